@@ -1,0 +1,16 @@
+import { registerRootComponent } from 'expo';
+import { enableScreens } from 'react-native-screens';
+import { App } from './src/app/App';
+import { handleBackgroundMessage } from './src/navigation/backgroundMessage';
+import { messaging } from './src/platform/messaging';
+
+if (process.env.EXPO_PUBLIC_DEMO_DRIVERS === '1') {
+  // Demo builds only: the local service drivers for the demo and browser tests.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/platform/demoDrivers').installDemoDrivers();
+}
+
+// 1. native screen containers, 2. background pushes, 3. the root component.
+enableScreens();
+messaging.setBackgroundMessageHandler(handleBackgroundMessage);
+registerRootComponent(App);

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { Platform, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { PaperProvider } from 'react-native-paper';
+import { Provider as StoreProvider } from 'react-redux';
+import { useFonts } from 'expo-font';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { engagement } from '../platform/engagement';
+import { useAppColorScheme } from './colorScheme';
+import { appFonts } from './fonts';
+import { isDarkScheme, themeFor } from './palette';
+import { store } from './store';
+
+// Text keeps its designed size whatever the system font-size setting is.
+type WithDefaults = { defaultProps?: { allowFontScaling?: boolean } };
+function disableFontScaling() {
+  for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
+    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
+  }
+}
+disableFontScaling();
+
+export function App() {
+  const scheme = useAppColorScheme();
+  const dark = isDarkScheme(scheme);
+  const theme = themeFor(scheme);
+  const [fontsLoaded, fontError] = useFonts(appFonts());
+
+  useEffect(() => {
+    if (Platform.OS === 'android') {
+      engagement.createNotificationChannel(
+        'News_Channel',
+        'App Channel',
+        'App notification channel.',
+        5,
+        true,
+      );
+    }
+  });
+
+  return (
+    <SafeAreaView
+      style={[styles.root, { marginTop: Platform.OS === 'ios' ? 40 : 0, backgroundColor: theme.colors.background }]}
+      edges={['bottom', 'left', 'right']}
+    >
+      <StatusBar
+        barStyle={dark ? 'light-content' : 'dark-content'}
+        backgroundColor={dark ? '#212529' : '#fff'}
+      />
+      <StoreProvider store={store}>
+        <PaperProvider theme={theme}>
+          {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
+        </PaperProvider>
+      </StoreProvider>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

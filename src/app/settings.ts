@@ -1,0 +1,40 @@
+import Constants from 'expo-constants';
+
+/** Build settings, fixed when the app is bundled (see config/build-settings.js). */
+export type BuildSettings = {
+  contentApiOrigin: string;
+  websiteOrigin: string;
+  imageOrigin: string;
+  webStoryApiOrigin: string;
+  contentApiToken: string;
+  webStoryToken: string;
+  adNetworkCode: string;
+};
+
+const KEYS: (keyof BuildSettings)[] = [
+  'contentApiOrigin',
+  'websiteOrigin',
+  'imageOrigin',
+  'webStoryApiOrigin',
+  'contentApiToken',
+  'webStoryToken',
+  'adNetworkCode',
+];
+
+function load(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettings> };
+  const raw = extra.settings ?? {};
+  const missing = KEYS.filter((k) => typeof raw[k] !== 'string' || raw[k] === '');
+  if (missing.length > 0) {
+    // Only names, never values: two of these are credentials.
+    throw new Error(`Build settings missing: ${missing.join(', ')}`);
+  }
+  return Object.freeze({ ...(raw as BuildSettings) });
+}
+
+export const settings: Readonly<BuildSettings> = load();
+
+/** Secret values that must never reach a log line or a crash report. */
+export function secretValues(): string[] {
+  return [settings.contentApiToken, settings.webStoryToken];
+}

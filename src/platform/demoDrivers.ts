@@ -1,0 +1,22 @@
+/**
+ * Exposes the local service drivers on `globalThis.__demo` so that the demo
+ * and the browser tests can deliver pushes, raise engagement events, steer
+ * ads and read the crash report. Loaded only by demo builds.
+ */
+import { adsDriver } from './ads';
+import { readCrashReport, resetCrashReport } from './crashReporter';
+import { engagementDriver } from './engagement';
+import { installationsDriver } from './installations';
+import { messagingDriver } from './messaging';
+import { notificationPermissionDriver } from './notificationPermission';
+
+export function installDemoDrivers(): void {
+  (globalThis as Record<string, unknown>).__demo = {
+    messaging: messagingDriver,
+    engagement: engagementDriver,
+    ads: adsDriver,
+    installations: installationsDriver,
+    notificationPermission: notificationPermissionDriver,
+    crash: { read: readCrashReport, reset: resetCrashReport },
+  };
+}
