@@ -1,5 +1,4 @@
 import type { ExpoConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildSettings } = require('./config/build-settings.js');
 
 const settings = readBuildSettings();

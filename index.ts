@@ -6,7 +6,6 @@ import { messaging } from './src/platform/messaging';
 
 if (process.env.EXPO_PUBLIC_DEMO_DRIVERS === '1') {
   // Demo builds only: the local service drivers for the demo and browser tests.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/platform/demoDrivers').installDemoDrivers();
 }
 

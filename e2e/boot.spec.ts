@@ -1,0 +1,11 @@
+import { expect, test } from '@playwright/test';
+
+test('the web build boots against the demo server and shows its first screen', async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByText('ગુજરાતી સમાચાર').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('first-screen.png') });
+  await info.attach('first-screen', { path: info.outputPath('first-screen.png'), contentType: 'image/png' });
+  expect(errors).toEqual([]);
+});

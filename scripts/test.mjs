@@ -1,0 +1,54 @@
+// Every check, in order: types, lint, unit and component tests, browser tests.
+// Ends with one "N passed, N failed" line over the Jest and Playwright runs.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { buildWeb, ensureInstalled, root, run } from './lib.mjs';
+
+ensureInstalled();
+
+const results = path.join(root, 'test-results');
+mkdirSync(results, { recursive: true });
+const jestJson = path.join(results, 'jest.json');
+const e2eJson = path.join(results, 'e2e.json');
+rmSync(jestJson, { force: true });
+rmSync(e2eJson, { force: true });
+
+const steps = [];
+function step(name, fn) {
+  console.log(`\n=== ${name} ===`);
+  const status = fn();
+  steps.push({ name, status });
+  return status;
+}
+
+step('typecheck', () => run('npx', ['tsc', '--noEmit']));
+step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+step('jest', () => run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
+step('web build', () => {
+  buildWeb({ outDir: 'dist', demoDrivers: true });
+  return 0;
+});
+step('e2e', () =>
+  run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
+    env: { ...process.env, CI: process.env.CI ?? '1' },
+  }),
+);
+
+let passed = 0;
+let failed = 0;
+if (existsSync(jestJson)) {
+  const j = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += j.numPassedTests;
+  failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+}
+if (existsSync(e2eJson)) {
+  const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
+  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  failed += s.unexpected ?? 0;
+}
+const broken = steps.filter((s) => s.status !== 0);
+console.log('\n=== summary ===');
+for (const s of steps) console.log(`${s.status === 0 ? 'ok  ' : 'FAIL'} ${s.name}`);
+if (broken.length > 0 && failed === 0) failed = broken.length;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(broken.length > 0 ? 1 : 0);

@@ -1,0 +1,128 @@
+import { Platform } from 'react-native';
+import { readCrashReport, resetCrashReport, crashReporter } from '../platform/crashReporter';
+import { setupGlobalErrorHandler } from './errorHandler';
+import { globalAction, store } from './store';
+
+type Handler = (error: unknown, isFatal?: boolean) => void;
+
+function installErrorUtils(previous: Handler | undefined) {
+  let current: Handler | undefined = previous;
+  const utils = {
+    getGlobalHandler: jest.fn(() => current),
+    setGlobalHandler: jest.fn((h: Handler) => {
+      current = h;
+    }),
+  };
+  (globalThis as { ErrorUtils?: unknown }).ErrorUtils = utils;
+  return { raise: (error: unknown, fatal?: boolean) => current?.(error, fatal), utils };
+}
+
+const originalErrorUtils = (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
+
+beforeEach(() => {
+  resetCrashReport();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  (globalThis as { ErrorUtils?: unknown }).ErrorUtils = originalErrorUtils;
+});
+
+describe('setupGlobalErrorHandler', () => {
+  const boom = new Error('boom');
+  it.each([
+    ['an error object', boom, 'boom', false],
+    ['a thrown string', 'kaboom', 'kaboom', true],
+    ['an empty string', '', 'Unknown error', false],
+    ['undefined', undefined, 'Unknown error', true],
+    ['null', null, 'Unknown error', false],
+    ['a number', 42, '42', false],
+  ])('reports %s and then calls the previous handler with the original value', (_, value, message, fatal) => {
+    const previous = jest.fn();
+    const { raise } = installErrorUtils(previous);
+    store.dispatch(globalAction.updateCurrentNavigationScreen('home_screen'));
+    store.dispatch(globalAction.updateCurrentNavigationScreen('detail_screen'));
+    setupGlobalErrorHandler();
+
+    raise(value, fatal);
+
+    const report = readCrashReport();
+    expect(report.lines).toEqual(['Global error on screen: detail_screen']);
+    expect(report.attributes).toMatchObject({
+      isFatal: fatal ? 'true' : 'false',
+      screen: 'detail_screen',
+      current_screen: 'detail_screen',
+      previous_screen: 'home_screen',
+      error_message: message,
+      platform: Platform.OS,
+      app_version: String(Platform.Version),
+    });
+    expect(report.attributes.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(report.attributes.error_stack).not.toBe('');
+    expect(report.errors).toHaveLength(1);
+    expect(report.errors[0].message).toBe(message);
+    expect(console.error).toHaveBeenCalledWith('Global Error:', expect.anything(), 'isFatal:', fatal, 'Screen:', 'detail_screen');
+    expect(previous).toHaveBeenCalledTimes(1);
+    expect(previous).toHaveBeenCalledWith(value, fatal);
+  });
+
+  it('reports an empty previous screen while only the first route was reported', () => {
+    const fresh = { ...store.getState().global };
+    jest.spyOn(store, 'getState').mockReturnValue({
+      global: { ...fresh, currentNavigationScreen: 'Splash', previousNavigationScreen: '' },
+    });
+    const { raise } = installErrorUtils(undefined);
+    setupGlobalErrorHandler();
+    raise(new Error('early'), false);
+    expect(readCrashReport().attributes).toMatchObject({ screen: 'Splash', previous_screen: '' });
+  });
+
+  it('still calls the previous handler when the crash reporter throws', () => {
+    const previous = jest.fn();
+    const { raise } = installErrorUtils(previous);
+    jest.spyOn(crashReporter, 'setAttributes').mockImplementation(() => {
+      throw new Error('reporter down');
+    });
+    setupGlobalErrorHandler();
+    raise('fatal thing', true);
+    expect(console.error).toHaveBeenCalledWith('Error in global handler:', expect.objectContaining({ message: 'reporter down' }));
+    expect(previous).toHaveBeenCalledWith('fatal thing', true);
+  });
+
+  it('works without a previous handler', () => {
+    const { raise } = installErrorUtils(undefined);
+    setupGlobalErrorHandler();
+    expect(() => raise(new Error('x'), true)).not.toThrow();
+    expect(readCrashReport().errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['without getGlobalHandler', { setGlobalHandler: () => {} }],
+  ])('with the global hook %s it warns, logs to the reporter and installs nothing', (_, utils) => {
+    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = utils;
+    setupGlobalErrorHandler();
+    expect(console.warn).toHaveBeenCalledWith('ErrorUtils is unavailable, skipping global error handler setup');
+    expect(readCrashReport().lines).toEqual([
+      'Warning: Failed to set global error handler due to missing ErrorUtils',
+    ]);
+  });
+
+  it('reports a failing reporter log when the hook is missing', () => {
+    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = undefined;
+    jest.spyOn(crashReporter, 'log').mockImplementation(() => {
+      throw new Error('no reporter');
+    });
+    expect(() => setupGlobalErrorHandler()).not.toThrow();
+    expect(console.error).toHaveBeenCalledWith('Failed to log to Crashlytics:', expect.objectContaining({ message: 'no reporter' }));
+  });
+
+  it('keeps tokens out of the crash report', () => {
+    const { raise } = installErrorUtils(undefined);
+    setupGlobalErrorHandler();
+    const token = (globalThis as { __TEST_SETTINGS__?: { contentApiToken: string } }).__TEST_SETTINGS__!.contentApiToken;
+    raise(new Error(`request failed with Authorization: Bearer ${token}`), false);
+    expect(JSON.stringify(readCrashReport())).not.toContain(token);
+  });
+});
