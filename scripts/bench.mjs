@@ -30,4 +30,7 @@ const assets = files(out).filter((f) => !f.endsWith('.js'));
 const assetBytes = assets.reduce((sum, f) => sum + statSync(f).size, 0);
 console.log(`\nweb JavaScript: ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzip (${js.length} files)`);
 console.log(`other assets:   ${(assetBytes / 1024).toFixed(1)} KiB (${assets.length} files)`);
+const leaked = js.some((f) => readFileSync(f, 'utf8').includes('__demo'));
+console.log(`demo drivers in the production bundle: ${leaked ? 'YES (fix this)' : 'none'}`);
 rmSync(out, { recursive: true, force: true });
+if (leaked) process.exitCode = 1;

@@ -29,10 +29,14 @@ export function ensureInstalled() {
   runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-/** Exports the web build into `outDir`; demo builds carry the local service drivers. */
+/**
+ * Exports the web build into `outDir`; demo builds carry the local service
+ * drivers. The bundler's cache does not key on the driver switch, so every
+ * export starts clean.
+ */
 export function buildWeb({ outDir = 'dist', demoDrivers = true } = {}) {
   console.log(`Building the web app into ${outDir}…`);
-  runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: {
       ...process.env,
       CI: '1',
