@@ -1,0 +1,153 @@
+import { act, screen } from '@testing-library/react-native';
+import * as RN from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setAppColorScheme } from '../../app/colorScheme';
+import { engagementDriver } from '../../platform/engagement';
+import { notificationPermissionDriver } from '../../platform/notificationPermission';
+import i18n from '../../i18n';
+import type { RootScreenProps } from '../../navigation/types';
+import { renderWithProviders } from '../../../test/render';
+import { Splash, type SplashProps } from './Splash';
+import { reqUserPermission } from './reqUserPermission';
+
+jest.mock('./reqUserPermission', () => ({ reqUserPermission: jest.fn() }));
+jest.mock('../../lib/deviceIds', () => ({ getDeviceIds: jest.fn() }), { virtual: true });
+
+// The route's own navigation object must fit the screen's props.
+const _fits: SplashProps['navigation'] = {} as RootScreenProps<'Splash'>['navigation'];
+
+const mockedRequest = reqUserPermission as jest.MockedFunction<typeof reqUserPermission>;
+const darkGif = require('../../public/splash_black.gif');
+const lightGif = require('../../public/splash_white1.gif');
+
+function ParentStub() {
+  return <RN.Text>parent</RN.Text>;
+}
+
+function renderSplash() {
+  const navigation = { replace: jest.fn() };
+  const view = renderWithProviders(<Splash navigation={navigation} />);
+  return { navigation, ...view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // A permission dialog that the reader never answers.
+  mockedRequest.mockReset().mockReturnValue(new Promise<void>(() => {}));
+});
+afterEach(() => {
+  act(() => setAppColorScheme(null));
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('Splash', () => {
+  it('is different art for the two schemes', () => {
+    expect(darkGif).not.toEqual(lightGif);
+  });
+
+  it.each([
+    ['dark', darkGif, 'splash_black.gif'],
+    ['light', lightGif, 'splash_white1.gif'],
+  ] as const)('shows the %s animation when the app scheme says so', (scheme, gif, file) => {
+    act(() => setAppColorScheme(scheme));
+    renderSplash();
+    const image = screen.getByTestId('splash-image');
+    expect(image.props.source).toEqual(gif);
+    expect(JSON.stringify(image.props.source)).toContain(file);
+  });
+
+  it.each([
+    ['dark', darkGif],
+    ['light', lightGif],
+    [null, lightGif],
+  ] as const)('follows the system scheme %s when the app sets none', (system, gif) => {
+    jest.spyOn(RN, 'useColorScheme').mockReturnValue(system as RN.ColorSchemeName);
+    renderSplash();
+    expect(screen.getByTestId('splash-image').props.source).toEqual(gif);
+  });
+
+  it('fills the window measured at module load', () => {
+    renderSplash();
+    const style = screen.getByTestId('splash-image').props.style;
+    expect(style).toMatchObject({
+      width: RN.Dimensions.get('window').width,
+      height: RN.Dimensions.get('window').height,
+    });
+  });
+
+  it('sets the language and starts the permission request once', () => {
+    const changeLanguage = jest.spyOn(i18n, 'changeLanguage');
+    const { rerender, navigation } = renderSplash();
+    rerender(<Splash navigation={navigation} />);
+    expect(changeLanguage).toHaveBeenCalledTimes(1);
+    expect(changeLanguage).toHaveBeenCalledWith('gu');
+    expect(i18n.language).toBe('gu');
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces itself with Parent at 2500 ms, not earlier, even while the request hangs', () => {
+    const { navigation } = renderSplash();
+    act(() => jest.advanceTimersByTime(2499));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('Parent');
+    act(() => jest.advanceTimersByTime(10000));
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android with the permission refused, hands over on time and no token reaches the service', async () => {
+    const actual = jest.requireActual('./reqUserPermission') as typeof import('./reqUserPermission');
+    mockedRequest.mockImplementation(actual.reqUserPermission);
+    jest.replaceProperty(RN.Platform, 'OS', 'android');
+    notificationPermissionDriver.setAnswer('denied');
+    engagementDriver.reset();
+    try {
+      const { navigation } = renderSplash();
+      await act(async () => {
+        await Promise.resolve();
+      });
+      act(() => jest.advanceTimersByTime(2500));
+      expect(navigation.replace).toHaveBeenCalledWith('Parent');
+      expect(engagementDriver.calls().filter((c) => c.op === 'setPushToken')).toEqual([]);
+    } finally {
+      notificationPermissionDriver.setAnswer(null);
+    }
+  });
+
+  it('leaves no way back to itself once Parent is shown', () => {
+    const Stack = createNativeStackNavigator<{ Splash: undefined; Parent: undefined }>();
+    const ref = createNavigationContainerRef<{ Splash: undefined; Parent: undefined }>();
+    renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={Splash} />
+          <Stack.Screen name="Parent" component={ParentStub} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.getByText('parent')).toBeTruthy();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);
+    expect(ref.canGoBack()).toBe(false);
+  });
+
+  it('a redraw does not restart the timer', () => {
+    const { navigation, rerender } = renderSplash();
+    act(() => jest.advanceTimersByTime(2000));
+    rerender(<Splash navigation={{ replace: navigation.replace }} />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('unmounting before 2500 ms clears the timer', () => {
+    const { navigation, unmount } = renderSplash();
+    act(() => jest.advanceTimersByTime(1000));
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { useAppColorScheme } from '../../app/colorScheme';
+import { isDarkScheme } from '../../app/palette';
+import i18n from '../../i18n';
+import { reqUserPermission } from './reqUserPermission';
+
+const splashDark = require('../../public/splash_black.gif');
+const splashLight = require('../../public/splash_white1.gif');
+
+// Measured once: the splash is the first screen and never sees a rotation.
+const { width, height } = Dimensions.get('window');
+
+export const SPLASH_DURATION_MS = 2500;
+
+export type SplashProps = {
+  navigation: { replace(name: 'Parent'): void };
+};
+
+export function Splash({ navigation }: SplashProps) {
+  const dark = isDarkScheme(useAppColorScheme());
+
+  useEffect(() => {
+    i18n.changeLanguage('gu');
+    // The timer runs alongside the permission dialog, however long it stays open.
+    void reqUserPermission();
+    const timer = setTimeout(() => navigation.replace('Parent'), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+    // Once per showing: a new navigation object must not restart the flow.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[styles.root, { backgroundColor: dark ? '#212529' : '#FFFFFF' }]}>
+      <Image
+        testID="splash-image"
+        source={dark ? splashDark : splashLight}
+        style={{ width, height }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
