@@ -1,13 +1,85 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setupGlobalErrorHandler } from '../app/errorHandler';
+import { useAppDispatch, useAppTheme } from '../app/hooks';
+import { globalAction } from '../app/store';
+import { Splash } from '../screens/splash/Splash';
+import { DrawerNavigator } from './DrawerNavigator';
+import { linking, openLink, subscribe } from './linking';
+import { SeachNavigator } from './stacks';
+import type { RootStackParamList } from './types';
 
-// Placeholder until the route tree lands.
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+// Once per launch: a second handler would report every error twice.
+let errorHandlerInstalled = false;
+
+/** Name of the innermost focused route, or "Unknown". */
+export function currentScreenName(ref: NavigationContainerRefWithCurrent<RootStackParamList>): string {
+  try {
+    const name: unknown = ref.getCurrentRoute()?.name;
+    return typeof name === 'string' && name !== '' ? name : 'Unknown';
+  } catch {
+    return 'Unknown';
+  }
+}
+
 export function AppNavigator() {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const dispatch = useAppDispatch();
+  const appTheme = useAppTheme();
+
+  // The navigator's own surfaces follow the palette, so no white flashes in dark mode.
+  const theme = useMemo<Theme>(() => {
+    const base = appTheme.dark ? DarkTheme : DefaultTheme;
+    const { background, text, line, primary } = appTheme.colors;
+    return {
+      ...base,
+      colors: { ...base.colors, background, card: background, text, border: line, primary },
+    };
+  }, [appTheme]);
+
+  const reportScreen = useCallback(() => {
+    dispatch(globalAction.updateCurrentNavigationScreen(currentScreenName(navigationRef)));
+  }, [dispatch, navigationRef]);
+
+  const onReady = useCallback(() => {
+    reportScreen();
+    if (!errorHandlerInstalled) {
+      errorHandlerInstalled = true;
+      setupGlobalErrorHandler();
+    }
+  }, [reportScreen]);
+
+  // In the browser the library reads only the page address, so the push
+  // and engagement sources are wired here.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return subscribe((url) => openLink(navigationRef, url));
+  }, [navigationRef]);
+
   return (
-    <NavigationContainer>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>ગુજરાતી સમાચાર</Text>
-      </View>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      onReady={onReady}
+      onStateChange={reportScreen}
+    >
+      <RootStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name="Splash" component={Splash} />
+        <RootStack.Screen name="Parent" component={DrawerNavigator} />
+        <RootStack.Screen name="search" component={SeachNavigator} />
+      </RootStack.Navigator>
     </NavigationContainer>
   );
 }

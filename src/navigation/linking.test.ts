@@ -1,0 +1,476 @@
+import fc from 'fast-check';
+import { Linking } from 'react-native';
+import { settings } from '../app/settings';
+import { engagementDriver } from '../platform/engagement';
+import { messagingDriver } from '../platform/messaging';
+import {
+  LINK_ROUTES,
+  MAX_LINK_LENGTH,
+  buildDeepLinkFromNotificationData,
+  extractIdFromUrl,
+  extractIdFromUrlStory,
+  focusedRoutePath,
+  getInitialURL,
+  linking,
+  pathFromLink,
+  subscribe,
+} from './linking';
+
+// The library's own prefix stripping, to check that ours agrees with it.
+const { extractPathFromURL } = require(
+  require.resolve('@react-navigation/native/package.json').replace(
+    'package.json',
+    'lib/module/extractPathFromURL.js',
+  ),
+) as { extractPathFromURL: (prefixes: string[], url: string) => string | undefined };
+
+const web = settings.websiteOrigin;
+
+/** What a link opens through the real configuration: leaf name and params, or null. */
+function opens(url: string) {
+  const path = extractPathFromURL(linking.prefixes, url);
+  // Ours agrees with the library, except that it refuses over-long links outright.
+  expect(pathFromLink(url)).toBe(url.length > MAX_LINK_LENGTH ? undefined : path);
+  if (path === undefined) return null;
+  const state = linking.getStateFromPath!(path, linking.config);
+  const found = focusedRoutePath(state);
+  if (!found) return null;
+  return { route: found.names.join('/'), params: found.params ?? {} };
+}
+
+const HOME = 'Parent/Mainn/home';
+const STORY = 'Parent/Mainn/webStory';
+
+type Case = {
+  name: string;
+  link?: string;
+  payload?: unknown;
+  /** The link the payload rule builds (payload cases). */
+  built?: string | undefined;
+  expected: { route: string; params: Record<string, string> } | null;
+};
+
+const cases: Case[] = [
+  // links
+  {
+    name: 'article link with category and sub-category',
+    link: 'gunevrami://gujarat/ahmedabad/some-title-123',
+    expected: { route: `${HOME}/detail_screen`, params: { cat: 'gujarat', sub: 'ahmedabad', id: '123' } },
+  },
+  {
+    name: 'website link with two segments',
+    link: `${web}/gujarat/some-title-123`,
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'gujarat', id: '123' } },
+  },
+  {
+    name: 'story link with slug and .html',
+    link: 'myapp://web-stories/some-story-987.html',
+    expected: { route: `${STORY}/web_story_detail_screen`, params: { id: '987' } },
+  },
+  {
+    name: 'story link with bare id',
+    link: 'myapp://web-stories/987',
+    expected: { route: `${STORY}/web_story_detail_screen`, params: { id: '987' } },
+  },
+  {
+    name: 'website story link',
+    link: `${web}/web-stories/some-story-987.html`,
+    expected: { route: `${STORY}/web_story_detail_screen`, params: { id: '987' } },
+  },
+  { name: 'home link', link: 'myapp://home', expected: { route: `${HOME}/home_screen`, params: {} } },
+  { name: 'home link with extra slashes', link: 'myapp:///home/', expected: { route: `${HOME}/home_screen`, params: {} } },
+  {
+    name: 'the payload home link is literal and beats the article pattern',
+    link: 'myapp://Parent/Mainn/home',
+    expected: { route: `${HOME}/home_screen`, params: {} },
+  },
+  {
+    name: 'the payload web-story link opens the web-story tab',
+    link: 'myapp://webStory',
+    expected: { route: `${STORY}/web_story`, params: {} },
+  },
+  {
+    name: 'article link without digits opens the article with no id',
+    link: 'gunevrami://gujarat/ahmedabad/some-title',
+    expected: { route: `${HOME}/detail_screen`, params: { cat: 'gujarat', sub: 'ahmedabad' } },
+  },
+  {
+    name: 'story link without an id opens the viewer with no id',
+    link: 'myapp://web-stories/some-story',
+    expected: { route: `${STORY}/web_story_detail_screen`, params: {} },
+  },
+  {
+    name: 'query parameters never become route parameters',
+    link: 'myapp://gujarat/some-title-123?id=999&type=evil&screen=search',
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'gujarat', id: '123' } },
+  },
+  { name: 'query on the home link', link: 'myapp://home?activeIndex=3', expected: { route: `${HOME}/home_screen`, params: {} } },
+  {
+    name: 'fragment is dropped',
+    link: 'myapp://web-stories/987#slide-2',
+    expected: { route: `${STORY}/web_story_detail_screen`, params: { id: '987' } },
+  },
+  {
+    name: 'percent-encoded Gujarati category',
+    link: 'myapp://%E0%AA%97%E0%AB%81/some-title-12',
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'ગુ', id: '12' } },
+  },
+  { name: 'malformed percent-encoding in a segment', link: 'myapp://gujarat/%E0%A4/some-1', expected: null },
+  { name: 'malformed percent-encoding in a category', link: 'myapp://%E0%A4/some-title-5', expected: null },
+  { name: 'four segments match no pattern', link: 'myapp://a/b/c/d', expected: null },
+  { name: 'one unknown segment', link: 'myapp://article', expected: null },
+  { name: 'route names are not links', link: 'myapp://search', expected: null },
+  { name: 'empty path', link: 'myapp://', expected: null },
+  { name: 'unknown scheme', link: 'https://elsewhere.example/gujarat/some-title-123', expected: null },
+  { name: 'website lookalike host', link: `${web}.evil.example/gujarat/some-title-123`, expected: null },
+  { name: 'scheme is case-sensitive', link: 'MYAPP://home', expected: null },
+  { name: 'huge path', link: `myapp://gujarat/${'1'.repeat(MAX_LINK_LENGTH)}`, expected: null },
+  { name: 'many segments', link: `myapp://${'a/'.repeat(3000)}`, expected: null },
+  // payloads
+  {
+    name: 'CleverTap article link',
+    payload: { wzrk_dl: 'myapp://page/some-title-445' },
+    built: 'myapp://article/445',
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'article', id: '445' } },
+  },
+  {
+    name: 'CleverTap article link without a hyphenated slug',
+    payload: { wzrk_dl: 'myapp://page/445' },
+    built: 'myapp://article/445',
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'article', id: '445' } },
+  },
+  {
+    name: 'CleverTap story link',
+    payload: { wzrk_dl: 'myapp://web-stories/some-story-987.html' },
+    built: 'myapp://web-stories/987',
+    expected: { route: `${STORY}/web_story_detail_screen`, params: { id: '987' } },
+  },
+  {
+    name: 'CleverTap story link with a bare id keeps "web-stories" whole',
+    payload: { wzrk_dl: 'myapp://web-stories/987' },
+    built: 'myapp://web-stories/987',
+    expected: { route: `${STORY}/web_story_detail_screen`, params: { id: '987' } },
+  },
+  {
+    name: 'wzrk_dl wins over navigationId',
+    payload: { wzrk_dl: 'myapp://page/a-1', navigationId: 'home' },
+    built: 'myapp://article/1',
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'article', id: '1' } },
+  },
+  {
+    name: 'any other wzrk_dl falls through to navigationId',
+    payload: { wzrk_dl: 'https://example.com/x', navigationId: 'webStory' },
+    built: 'myapp://webStory',
+    expected: { route: `${STORY}/web_story`, params: {} },
+  },
+  {
+    name: 'non-text wzrk_dl is ignored',
+    payload: { wzrk_dl: { toString: () => 'myapp://page/a-1' }, navigationId: 'home' },
+    built: 'myapp://Parent/Mainn/home',
+    expected: { route: `${HOME}/home_screen`, params: {} },
+  },
+  {
+    name: 'navigationId home',
+    payload: { navigationId: 'home' },
+    built: 'myapp://Parent/Mainn/home',
+    expected: { route: `${HOME}/home_screen`, params: {} },
+  },
+  {
+    name: 'navigationId webStory',
+    payload: { navigationId: 'webStory' },
+    built: 'myapp://webStory',
+    expected: { route: `${STORY}/web_story`, params: {} },
+  },
+  {
+    name: 'navigationId article with articleId',
+    payload: { navigationId: 'article', articleId: '445' },
+    built: 'myapp://article/445',
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'article', id: '445' } },
+  },
+  {
+    name: 'numeric articleId',
+    payload: { navigationId: 'article', articleId: 77 },
+    built: 'myapp://article/77',
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'article', id: '77' } },
+  },
+  {
+    name: 'navigationId article without articleId opens the article with no id',
+    payload: { navigationId: 'article' },
+    built: 'myapp://article/undefined',
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'article' } },
+  },
+  {
+    name: 'articleId cannot add path segments or a query',
+    payload: { navigationId: 'article', articleId: '5/x/y?screen=search' },
+    built: 'myapp://article/5%2Fx%2Fy%3Fscreen%3Dsearch',
+    expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'article' } },
+  },
+  { name: 'navigationId Splash', payload: { navigationId: 'Splash' }, built: undefined, expected: null },
+  { name: 'navigationId of another value', payload: { navigationId: 'search' }, built: undefined, expected: null },
+  { name: 'navigationId in another case', payload: { navigationId: 'Home' }, built: undefined, expected: null },
+  { name: 'empty payload', payload: {}, built: undefined, expected: null },
+  { name: 'no payload', payload: undefined, built: undefined, expected: null },
+  { name: 'null payload', payload: null, built: undefined, expected: null },
+  { name: 'array payload', payload: [{ navigationId: 'home' }], built: undefined, expected: null },
+  { name: 'number payload', payload: 42, built: undefined, expected: null },
+  { name: 'text payload', payload: 'myapp://home', built: undefined, expected: null },
+  {
+    name: 'inherited keys are not payload keys',
+    payload: Object.create({ navigationId: 'home' }),
+    built: undefined,
+    expected: null,
+  },
+  {
+    name: 'a payload whose keys throw when read',
+    payload: new Proxy({}, { getOwnPropertyDescriptor: () => { throw new Error('boom'); } }),
+    built: undefined,
+    expected: null,
+  },
+];
+
+describe('links and payloads through the real link configuration', () => {
+  it.each(cases)('$name', ({ link, payload, built, expected }) => {
+    let url = link;
+    if (url === undefined) {
+      const made = buildDeepLinkFromNotificationData(payload);
+      expect(made).toBe(built);
+      if (made === undefined) {
+        expect(expected).toBeNull();
+        return;
+      }
+      url = made;
+    }
+    expect(opens(url)).toEqual(expected);
+  });
+
+  it('gives deep-linked screens a back path to their stack’s first route', () => {
+    const article = linking.getStateFromPath!('gujarat/ahmedabad/a-1', linking.config)!;
+    const home = (article.routes[0] as any).state.routes[0].state.routes[0];
+    expect(home.name).toBe('home');
+    expect(home.state.routes.map((r: { name: string }) => r.name)).toEqual(['home_screen', 'detail_screen']);
+
+    const story = linking.getStateFromPath!('web-stories/9', linking.config)!;
+    const tabs = (story.routes[0] as any).state.routes[0].state;
+    expect(tabs.routes.map((r: { name: string }) => r.name)).toEqual(['home', 'webStory']);
+    expect(tabs.routes[1].state.routes.map((r: { name: string }) => r.name)).toEqual([
+      'web_story',
+      'web_story_detail_screen',
+    ]);
+    // The root stack starts at the linked route, not at the splash screen.
+    expect(article.routes.map((r) => r.name)).toEqual(['Parent']);
+  });
+
+  it('tries the prefixes in order: myapp, the website, gunevrami', () => {
+    expect(linking.prefixes).toEqual(['myapp://', web, 'gunevrami://']);
+  });
+});
+
+describe('anything from outside', () => {
+  const leafNames = new Map<string, readonly string[]>(
+    Object.values(LINK_ROUTES).map((entry) => [entry.path.join('/'), entry.params]),
+  );
+
+  function checkOpensOnlyTableRoutes(url: string) {
+    const result = opens(url);
+    if (result === null) return;
+    const allowed = leafNames.get(result.route);
+    expect(allowed).toBeDefined();
+    for (const [key, value] of Object.entries(result.params)) {
+      expect(allowed).toContain(key);
+      expect(typeof value).toBe('string');
+    }
+  }
+
+  const prefix = fc.constantFrom('myapp://', `${web}/`, 'gunevrami://', '', 'https://x.example/');
+  const segment = fc.oneof(
+    fc.constantFrom('home', 'web-stories', 'Parent', 'Mainn', 'webStory', 'article', '%E0%A4', '%', '?', '#', '..'),
+    fc.string(),
+    fc.stringMatching(/^[a-z-]{0,8}\d{0,4}(\.html)?$/),
+  );
+
+  it('as a link opens nothing or one table route with only its params', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.webUrl({ withQueryParameters: true, withFragments: true }),
+          fc.tuple(prefix, fc.array(segment, { maxLength: 5 })).map(([p, s]) => p + s.join('/')),
+          fc.tuple(prefix, fc.string()).map(([p, s]) => p + s),
+          fc
+            .tuple(
+              fc.constantFrom('myapp://home', 'myapp://a/b-1', 'myapp://a/b/c-2', 'myapp://web-stories/3'),
+              fc.dictionary(fc.constantFrom('id', 'screen', 'params', 'type', 'cat', 'x'), fc.string()),
+            )
+            .map(([link, query]) => `${link}?${new URLSearchParams(query).toString()}`),
+        ),
+        (url) => checkOpensOnlyTableRoutes(url),
+      ),
+      { numRuns: 600 },
+    );
+  });
+
+  it('as a payload never throws and gives nothing or a table route', () => {
+    const payloadKey = fc.constantFrom('wzrk_dl', 'navigationId', 'articleId', '__proto__', 'data');
+    const payloadValue = fc.oneof(
+      fc.constantFrom('home', 'article', 'webStory', 'Splash', 'myapp://page/a-5', 'myapp://web-stories/s-9.html'),
+      fc.string().map((s) => `myapp://page/${s}`),
+      fc.string().map((s) => `myapp://web-stories/${s}`),
+      fc.anything(),
+    );
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.anything(), fc.dictionary(payloadKey, payloadValue), fc.dictionary(fc.string(), payloadValue)),
+        (payload) => {
+          const url = buildDeepLinkFromNotificationData(payload);
+          if (url === undefined) return;
+          expect(typeof url).toBe('string');
+          checkOpensOnlyTableRoutes(url);
+        },
+      ),
+      { numRuns: 600 },
+    );
+  });
+});
+
+describe('id rules', () => {
+  it.each([
+    ['some-title-123', '123'],
+    ['123', '123'],
+    ['a1b22', '22'],
+    ['some-title', null],
+    ['123-title', null],
+    ['', null],
+    ['١٢٣', null], // only ASCII digits count
+  ])('extractIdFromUrl(%p) = %p', (text, id) => {
+    expect(extractIdFromUrl(text)).toBe(id);
+  });
+
+  it.each([
+    ['987', '987'],
+    ['some-story-987.html', '987'],
+    ['a-12-34.html', '34'],
+    ['some-story-987', null],
+    ['story987.html', null],
+    ['some-story-987.html.html', null],
+    ['-.html', null],
+    ['', null],
+  ])('extractIdFromUrlStory(%p) = %p', (text, id) => {
+    expect(extractIdFromUrlStory(text)).toBe(id);
+  });
+
+  it('takes anything and never throws', () => {
+    fc.assert(
+      fc.property(fc.anything(), (value) => {
+        const a = extractIdFromUrl(value);
+        const b = extractIdFromUrlStory(value);
+        expect(a === null || /^\d+$/.test(a)).toBe(true);
+        expect(b === null || /^\d+$/.test(b)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('initial link', () => {
+  const getInitial = Linking.getInitialURL as jest.Mock;
+  afterEach(() => {
+    getInitial.mockReset();
+    getInitial.mockImplementation(() => Promise.resolve(null));
+    messagingDriver.reset();
+  });
+
+  it('uses the system launch link first, even with a launching notification', async () => {
+    getInitial.mockResolvedValue('gunevrami://gujarat/ahmedabad/a-1');
+    messagingDriver.setLaunchNotification({ data: { navigationId: 'home' } });
+    await expect(getInitialURL()).resolves.toBe('gunevrami://gujarat/ahmedabad/a-1');
+  });
+
+  it('falls back to the launching notification’s payload', async () => {
+    getInitial.mockResolvedValue(null);
+    messagingDriver.setLaunchNotification({ data: { wzrk_dl: 'myapp://page/some-title-445' } });
+    await expect(getInitialURL()).resolves.toBe('myapp://article/445');
+  });
+
+  it.each([
+    ['no notification', null],
+    ['a notification without data', {}],
+    ['a payload that names no screen', { data: { navigationId: 'Splash' } }],
+  ])('gives nothing for %s', async (_name, message) => {
+    getInitial.mockResolvedValue(undefined);
+    messagingDriver.setLaunchNotification(message as never);
+    await expect(getInitialURL()).resolves.toBeNull();
+  });
+
+  it('survives a failing system call', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getInitial.mockRejectedValue(new Error('no activity'));
+    messagingDriver.setLaunchNotification({ data: { navigationId: 'webStory' } });
+    await expect(getInitialURL()).resolves.toBe('myapp://webStory');
+    log.mockRestore();
+  });
+});
+
+describe('running links', () => {
+  const urlListeners = new Set<(event: { url: unknown }) => void>();
+  const addEventListener = Linking.addEventListener as jest.Mock;
+
+  beforeEach(() => {
+    urlListeners.clear();
+    addEventListener.mockImplementation((_type: string, handler: (event: { url: unknown }) => void) => {
+      urlListeners.add(handler);
+      return { remove: () => urlListeners.delete(handler) };
+    });
+    messagingDriver.reset();
+    engagementDriver.reset();
+  });
+
+  it('registers four sources and removes all four', () => {
+    const unsubscribe = subscribe(jest.fn());
+    expect(urlListeners.size).toBe(1);
+    expect(addEventListener).toHaveBeenCalledWith('url', expect.any(Function));
+    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 1, opened: 1 });
+    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(1);
+
+    unsubscribe();
+    expect(urlListeners.size).toBe(0);
+    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 0, opened: 0 });
+    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(0);
+  });
+
+  it('hands each source’s link to the listener and ignores sources without one', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const listener = jest.fn();
+    const unsubscribe = subscribe(listener);
+
+    for (const handler of urlListeners) handler({ url: 'myapp://home' });
+    for (const handler of urlListeners) handler({ url: 42 });
+    messagingDriver.deliverForeground({ data: { navigationId: 'article', articleId: '9' } });
+    messagingDriver.deliverForeground({ data: { navigationId: 'Splash' } });
+    messagingDriver.tapNotification({ data: { navigationId: 'webStory' } });
+    messagingDriver.tapNotification({} as never);
+    const clicked = { wzrk_dl: 'myapp://web-stories/s-3.html', wzrk_id: 'abc' };
+    engagementDriver.pushClicked(clicked);
+
+    expect(listener.mock.calls.map(([url]) => url)).toEqual([
+      'myapp://home',
+      'myapp://article/9',
+      'myapp://webStory',
+      'myapp://web-stories/3',
+    ]);
+    expect(log).toHaveBeenCalledWith('CleverTap Push Notification Clicked:', clicked);
+    unsubscribe();
+    log.mockRestore();
+  });
+
+  it('keeps listening after a listener throws', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const listener = jest.fn(() => {
+      throw new Error('navigation not ready');
+    });
+    const unsubscribe = subscribe(listener);
+    expect(() => messagingDriver.deliverForeground({ data: { navigationId: 'home' } })).not.toThrow();
+    messagingDriver.deliverForeground({ data: { navigationId: 'home' } });
+    expect(listener).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,73 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { City } from '../screens/city/City';
+import { DetailPage } from '../screens/detail/DetailPage';
+import { MyTabs } from '../screens/home/MyTabs';
+import { CategoryListing } from '../screens/listing/CategoryListing';
+import { ProfileEdit } from '../screens/profile/ProfileEdit';
+import { ProfilePage } from '../screens/profile/ProfilePage';
+import { Search } from '../screens/search/Search';
+import { AlphabetScrollList } from '../screens/topics/AlphabetScrollList';
+import { Topic_Detail } from '../screens/topics/Topic_Detail';
+import { WebStoriesDetail } from '../screens/webstory/WebStoriesDetail';
+import { WebStoryTabs } from '../screens/webstory/WebStoryTabs';
+import { ErrorRoute } from './ErrorRoute';
+import type {
+  CityStackParamList,
+  HomeStackParamList,
+  SearchStackParamList,
+  WebStoryStackParamList,
+} from './types';
+
+// Screens draw their own headers.
+const screenOptions = { headerShown: false } as const;
+
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const CityStack = createNativeStackNavigator<CityStackParamList>();
+const WebStoryStack = createNativeStackNavigator<WebStoryStackParamList>();
+const SearchStack = createNativeStackNavigator<SearchStackParamList>();
+
+export function HomeNavigator() {
+  return (
+    <HomeStack.Navigator initialRouteName="home_screen" screenOptions={screenOptions}>
+      <HomeStack.Screen name="home_screen" component={MyTabs} />
+      <HomeStack.Screen name="error" component={ErrorRoute} />
+      <HomeStack.Screen name="detail_screen" component={DetailPage} />
+      <HomeStack.Screen name="detail_screen_parent" component={DetailPage} />
+      <HomeStack.Screen name="detail_screen_amp" component={DetailPage} />
+      <HomeStack.Screen name="detail_screen_sub_amp" component={DetailPage} />
+      <HomeStack.Screen name="profile_screen" component={ProfilePage} />
+      <HomeStack.Screen name="profile_edit_screen" component={ProfileEdit} />
+      <HomeStack.Screen name="listing_screen" component={CategoryListing} />
+      <HomeStack.Screen name="topic_all" component={AlphabetScrollList} />
+      <HomeStack.Screen name="topic_details" component={Topic_Detail} />
+    </HomeStack.Navigator>
+  );
+}
+
+export function CityNavigator() {
+  return (
+    <CityStack.Navigator initialRouteName="city_screen" screenOptions={screenOptions}>
+      <CityStack.Screen name="city_screen" component={City} />
+      <CityStack.Screen name="city_detail_screen" component={DetailPage} />
+    </CityStack.Navigator>
+  );
+}
+
+export function WebStoryNavigator() {
+  return (
+    <WebStoryStack.Navigator initialRouteName="web_story" screenOptions={screenOptions}>
+      <WebStoryStack.Screen name="web_story" component={WebStoryTabs} />
+      <WebStoryStack.Screen name="web_story_detail_screen" component={WebStoriesDetail} />
+    </WebStoryStack.Navigator>
+  );
+}
+
+/** Reached from the root, outside the drawer and the tabs, so no tab bar shows. */
+export function SeachNavigator() {
+  return (
+    <SearchStack.Navigator initialRouteName="search_screen" screenOptions={screenOptions}>
+      <SearchStack.Screen name="search_screen" component={Search} />
+      <SearchStack.Screen name="search_detail_screen" component={DetailPage} />
+    </SearchStack.Navigator>
+  );
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+/** Article pager (every detail route). Placeholder: shows its route and params until the screen is built. */
+export function DetailPage() {
+  return <RoutePlaceholder />;
+}

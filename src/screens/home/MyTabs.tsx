@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+/** Home tab strip ("home_screen"). Placeholder: shows its route and params until the screen is built. */
+export function MyTabs() {
+  return <RoutePlaceholder />;
+}

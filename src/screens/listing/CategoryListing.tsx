@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+/** Category listing ("listing_screen"). Placeholder: shows its route and params until the screen is built. */
+export function CategoryListing() {
+  return <RoutePlaceholder />;
+}

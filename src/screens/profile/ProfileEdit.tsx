@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+/** Profile edit page ("profile_edit_screen"). Placeholder: shows its route and params until the screen is built. */
+export function ProfileEdit() {
+  return <RoutePlaceholder />;
+}

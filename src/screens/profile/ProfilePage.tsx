@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+/** Profile page ("profile_screen"). Placeholder: shows its route and params until the screen is built. */
+export function ProfilePage() {
+  return <RoutePlaceholder />;
+}
