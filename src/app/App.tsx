@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 import { useFonts } from 'expo-font';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { engagement } from '../platform/engagement';
+import { createNewsChannel } from '../engagement/service';
 import { useAppColorScheme } from './colorScheme';
 import { appFonts } from './fonts';
 import { isDarkScheme, themeFor } from './palette';
@@ -27,15 +27,7 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts());
 
   useEffect(() => {
-    if (Platform.OS === 'android') {
-      engagement.createNotificationChannel(
-        'News_Channel',
-        'App Channel',
-        'App notification channel.',
-        5,
-        true,
-      );
-    }
+    if (Platform.OS === 'android') createNewsChannel();
   });
 
   return (

@@ -12,7 +12,6 @@ import { Splash, type SplashProps } from './Splash';
 import { reqUserPermission } from './reqUserPermission';
 
 jest.mock('./reqUserPermission', () => ({ reqUserPermission: jest.fn() }));
-jest.mock('../../lib/deviceIds', () => ({ getDeviceIds: jest.fn() }), { virtual: true });
 
 // The route's own navigation object must fit the screen's props.
 const _fits: SplashProps['navigation'] = {} as RootScreenProps<'Splash'>['navigation'];

@@ -8,7 +8,6 @@ import {
 } from '../../platform/notificationPermission';
 import { reqUserPermission } from './reqUserPermission';
 
-jest.mock('../../lib/deviceIds', () => ({ getDeviceIds: jest.fn() }), { virtual: true });
 
 type Case = {
   name: string;

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { handOverPushToken, registerForPush } from '../../engagement';
+import { handOverPushToken, registerForPush } from '../../engagement/service';
 import { logLine } from '../../lib/log';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { AuthorizationStatus, messaging, type AuthorizationStatusValue } from '../../platform/messaging';

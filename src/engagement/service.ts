@@ -1,0 +1,70 @@
+/**
+ * Thin wrappers over the engagement adapter, so screens never touch it and
+ * the fixed arguments live in one place.
+ */
+import {
+  CleverTapInboxMessageTapped,
+  CleverTapPushNotificationClicked,
+  engagement,
+  type InboxMessageTapped,
+} from '../platform/engagement';
+import type { InboxStyle } from './inboxStyle';
+
+export type { InboxMessageTapped } from '../platform/engagement';
+export { inboxStyle, inboxStyleFor, type InboxStyle } from './inboxStyle';
+
+/** Android's highest notification importance. */
+export const IMPORTANCE_MAX = 5;
+
+/** The root's channel; creating it again only refreshes name and description. */
+export function createNewsChannel(): void {
+  engagement.createNotificationChannel(
+    'News_Channel',
+    'App Channel',
+    'App notification channel.',
+    IMPORTANCE_MAX,
+    true,
+  );
+}
+
+export function initializeInbox(): void {
+  engagement.initializeInbox();
+}
+
+export function showInbox(style: InboxStyle): void {
+  engagement.showInbox(style);
+}
+
+export type PushClickPayload = Record<string, unknown>;
+
+/** Listens for taps on the service's push notifications; returns the remover. */
+export function onPushNotificationClicked(handler: (payload: PushClickPayload) => void): () => void {
+  const subscription = engagement.addListener(CleverTapPushNotificationClicked, handler);
+  return once(() => subscription.remove());
+}
+
+/** Listens for taps on inbox messages; returns the remover. */
+export function onInboxMessageTapped(handler: (payload: InboxMessageTapped) => void): () => void {
+  const subscription = engagement.addListener(CleverTapInboxMessageTapped, handler);
+  return once(() => subscription.remove());
+}
+
+/** Hands this device's Firebase Cloud Messaging token to the service. */
+export function handOverPushToken(token: string): void {
+  engagement.setPushToken(token, 'FCM');
+}
+
+/** iOS: lets the service register the device for remote notifications. */
+export function registerForPush(): void {
+  engagement.registerForPush();
+}
+
+// A remover called twice (an effect cleanup and an explicit call) removes once.
+function once(fn: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+}
