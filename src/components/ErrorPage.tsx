@@ -1,0 +1,100 @@
+/**
+ * The error panel: the route "error", and embedded (without its back
+ * button) in place of a list that failed to load. Its message tells a
+ * missing connection apart from any other failure.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import NetInfo from '@react-native-community/netinfo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAppTheme } from '../app/hooks';
+import { fontFamilyUpdate } from '../lib/fontFamily';
+import { CustomText } from './CustomText';
+
+export const MESSAGE_FAILED = 'SomeThing Went Wrong';
+export const MESSAGE_OFFLINE = 'Unable to connect to internet';
+
+type Unsubscribe = () => void;
+
+/** The part of a navigation object the panel uses. */
+export type ErrorPageNavigation = {
+  goBack?: () => void;
+  addListener?: (event: 'focus' | 'blur', callback: () => void) => Unsubscribe | void;
+};
+
+export type ErrorPageProps = {
+  navigation?: ErrorPageNavigation | null;
+  hideBack?: boolean;
+};
+
+export function ErrorPage({ navigation, hideBack }: ErrorPageProps) {
+  const { colors } = useAppTheme();
+  const [message, setMessage] = useState('');
+  const latest = useRef(0);
+
+  const check = useCallback(() => {
+    const ask = ++latest.current;
+    let answer: ReturnType<typeof NetInfo.fetch>;
+    try {
+      answer = NetInfo.fetch();
+    } catch {
+      return;
+    }
+    Promise.resolve(answer)
+      .then((state) => {
+        // Only the newest answer counts, and none after unmount.
+        if (ask !== latest.current) return;
+        setMessage(state?.isConnected === false ? MESSAGE_OFFLINE : MESSAGE_FAILED);
+      })
+      .catch(() => {
+        // Unknown network state: the message stays as it was.
+      });
+  }, []);
+
+  useEffect(() => {
+    // Also asked once on mount: embedded in an already focused screen the
+    // panel would otherwise wait for the next focus change with no message.
+    check();
+    const offFocus = navigation?.addListener?.('focus', check);
+    const offBlur = navigation?.addListener?.('blur', check);
+    return () => {
+      latest.current += 1;
+      if (typeof offFocus === 'function') offFocus();
+      if (typeof offBlur === 'function') offBlur();
+    };
+  }, [navigation, check]);
+
+  const offline = message === MESSAGE_OFFLINE;
+  return (
+    <View style={[styles.container, { backgroundColor: colors.background }]} testID="error-page">
+      {offline ? (
+        <MaterialCommunityIcons name="connection" size={160} color={colors.text} />
+      ) : (
+        <MaterialIcons name="search-off" size={160} color={colors.text} />
+      )}
+      <CustomText style={styles.message}>{message}</CustomText>
+      {hideBack === true ? null : (
+        <Button
+          mode="contained"
+          uppercase
+          buttonColor={colors.text}
+          textColor={colors.background}
+          style={styles.button}
+          onPress={() => navigation?.goBack?.()}
+        >
+          Go Back
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontFamily: fontFamilyUpdate('AnekGujarati-Regular'), fontSize: 16, lineHeight: 28 },
+  button: { borderRadius: 6, marginTop: 10 },
+});
+
+export default ErrorPage;

@@ -1,0 +1,49 @@
+import { Children, isValidElement, type ReactNode } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+export const RIPPLE_COLOR = 'rgba(0, 0, 0, .32)';
+
+export type TouchableOpacityCustomProps = {
+  onPress?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+  children?: ReactNode;
+};
+
+/**
+ * The app's ripple touchable. The kit's ripple takes exactly one child, so
+ * several children are wrapped in a view that keeps the row/column layout
+ * the caller's style asked for.
+ */
+export function TouchableOpacityCustom({ style, children, ...rest }: TouchableOpacityCustomProps) {
+  const only = Children.count(children) === 1 && isValidElement(children);
+  let content: ReactNode = children;
+  if (!only) {
+    const flat = StyleSheet.flatten(style) ?? {};
+    content = (
+      <View
+        style={{
+          flexDirection: flat.flexDirection,
+          flexWrap: flat.flexWrap,
+          alignItems: flat.alignItems,
+          justifyContent: flat.justifyContent,
+          gap: flat.gap,
+          flexGrow: 1,
+        }}
+      >
+        {children}
+      </View>
+    );
+  }
+  return (
+    <TouchableRipple {...rest} style={style} rippleColor={RIPPLE_COLOR}>
+      {content}
+    </TouchableRipple>
+  );
+}
+
+export default TouchableOpacityCustom;

@@ -1,0 +1,68 @@
+/**
+ * Where an article lives on the website and where its images are.
+ * A missing or empty part never turns into "undefined" or a doubled "/".
+ */
+import { settings } from '../app/settings';
+
+/** The image server origin followed by "/". */
+export const imageUrl = `${settings.imageOrigin}/`;
+
+type PathParts = {
+  categoryUrl?: unknown;
+  subcategoryUrl?: unknown;
+  webTitleUrl?: unknown;
+};
+
+function part(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') return '';
+  return value.replace(/^\/+|\/+$/g, '');
+}
+
+/**
+ * The article's path on the website: categoryUrl "/" [subcategoryUrl "/"]
+ * webTitleUrl. Empty or missing parts are left out with their "/", and each
+ * part's own leading or trailing slashes are trimmed, so the parts always
+ * meet at exactly one "/".
+ */
+export function webPath(record: PathParts | null | undefined): string {
+  if (!record) return '';
+  return [part(record.categoryUrl), part(record.subcategoryUrl), part(record.webTitleUrl)]
+    .filter((p) => p !== '')
+    .join('/');
+}
+
+/** The address of an article on the website. */
+export function webAddress(path: string): string {
+  return `${settings.websiteOrigin}/${path.replace(/^\/+/, '')}`;
+}
+
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/**
+ * A path on the image server as a full URL; undefined when there is no path
+ * (the card then shows its placeholder logo). A path that is already a full
+ * URL is used as it is.
+ */
+export function imageServerUrl(path: unknown): string | undefined {
+  if (typeof path !== 'string' || path.trim() === '') return undefined;
+  if (ABSOLUTE.test(path)) return path;
+  return imageUrl + path.replace(/^\/+/, '');
+}
+
+/** Card image of a post summary (`imagePath`). */
+export function cardImageUrl(summary: { imagePath?: unknown } | null | undefined): string | undefined {
+  return imageServerUrl(summary?.imagePath);
+}
+
+/** Lead image of an article record (`largeImage`). */
+export function articleImageUrl(
+  article: { largeImage?: unknown } | null | undefined,
+): string | undefined {
+  return imageServerUrl(article?.largeImage);
+}
+
+/** Web-story and topic images are absolute already: used unchanged, or undefined when empty. */
+export function absoluteImageUrl(url: unknown): string | undefined {
+  return typeof url === 'string' && url.trim() !== '' ? url : undefined;
+}
