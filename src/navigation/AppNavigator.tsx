@@ -4,7 +4,7 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
-  useNavigationContainerRef,
+  createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
@@ -20,6 +20,9 @@ import type { RootStackParamList } from './types';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
+/** The one container's reference: reads the route in front, and moves from outside a screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 // Once per launch: a second handler would report every error twice.
 let errorHandlerInstalled = false;
 
@@ -34,7 +37,6 @@ export function currentScreenName(ref: NavigationContainerRefWithCurrent<RootSta
 }
 
 export function AppNavigator() {
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const dispatch = useAppDispatch();
   const appTheme = useAppTheme();
 
@@ -50,7 +52,7 @@ export function AppNavigator() {
 
   const reportScreen = useCallback(() => {
     dispatch(globalAction.updateCurrentNavigationScreen(currentScreenName(navigationRef)));
-  }, [dispatch, navigationRef]);
+  }, [dispatch]);
 
   const onReady = useCallback(() => {
     reportScreen();
@@ -65,7 +67,7 @@ export function AppNavigator() {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     return subscribe((url) => openLink(navigationRef, url));
-  }, [navigationRef]);
+  }, []);
 
   return (
     <NavigationContainer

@@ -23,15 +23,20 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 /** Routes on which the tab bar gives way to the article's own bar. */
 const ROUTES_WITHOUT_TAB_BAR = new Set(['detail_screen', 'city_detail_screen']);
 
+/** A tab's route as the navigator hands it over, or a plain one with its stack's state. */
+export type TabRouteLike = Partial<RouteProp<BottomTabParamList>> & {
+  state?: { index?: number; routes: { name: string }[] };
+};
+
 /**
  * "none" while the route in front of the tab's own stack is an article
  * detail route that hides the bar, else "flex" (also before the stack has
  * been entered).
  */
-export function getTabBarVisibility(route: Partial<RouteProp<BottomTabParamList>>): 'none' | 'flex' {
+export function getTabBarVisibility(route: TabRouteLike): 'none' | 'flex' {
   let name: string | undefined;
   try {
-    name = getFocusedRouteNameFromRoute(route as RouteProp<BottomTabParamList>);
+    name = getFocusedRouteNameFromRoute(route as Partial<RouteProp<BottomTabParamList>>);
   } catch {
     name = undefined;
   }

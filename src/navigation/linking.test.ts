@@ -244,20 +244,21 @@ describe('links and payloads through the real link configuration', () => {
   });
 
   it('gives deep-linked screens a back path to their stack’s first route', () => {
-    const article = linking.getStateFromPath!('gujarat/ahmedabad/a-1', linking.config)!;
-    const home = (article.routes[0] as any).state.routes[0].state.routes[0];
-    expect(home.name).toBe('home');
-    expect(home.state.routes.map((r: { name: string }) => r.name)).toEqual(['home_screen', 'detail_screen']);
-
-    const story = linking.getStateFromPath!('web-stories/9', linking.config)!;
-    const tabs = (story.routes[0] as any).state.routes[0].state;
-    expect(tabs.routes.map((r: { name: string }) => r.name)).toEqual(['home', 'webStory']);
-    expect(tabs.routes[1].state.routes.map((r: { name: string }) => r.name)).toEqual([
-      'web_story',
-      'web_story_detail_screen',
-    ]);
+    type Level = { routes: { name: string; state?: Level }[] };
+    /** Route names of the level reached by following the named routes down. */
+    const namesAt = (state: unknown, ...path: string[]) => {
+      let level = state as Level | undefined;
+      for (const name of path) level = level?.routes.find((r) => r.name === name)?.state;
+      return level?.routes.map((r) => r.name);
+    };
+    const article = linking.getStateFromPath!('gujarat/ahmedabad/a-1', linking.config);
     // The root stack starts at the linked route, not at the splash screen.
-    expect(article.routes.map((r) => r.name)).toEqual(['Parent']);
+    expect(namesAt(article)).toEqual(['Parent']);
+    expect(namesAt(article, 'Parent', 'Mainn', 'home')).toEqual(['home_screen', 'detail_screen']);
+
+    const story = linking.getStateFromPath!('web-stories/9', linking.config);
+    expect(namesAt(story, 'Parent', 'Mainn')).toEqual(['home', 'webStory']);
+    expect(namesAt(story, 'Parent', 'Mainn', 'webStory')).toEqual(['web_story', 'web_story_detail_screen']);
   });
 
   it('tries the prefixes in order: myapp, the website, gunevrami', () => {

@@ -1,0 +1,172 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { setupGlobalErrorHandler } from '../app/errorHandler';
+import { createAppStore } from '../app/store';
+import { engagementDriver } from '../platform/engagement';
+import { messagingDriver } from '../platform/messaging';
+import { renderWithProviders } from '../../test/render';
+import { AppNavigator, navigationRef } from './AppNavigator';
+
+jest.mock('../app/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
+
+// The splash screen's own flow is tested with it; here it only hands over.
+jest.mock('../screens/splash/Splash', () => {
+  const { useEffect } = require('react');
+  const { Text } = require('react-native');
+  return {
+    Splash({ navigation }: { navigation: { replace(name: string): void } }) {
+      useEffect(() => {
+        const timer = setTimeout(() => navigation.replace('Parent'), 2500);
+        return () => clearTimeout(timer);
+      }, [navigation]);
+      return <Text>splash</Text>;
+    },
+  };
+});
+
+const getInitialURL = Linking.getInitialURL as jest.Mock;
+
+async function launch(initialUrl: string | null = null) {
+  getInitialURL.mockResolvedValue(initialUrl);
+  const store = createAppStore();
+  const view = renderWithProviders(<AppNavigator />, { store });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}
+
+function leafName() {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+function tabBarShown() {
+  const tab = screen.queryByTestId('tab-home');
+  return tab !== null && isDisplayed(tab);
+}
+
+function isDisplayed(element: { parent: unknown; props: { style?: unknown } }): boolean {
+  let node: { parent: unknown; props: { style?: unknown } } | null = element;
+  while (node) {
+    const styles = [node.props.style].flat(Infinity) as ({ display?: string } | null | undefined)[];
+    if (styles.some((s) => s && typeof s === 'object' && s.display === 'none')) return false;
+    node = node.parent as typeof node;
+  }
+  return true;
+}
+
+beforeEach(() => {
+  messagingDriver.reset();
+  engagementDriver.reset();
+  getInitialURL.mockReset();
+});
+
+describe('current-screen tracking', () => {
+  it('reports the route in front on ready and after every change, and installs the error handler once', async () => {
+    jest.useFakeTimers();
+    const { store, unmount } = await launch();
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(store.getState().global).toMatchObject({
+      currentNavigationScreen: 'Splash',
+      previousNavigationScreen: '',
+    });
+    expect(setupGlobalErrorHandler).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(screen.getByText('home_screen')).toBeTruthy();
+    expect(store.getState().global).toMatchObject({
+      currentNavigationScreen: 'home_screen',
+      previousNavigationScreen: 'Splash',
+    });
+
+    await act(async () => {
+      navigationRef.navigate('search', { screen: 'search_screen' });
+    });
+    expect(store.getState().global.currentNavigationScreen).toBe('search_screen');
+    expect(store.getState().global.previousNavigationScreen).toBe('home_screen');
+    unmount();
+    jest.useRealTimers();
+
+    // A second container in the same launch does not chain a second handler.
+    await launch();
+    expect(setupGlobalErrorHandler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('initial link', () => {
+  it('starts at the linked article instead of the splash, with the tab bar hidden and a way back', async () => {
+    await launch('gunevrami://gujarat/ahmedabad/some-title-123');
+    expect(await screen.findByText('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeTruthy();
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(tabBarShown()).toBe(false);
+
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(leafName()).toBe('home_screen');
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it('starts at the story of the launching notification', async () => {
+    messagingDriver.setLaunchNotification({ data: { wzrk_dl: 'myapp://web-stories/some-story-987.html' } });
+    await launch(null);
+    expect(await screen.findByText('web_story_detail_screen id=987')).toBeTruthy();
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it('shows the splash for a launch link that matches nothing', async () => {
+    await launch('myapp://no/such/route/here');
+    expect(await screen.findByText('splash')).toBeTruthy();
+    expect(leafName()).toBe('Splash');
+  });
+});
+
+describe('running links', () => {
+  it('moves to the article of a foreground push without a tap', async () => {
+    const { store } = await launch();
+    act(() => {
+      messagingDriver.deliverForeground({ data: { navigationId: 'article', articleId: '445' } });
+    });
+    expect(await screen.findByText('detail_screen_parent cat=article id=445')).toBeTruthy();
+    expect(store.getState().global.currentNavigationScreen).toBe('detail_screen_parent');
+  });
+
+  it('opens the route of a tapped notification and of a CleverTap click, logging the click', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await launch();
+    act(() => {
+      messagingDriver.tapNotification({ data: { navigationId: 'webStory' } });
+    });
+    await waitFor(() => expect(leafName()).toBe('web_story'));
+
+    const click = { wzrk_dl: 'myapp://page/some-title-77' };
+    act(() => {
+      engagementDriver.pushClicked(click);
+    });
+    expect(await screen.findByText('detail_screen_parent cat=article id=77')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('CleverTap Push Notification Clicked:', click);
+    log.mockRestore();
+  });
+
+  it('ignores a push that names no screen', async () => {
+    await launch();
+    act(() => {
+      messagingDriver.deliverForeground({ data: { navigationId: 'Splash' } });
+      messagingDriver.deliverForeground(null as never);
+    });
+    expect(leafName()).toBe('Splash');
+  });
+
+  it('removes all four sources when the container goes away', async () => {
+    const { unmount } = await launch();
+    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 1, opened: 1 });
+    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(1);
+    const system = (Linking.addEventListener as jest.Mock).mock.results.at(-1)?.value as {
+      remove: jest.Mock;
+    };
+    unmount();
+    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 0, opened: 0 });
+    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(0);
+    expect(system.remove).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { renderWithProviders } from '../../test/render';
+import { TAB_BAR_HEIGHT, getTabBarVisibility } from './BottomNavigator';
+import { DrawerNavigator } from './DrawerNavigator';
+import type { DrawerParamList } from './types';
+
+const ref = createNavigationContainerRef<DrawerParamList>();
+
+async function renderTabs(scheme: 'light' | 'dark' = 'light') {
+  const view = renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <DrawerNavigator />
+    </NavigationContainer>,
+    { scheme },
+  );
+  // let the icon font settle inside act
+  await act(async () => {});
+  return view;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function tabsState(): AnyState {
+  return ref.getRootState()?.routes[0]?.state as AnyState;
+}
+
+/** Route names of one tab's stack, or undefined before the tab is entered. */
+function stackOf(tab: string): string[] | undefined {
+  const route = tabsState().routes.find((r) => r.name === tab);
+  return (route?.state as AnyState | undefined)?.routes.map((r) => r.name);
+}
+
+function focusedTab(): string {
+  const state = tabsState();
+  return state.routes[state.index ?? 0].name;
+}
+
+function drawerOpen(): boolean {
+  const history = (ref.getRootState() as { history?: { type: string; status?: string }[] }).history ?? [];
+  return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
+
+function isDisplayed(element: { parent: unknown; props: { style?: unknown } }): boolean {
+  let node: { parent: unknown; props: { style?: unknown } } | null = element;
+  while (node) {
+    const styles = [node.props.style].flat(Infinity) as ({ display?: string } | null | undefined)[];
+    if (styles.some((s) => s && typeof s === 'object' && s.display === 'none')) return false;
+    node = node.parent as typeof node;
+  }
+  return true;
+}
+
+// The library drops the hidden bar from the tree, or keeps it with display "none".
+function tabBarShown(): boolean {
+  const tab = screen.queryByTestId('tab-home');
+  return tab !== null && isDisplayed(tab);
+}
+
+async function go(action: () => void) {
+  await act(async () => action());
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+describe('tab bar', () => {
+  it('shows the five tabs in order with their labels, on home_screen first', async () => {
+    await renderTabs();
+    expect(tabsState().routeNames).toEqual(['home', 'city', 'webStory', 'bookmark', 'category']);
+    for (const label of ['હોમ', 'શહેર', 'વેબ સ્ટોરી', 'સેવ', 'મેનુ']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('home_screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['light', '#000000', '#FFFFFF'],
+    ['dark', '#FFFFFF', '#212529'],
+  ] as const)('uses the accent red for the active tab and the %s palette otherwise', async (scheme, text, background) => {
+    await renderTabs(scheme);
+    const colorOf = (label: string) =>
+      ([screen.getByText(label).props.style].flat(Infinity) as { color?: string }[])
+        .filter(Boolean)
+        .reduce<string | undefined>((color, s) => s.color ?? color, undefined);
+    expect(colorOf('હોમ')).toBe('#d9261a');
+    expect(colorOf('શહેર')).toBe(text);
+    // The bar is the tab's ancestor with the bar height (iOS in tests).
+    let node = screen.getByTestId('tab-home').parent;
+    let found: string | undefined;
+    while (node && !found) {
+      const styles = ([node.props.style].flat(Infinity) as { backgroundColor?: string; height?: number }[]).filter(
+        Boolean,
+      );
+      if (styles.some((s) => s.height === TAB_BAR_HEIGHT)) {
+        found = styles.reduce<string | undefined>((c, s) => s.backgroundColor ?? c, undefined);
+      }
+      node = node.parent;
+    }
+    expect(found).toBe(background);
+  });
+});
+
+describe('tab press rules', () => {
+  it('home returns its stack to home_screen with activeIndex 0, also when already in front', async () => {
+    await renderTabs();
+    await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'listing_screen' } }));
+    await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'detail_screen', params: { id: '5' } } }));
+    expect(stackOf('home')).toEqual(['home_screen', 'listing_screen', 'detail_screen']);
+
+    // The bar is hidden on the article, so press the tab by its event.
+    await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'listing_screen' } }));
+    await press('tab-home');
+    expect(stackOf('home')).toEqual(['home_screen']);
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'home_screen', params: { activeIndex: 0 } });
+  });
+
+  it('city and web story return to their first routes; a press from another tab switches to them', async () => {
+    await renderTabs();
+    await press('tab-city');
+    expect(focusedTab()).toBe('city');
+    expect(ref.getCurrentRoute()?.name).toBe('city_screen');
+
+    await press('tab-webStory');
+    expect(ref.getCurrentRoute()?.name).toBe('web_story');
+    await go(() =>
+      ref.navigate('Mainn', { screen: 'webStory', params: { screen: 'web_story_detail_screen', params: { id: '9' } } }),
+    );
+    expect(tabBarShown()).toBe(true);
+
+    await go(() =>
+      ref.navigate('Mainn', { screen: 'city', params: { screen: 'city_detail_screen', params: { id: '3' } } }),
+    );
+    expect(tabBarShown()).toBe(false);
+    // Each stack keeps its history while another tab is in front...
+    expect(stackOf('webStory')).toEqual(['web_story', 'web_story_detail_screen']);
+    await go(() => ref.navigate('Mainn', { screen: 'webStory' }));
+    expect(ref.getCurrentRoute()?.name).toBe('web_story_detail_screen');
+    expect(stackOf('city')).toEqual(['city_screen', 'city_detail_screen']);
+
+    // ...until its tab is pressed again.
+    await press('tab-city');
+    expect(stackOf('city')).toEqual(['city_screen']);
+    expect(tabBarShown()).toBe(true);
+
+    await go(() => ref.navigate('Mainn', { screen: 'webStory' }));
+    await press('tab-webStory');
+    expect(stackOf('webStory')).toEqual(['web_story']);
+  });
+
+  it('bookmark comes to the front by default', async () => {
+    await renderTabs();
+    await press('tab-bookmark');
+    expect(focusedTab()).toBe('bookmark');
+    expect(screen.getByText('bookmark')).toBeTruthy();
+  });
+
+  it('menu opens the drawer and stays on the current tab; the drawer’s close control closes it', async () => {
+    await renderTabs();
+    await press('tab-city');
+    await press('tab-category');
+    expect(drawerOpen()).toBe(true);
+    expect(focusedTab()).toBe('city');
+    expect(stackOf('category')).toBeUndefined();
+
+    await press('drawer-close');
+    expect(drawerOpen()).toBe(false);
+  });
+});
+
+describe('getTabBarVisibility', () => {
+  const inStack = (...names: string[]) => ({
+    key: 'tab',
+    name: 'home' as const,
+    state: { index: names.length - 1, routes: names.map((name) => ({ key: name, name })) },
+  });
+
+  it.each([
+    ['detail_screen', 'none'],
+    ['city_detail_screen', 'none'],
+    ['detail_screen_parent', 'flex'],
+    ['detail_screen_amp', 'flex'],
+    ['detail_screen_sub_amp', 'flex'],
+    ['web_story_detail_screen', 'flex'],
+    ['home_screen', 'flex'],
+    ['listing_screen', 'flex'],
+  ])('%s in front gives %s', (name, expected) => {
+    expect(getTabBarVisibility(inStack('home_screen', name))).toBe(expected);
+  });
+
+  it('shows after going back from the article to home_screen', () => {
+    const route = inStack('home_screen', 'detail_screen');
+    expect(getTabBarVisibility(route)).toBe('none');
+    expect(getTabBarVisibility({ ...route, state: { ...route.state, index: 0 } })).toBe('flex');
+  });
+
+  it.each([
+    ['a stack not entered yet', { key: 'tab', name: 'city' as const }],
+    ['a stack about to open an article', { key: 'tab', name: 'home' as const, params: { screen: 'detail_screen' } }],
+  ])('handles %s', (_name, route) => {
+    const expected = 'params' in route ? 'none' : 'flex';
+    expect(getTabBarVisibility(route as never)).toBe(expected);
+  });
+});
