@@ -14,7 +14,7 @@ import {
   showInbox,
 } from './index';
 
-jest.mock('../lib/deviceIds', () => ({ getDeviceIds: jest.fn() }), { virtual: true });
+jest.mock('../lib/deviceIds', () => ({ getDeviceIds: jest.fn() }));
 
 const mockedGetDeviceIds = getDeviceIds as jest.MockedFunction<typeof getDeviceIds>;
 const channels = () => engagementDriver.calls().filter((c) => c.op === 'createNotificationChannel');
