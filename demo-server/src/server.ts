@@ -1,0 +1,219 @@
+// The demo content server: the content API, the web-story API and the image
+// server under one port, plus an admin API for request logs and faults.
+
+import http from 'node:http';
+import { AddressInfo } from 'node:net';
+import { buildFixtures, Fixtures } from './fixtures';
+import { FaultTable, Reply, applyFault } from './faults';
+import { MOUNTS, RouteContext, json, routeContent, routeImages, routeWebStory } from './routes';
+import { BuildSettings, imageOriginFor, readSettings } from './settings';
+
+export type LogEntry = {
+  method: string;
+  path: string;
+  status: number;
+  at: string;
+  /** whether the request carried an Authorization header; its value is never kept */
+  auth: boolean;
+  ms: number;
+  fault?: string;
+};
+
+export type DemoServerOptions = {
+  port?: number;
+  quiet?: boolean;
+  /** defaults to the app's build settings */
+  settings?: BuildSettings;
+  /** clock for the fixtures' publication times */
+  now?: number;
+};
+
+export type DemoServer = {
+  url: string;
+  port: number;
+  fixtures: Fixtures;
+  close(): Promise<void>;
+};
+
+const MAX_LOG = 5000;
+const DEFAULT_DELAY_MS = 1500;
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Allow-Methods': 'GET, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+const ADMIN_METHODS = 'GET, POST, DELETE, OPTIONS';
+
+function readBody(req: http.IncomingMessage, limit = 64 * 1024): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const parts: Buffer[] = [];
+    req.on('data', (b: Buffer) => {
+      size += b.length;
+      if (size > limit) reject(new Error('body too large'));
+      else parts.push(b);
+    });
+    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const settings = options.settings ?? readSettings();
+  const quiet = options.quiet ?? false;
+  const log: LogEntry[] = [];
+  const faults = new FaultTable();
+  const timers = new Set<NodeJS.Timeout>();
+  let fixtures: Fixtures | undefined;
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  function send(res: http.ServerResponse, reply: Reply, head: boolean, extra: Record<string, string> = {}) {
+    res.writeHead(reply.status, { ...CORS, ...reply.headers, ...extra, 'Content-Length': String(reply.body.length) });
+    res.end(head ? undefined : reply.body);
+  }
+
+  function print(entry: LogEntry) {
+    if (quiet) return;
+    const time = entry.at.slice(11, 19);
+    const fault = entry.fault ? ` fault:${entry.fault}` : '';
+    console.log(`[demo-server] ${time} ${entry.method} ${entry.path} ${entry.status} auth:${entry.auth ? 'yes' : 'no'} ${entry.ms}ms${fault}`);
+  }
+
+  async function admin(req: http.IncomingMessage, url: URL): Promise<Reply> {
+    const route = url.pathname.replace(/^\/__admin\/?/, '');
+    const method = req.method ?? 'GET';
+    if (route === 'health' && method === 'GET') return json(200, { ok: true });
+    if (route === 'requests') {
+      if (method === 'GET') return json(200, log.map(({ method, path, status, at, auth, fault }) => ({ method, path, status, at, auth, ...(fault ? { fault } : {}) })));
+      if (method === 'DELETE') {
+        const cleared = log.length;
+        log.length = 0;
+        return json(200, { cleared });
+      }
+    }
+    if (route === 'faults') {
+      if (method === 'GET') return json(200, faults.list());
+      if (method === 'POST') {
+        let input: unknown;
+        try {
+          input = JSON.parse(await readBody(req));
+        } catch {
+          return json(400, { message: 'body must be JSON' });
+        }
+        const result = faults.set(input);
+        return typeof result === 'string' ? json(400, { message: result }) : json(201, result);
+      }
+      if (method === 'DELETE') {
+        const path = url.searchParams.get('path');
+        if (path === null) {
+          faults.clear();
+          return json(200, { cleared: 'all' });
+        }
+        return faults.clear(path) ? json(200, { cleared: path }) : json(404, { message: `no fault for ${path}` });
+      }
+    }
+    return json(404, { message: 'Unknown admin route' });
+  }
+
+  function route(pathname: string, ctx: RouteContext): Reply {
+    for (const [name, mount] of Object.entries(MOUNTS)) {
+      if (pathname === mount || pathname.startsWith(`${mount}/`)) {
+        const rest = pathname.slice(mount.length);
+        if (name === 'content') return routeContent(rest, ctx);
+        if (name === 'webstory') return routeWebStory(rest, ctx);
+        return routeImages(rest, ctx);
+      }
+    }
+    return json(404, { message: 'Not found' });
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const started = Date.now();
+    const method = req.method ?? 'GET';
+    const rawPath = req.url ?? '/';
+    const pathname = rawPath.split('?')[0];
+    const isAdmin = pathname === '/__admin' || pathname.startsWith('/__admin/');
+    let reply: Reply;
+    let fault: string | undefined;
+    let extra: Record<string, string> = {};
+
+    if (method === 'OPTIONS') {
+      reply = { status: 204, headers: {}, body: Buffer.alloc(0) };
+      if (isAdmin) extra = { 'Access-Control-Allow-Methods': ADMIN_METHODS };
+    } else if (isAdmin) {
+      reply = await admin(req, new URL(rawPath, 'http://demo.local'));
+      extra = { 'Access-Control-Allow-Methods': ADMIN_METHODS };
+    } else if (method !== 'GET' && method !== 'HEAD') {
+      reply = json(405, { message: 'Method not allowed' });
+      extra = { Allow: 'GET, OPTIONS' };
+    } else {
+      const auth = req.headers.authorization;
+      reply = route(pathname, { fixtures: fixtures!, settings, authorization: auth });
+      const active = faults.match(pathname);
+      if (active) {
+        const delay = active.delayMs ?? (active.mode === 'delay' ? DEFAULT_DELAY_MS : 0);
+        if (delay > 0) await wait(delay);
+        reply = applyFault(active, reply);
+        fault = active.mode;
+      }
+    }
+
+    if (res.destroyed) return;
+    send(res, reply, method === 'HEAD', extra);
+    const entry: LogEntry = {
+      method,
+      path: rawPath,
+      status: reply.status,
+      at: new Date(started).toISOString(),
+      auth: req.headers.authorization !== undefined,
+      ms: Date.now() - started,
+      ...(fault ? { fault } : {}),
+    };
+    if (!isAdmin) {
+      log.push(entry);
+      if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
+    }
+    print(entry);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (!quiet) console.error('[demo-server] request failed:', err instanceof Error ? err.message : err);
+      if (!res.headersSent) send(res, json(500, { message: 'Demo server error' }), false);
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  fixtures = buildFixtures({ now: options.now ?? Date.now(), imageOrigin: imageOriginFor(settings.imageOrigin, port) });
+
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    fixtures,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

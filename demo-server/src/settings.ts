@@ -1,0 +1,42 @@
+// The app's build settings: the same origins and tokens the app is built with,
+// so an environment override reaches both sides.
+
+export type BuildSettings = {
+  contentApiOrigin: string;
+  websiteOrigin: string;
+  imageOrigin: string;
+  webStoryApiOrigin: string;
+  contentApiToken: string;
+  webStoryToken: string;
+  adNetworkCode: string;
+};
+
+const buildSettings = require('../../config/build-settings.js') as {
+  readBuildSettings: (env?: Record<string, string | undefined>) => BuildSettings;
+  DEMO_PORT: number;
+};
+
+export const DEMO_PORT = buildSettings.DEMO_PORT;
+
+export function readSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
+  return buildSettings.readBuildSettings(env);
+}
+
+/**
+ * Absolute image addresses in records must reach this very server. When the
+ * configured image origin is the local default but the server runs on another
+ * port (tests use port 0), point them at the port actually in use.
+ */
+export function imageOriginFor(configured: string, actualPort: number): string {
+  try {
+    const url = new URL(configured);
+    const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+    if (local && Number(url.port || 80) === DEMO_PORT && actualPort !== DEMO_PORT) {
+      url.port = String(actualPort);
+      return url.toString().replace(/\/+$/, '');
+    }
+  } catch {
+    // not a URL: use it as given
+  }
+  return configured;
+}
