@@ -35,9 +35,9 @@ function wellFormed(value: string): string {
 }
 
 /**
- * One path segment holding `value`. Besides percent-encoding, a segment of
- * just "." or ".." has its dots encoded too: URL parsers would otherwise
- * resolve it away and change the path.
+ * One path segment holding `value`, percent-encoded as UTF-8. A value of
+ * just "." or ".." is encoded twice (see `dotSafe`); every other value comes
+ * back whole from one decodeURIComponent.
  */
 export function segment(value: Placeholder): string {
   return dotSafe(encodeURIComponent(wellFormed(String(value))));
@@ -52,9 +52,13 @@ export function idList(ids: readonly Id[]): string {
   return dotSafe(ids.map((id) => encodeURIComponent(wellFormed(String(id)))).join(','));
 }
 
+// URL parsers treat "%2E" and "%2E%2E" exactly like "." and ".." (WHATWG
+// URL, so browsers and axios on Node), so encoding the dots once is not
+// enough: a dot-only segment is sent encoded twice. The server then reads
+// the text "%2E%2E" instead of walking up a level.
 function dotSafe(encoded: string): string {
-  if (encoded === '.') return '%2E';
-  if (encoded === '..') return '%2E%2E';
+  if (encoded === '.') return '%252E';
+  if (encoded === '..') return '%252E%252E';
   return encoded;
 }
 

@@ -1,0 +1,61 @@
+import { timeAgo } from './timeAgo';
+
+const NOW = Date.parse('2025-06-15T12:00:00.000Z');
+const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const DAY = 86400;
+
+test.each([
+  // the listed cases
+  [ago(90), '1 minute ago'],
+  [ago(59), '59 seconds ago'],
+  [ago(0.5), 'just now'],
+  [ago(-30), 'just now'],
+  [ago(400 * DAY), '1 year ago'],
+  [ago(31 * DAY), '1 month ago'],
+  ['not-a-date', 'Invalid date'],
+  // boundaries of each unit, one and many
+  [ago(0), 'just now'],
+  [ago(0.999), 'just now'],
+  [ago(1), '1 second ago'],
+  [ago(2), '2 seconds ago'],
+  [ago(60), '1 minute ago'],
+  [ago(119), '1 minute ago'],
+  [ago(120), '2 minutes ago'],
+  [ago(3599), '59 minutes ago'],
+  [ago(3600), '1 hour ago'],
+  [ago(3 * 3600), '3 hours ago'],
+  [ago(DAY - 1), '23 hours ago'],
+  [ago(DAY), '1 day ago'],
+  [ago(2 * DAY), '2 days ago'],
+  [ago(30 * DAY - 1), '29 days ago'],
+  [ago(30 * DAY), '1 month ago'],
+  [ago(60 * DAY), '2 months ago'],
+  [ago(365 * DAY - 1), '12 months ago'],
+  [ago(365 * DAY), '1 year ago'],
+  [ago(3 * 365 * DAY), '3 years ago'],
+  // what else may arrive
+  ['', 'Invalid date'],
+  [undefined, 'Invalid date'],
+  [null, 'Invalid date'],
+  [{}, 'Invalid date'],
+  [new Date(NOW - 5000), '5 seconds ago'],
+])('timeAgo(%p) is %p', (value, expected) => {
+  expect(timeAgo(value)).toBe(expected);
+});
+
+test('a date and time separated by a blank is read as local time', () => {
+  const local = new Date(NOW - 2 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const text = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ${pad(
+    local.getHours(),
+  )}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
+  expect(timeAgo(text)).toBe('2 hours ago');
+});
