@@ -7,7 +7,8 @@ export const demoServer = `http://127.0.0.1:${DEMO_PORT}`;
 /** The demo build exposes the local service drivers here. */
 export async function demo<T>(page: Page, fn: (d: DemoDrivers) => T | Promise<T>): Promise<T> {
   await page.waitForFunction(() => '__demo' in globalThis);
-  return page.evaluate(fn as never) as Promise<T>;
+  // The callback runs in the page, handed the drivers object.
+  return page.evaluate(`(${fn.toString()})(globalThis.__demo)`) as Promise<T>;
 }
 
 // Loose shape of globalThis.__demo as seen from the browser.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 import { useFonts } from 'expo-font';
@@ -31,20 +31,25 @@ export function App() {
   });
 
   return (
-    <SafeAreaView
-      style={[styles.root, { marginTop: Platform.OS === 'ios' ? 40 : 0, backgroundColor: theme.colors.background }]}
-      edges={['bottom', 'left', 'right']}
-    >
-      <StatusBar
-        barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor={dark ? '#212529' : '#fff'}
-      />
-      <StoreProvider store={store}>
-        <PaperProvider theme={theme}>
-          {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
-        </PaperProvider>
-      </StoreProvider>
-    </SafeAreaView>
+    <SafeAreaProvider>
+      <SafeAreaView
+        style={[
+          styles.root,
+          { marginTop: Platform.OS === 'ios' ? 40 : 0, backgroundColor: theme.colors.background },
+        ]}
+        edges={['bottom', 'left', 'right']}
+      >
+        <StatusBar
+          barStyle={dark ? 'light-content' : 'dark-content'}
+          backgroundColor={dark ? '#212529' : '#fff'}
+        />
+        <StoreProvider store={store}>
+          <PaperProvider theme={theme}>
+            {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
+          </PaperProvider>
+        </StoreProvider>
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demo } from './helpers';
+
+const tabBar = (page: Page) => page.getByText('શહેર', { exact: true });
+
+test.describe('app shell', () => {
+  test('a cold start shows the splash, then the home tab; going back never shows the splash', async ({ page }, info) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-image')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('splash.png') });
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('splash-image')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('home.png') });
+
+    await tabBar(page).click();
+    await expect(page.getByTestId('screen-city_screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('splash-image')).toHaveCount(0);
+  });
+
+  test('an article address opens the article route with its parameters and no splash', async ({ page }) => {
+    await page.goto('/gujarat/ahmedabad/some-title-123');
+    await expect(page.getByText('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeVisible();
+    await expect(page.getByTestId('splash-image')).toHaveCount(0);
+    // the tab bar hides on the article and returns on the home screen
+    await expect(tabBar(page)).toBeHidden();
+  });
+
+  test('a web-story address opens the story viewer', async ({ page }) => {
+    await page.goto('/web-stories/some-story-987.html');
+    await expect(page.getByText('web_story_detail_screen id=987')).toBeVisible();
+  });
+
+  test('an address that matches no link opens nothing and the app still starts', async ({ page }) => {
+    await page.goto('/a/b/c/d/e');
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a foreground push moves the app to its article without a tap', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
+    await demo(page, (d) => d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '445' } }));
+    await expect(page.getByText('detail_screen_parent cat=article id=445')).toBeVisible();
+  });
+
+  test('an engagement push click opens its story and the console gets its line', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.goto('/');
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
+    await demo(page, (d) => d.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-55.html' }));
+    await expect(page.getByText('web_story_detail_screen id=55')).toBeVisible();
+    expect(lines.some((l) => l.startsWith('CleverTap Push Notification Clicked:'))).toBe(true);
+  });
+
+  test('a tapped notification from the background opens home from its payload', async ({ page }) => {
+    await page.goto('/gujarat/ahmedabad/some-title-123');
+    await expect(page.getByText('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeVisible();
+    await demo(page, (d) => d.messaging.tapNotification({ data: { navigationId: 'home' } }));
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+  });
+});
