@@ -58,6 +58,12 @@ describe('App', () => {
     }
   });
 
+  it('turns font scaling off for every plain text', () => {
+    const { Text } = jest.requireActual('react-native');
+    const { toJSON } = render(<Text>ગુજરાત</Text>);
+    expect(toJSON()).toMatchObject({ props: { allowFontScaling: false } });
+  });
+
   it('creates no channel on iOS', () => {
     renderApp('light');
     expect(engagementDriver.calls().filter((c) => c.op === 'createNotificationChannel')).toHaveLength(0);
