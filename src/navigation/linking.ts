@@ -206,7 +206,8 @@ export function getStateFromLinkPath(
     if (typeof path !== 'string' || path.length > MAX_LINK_LENGTH) return undefined;
     const cut = path.search(/[?#]/);
     const bare = cut === -1 ? path : path.slice(0, cut);
-    const state = libraryGetStateFromPath(bare, options);
+    // Rooted, so the browser never reads the route's path as relative to the page.
+    const state = libraryGetStateFromPath(bare.startsWith('/') ? bare : `/${bare}`, options);
     const found = focusedRoutePath(state);
     if (!state || !found) return undefined;
     const leafName = found.names[found.names.length - 1] as LinkRouteName;
