@@ -1,0 +1,286 @@
+/**
+ * The clients against a real local HTTP server. axios picks its browser
+ * build under the React Native preset, so the tests hand each client Node's
+ * HTTP adapter; everything else is the production code.
+ */
+import http from 'http';
+import type { AddressInfo } from 'net';
+import util from 'util';
+import axios from 'axios';
+
+type Seen = { url: string; headers: http.IncomingHttpHeaders };
+
+const demo = (global as unknown as { __TEST_SETTINGS__: Record<string, string> }).__TEST_SETTINGS__;
+const CONTENT_TOKEN = demo.contentApiToken;
+const STORY_TOKEN = demo.webStoryToken;
+
+let server: http.Server;
+let origin = '';
+let seen: Seen[] = [];
+
+function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+  const url = req.url ?? '';
+  seen.push({ url, headers: req.headers });
+  if (url.includes('drop')) {
+    req.socket.destroy();
+    return;
+  }
+  if (url.includes('fail500')) {
+    res.writeHead(500, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ error: 'boom' }));
+    return;
+  }
+  if (url.includes('missing404')) {
+    res.writeHead(404, { 'content-type': 'application/json' });
+    res.end('{}');
+    return;
+  }
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.end(url.includes('badjson') ? '{"posts": [' : JSON.stringify({ posts: [{ id: 1 }], url }));
+}
+
+type Clients = typeof import('./client');
+
+/** A fresh copy of the clients whose build settings point at `base`. */
+function loadClients(base: string): Clients {
+  let loaded: Clients | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../app/settings', () => {
+      const settings = {
+        ...demo,
+        contentApiOrigin: `${base}/content`,
+        imageOrigin: `${base}/images`,
+        webStoryApiOrigin: `${base}/webstory`,
+      };
+      return { settings, secretValues: () => [settings.contentApiToken, settings.webStoryToken] };
+    });
+    loaded = require('./client');
+  });
+  const clients = loaded as Clients;
+  const nodeHttp = require('axios/dist/node/axios.cjs').getAdapter('http');
+  for (const c of [clients.contentClient, clients.dataClient, clients.articleDataClient, clients.webStoryClient]) {
+    c.defaults.adapter = nodeHttp;
+  }
+  return clients;
+}
+
+let api: Clients;
+let refused: Clients;
+let lines: string[] = [];
+
+beforeAll(async () => {
+  server = http.createServer(handle);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  api = loadClients(origin);
+  // a port with nobody listening
+  const closed = http.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  refused = loadClients(`http://127.0.0.1:${port}`);
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  seen = [];
+  lines = [];
+  for (const level of ['log', 'error', 'warn', 'info', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => (typeof a === 'string' ? a : util.inspect(a, { depth: null }))).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function expectNoSecretInConsole() {
+  const all = lines.join('\n');
+  expect(all).not.toContain(CONTENT_TOKEN);
+  expect(all).not.toContain(STORY_TOKEN);
+  expect(all).not.toContain(`Bearer ${CONTENT_TOKEN}`);
+}
+
+describe('contentClient', () => {
+  test('sends the bearer token and resolves to the whole response', async () => {
+    const response = await api.contentClient('header');
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual({ posts: [{ id: 1 }], url: '/content/header' });
+    expect(seen[0].headers.authorization).toBe(`Bearer ${CONTENT_TOKEN}`);
+  });
+
+  test.each([
+    ['header', '/content/header'],
+    ['/header', '/content/header'],
+    ['//header', '/content/header'],
+    ['posts/mobile/home/1/4/5', '/content/posts/mobile/home/1/4/5'],
+    // a path that looks absolute still goes to the content API
+    ['https://elsewhere.example/x', '/content/https://elsewhere.example/x'],
+  ])('joins %p with exactly one "/"', async (path, expected) => {
+    await api.contentClient.get(path);
+    expect(seen[0].url).toBe(expected);
+  });
+
+  test.each([['fail500'], ['missing404'], ['badjson'], ['drop']])('fails on %s', async (path) => {
+    await expect(api.contentClient.get(path)).rejects.toMatchObject({ isAxiosError: true });
+  });
+
+  test('fails when the connection is refused', async () => {
+    await expect(refused.contentClient.get('header')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+  });
+});
+
+describe('getData', () => {
+  test('sends JSON headers with the token and resolves to the whole response', async () => {
+    const response = await api.getData('/topic/alltopics');
+    expect(response).toMatchObject({ status: 200, data: { url: '/content/topic/alltopics' } });
+    expect(seen[0].headers).toMatchObject({
+      authorization: `Bearer ${CONTENT_TOKEN}`,
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+  });
+
+  test('a path without a leading "/" joins the same way', async () => {
+    await api.getData('topic/modi');
+    expect(seen[0].url).toBe('/content/topic/modi');
+  });
+
+  test.each([
+    ['500', () => api.getData('fail500')],
+    ['invalid JSON', () => api.getData('badjson')],
+    ['a dropped connection', () => api.getData('drop')],
+    ['a refused connection', () => refused.getData('/topic/alltopics')],
+  ])('on %s it logs and resolves to []', async (_what, run) => {
+    await expect(run()).resolves.toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith('Error fetching data: ')).toBe(true);
+    expectNoSecretInConsole();
+  });
+});
+
+describe('getArticleData', () => {
+  test('sends Content-Type and the token, and resolves to the body', async () => {
+    await expect(api.getArticleData('posts/tagwise/modi/1/10')).resolves.toEqual({
+      posts: [{ id: 1 }],
+      url: '/content/posts/tagwise/modi/1/10',
+    });
+    expect(seen[0].headers).toMatchObject({
+      authorization: `Bearer ${CONTENT_TOKEN}`,
+      'content-type': 'application/json',
+    });
+    // only the data client asks for JSON explicitly; this one keeps axios's default
+    expect(seen[0].headers.accept).toBe('application/json, text/plain, */*');
+  });
+
+  test.each([
+    ['500', () => api.getArticleData('fail500')],
+    ['invalid JSON', () => api.getArticleData('badjson')],
+    ['a refused connection', () => refused.getArticleData('posts/tagwise/x/1/10')],
+  ])('on %s it logs and resolves to []', async (_what, run) => {
+    await expect(run()).resolves.toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith('Error fetching article data: ')).toBe(true);
+    expectNoSecretInConsole();
+  });
+});
+
+describe('configured headers', () => {
+  test('each content client carries its own defaults', () => {
+    const h = (c: { defaults: { headers: unknown } }) => c.defaults.headers as Record<string, unknown>;
+    expect(h(api.contentClient).Authorization).toBe(`Bearer ${CONTENT_TOKEN}`);
+    expect(h(api.contentClient)['Content-Type']).toBeUndefined();
+    expect(h(api.dataClient)).toMatchObject({
+      Authorization: `Bearer ${CONTENT_TOKEN}`,
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    });
+    expect(h(api.articleDataClient)).toMatchObject({
+      Authorization: `Bearer ${CONTENT_TOKEN}`,
+      'Content-Type': 'application/json',
+    });
+    expect(api.contentClient.defaults.baseURL).toBe(`${origin}/content/`);
+    expect(api.dataClient.defaults.baseURL).toBe(`${origin}/content`);
+  });
+
+  test('the plain client leaves the library-wide defaults alone', () => {
+    expect(axios.defaults.headers.common.Accept).toBe('application/json, text/plain, */*');
+  });
+});
+
+describe('web stories and the feed', () => {
+  const noAppHeaders = (headers: http.IncomingHttpHeaders) => {
+    expect(headers.authorization).toBeUndefined();
+    expect(headers.accept).toBeUndefined();
+    expect(headers['content-type']).toBeUndefined();
+  };
+
+  test('the latest-stories page goes to the web-story API with no header', async () => {
+    await api.getStoryPage('home', 2);
+    expect(seen[0].url).toBe('/webstory/webstoryapi/dorodurerevadev/ampstorieslatest/2-15');
+    noAppHeaders(seen[0].headers);
+  });
+
+  test('a category page puts the tab in one segment, with no header', async () => {
+    await api.getStoryPage('sports/ક્રિકેટ', 1);
+    expect(seen[0].url).toBe(
+      `/webstory/webstoryapi/dorodurerevadev/category/${encodeURIComponent('sports/ક્રિકેટ')}/1-15`,
+    );
+    noAppHeaders(seen[0].headers);
+  });
+
+  test('the story detail carries the web-story token, not the content token', async () => {
+    await api.getStoryDetail('8812');
+    expect(seen[0].url).toBe('/webstory/webstoryapi/dizizivareruvuzozo/ampstoriesdetail/8812');
+    expect(seen[0].headers.authorization).toBe(`Bearer ${STORY_TOKEN}`);
+  });
+
+  test('the feed file comes from the image server with no header', async () => {
+    await api.getStoryFeed();
+    expect(seen[0].url).toBe('/images/webstories/rss-dorodurerevadev.json?2023021306181');
+    noAppHeaders(seen[0].headers);
+  });
+
+  test('the story requests fail like the content client', async () => {
+    await expect(refused.getStoryDetail('1')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    await expect(refused.getStoryFeed()).rejects.toMatchObject({ isAxiosError: true });
+  });
+});
+
+describe('no token reaches the console', () => {
+  const failures: [string, () => Promise<unknown>, boolean][] = [
+    ['contentClient 500', () => api.contentClient.get('fail500'), true],
+    ['contentClient refused', () => refused.contentClient.get('header'), true],
+    ['contentClient bad JSON', () => api.contentClient.get('badjson'), true],
+    ['dataClient 500', () => api.dataClient.get('fail500'), true],
+    ['articleDataClient refused', () => refused.articleDataClient.get('x'), true],
+    ['story detail 500', () => api.getStoryDetail('fail500'), true],
+    ['story detail refused', () => refused.getStoryDetail('1'), true],
+    ['feed refused', () => refused.getStoryFeed(), false],
+  ];
+
+  test.each(failures)('%s, logged directly, nested and by its parts', async (_what, run, carriesToken) => {
+    const error = await run().then(
+      () => {
+        throw new Error('expected a failure');
+      },
+      (e: unknown) => e,
+    );
+    // the raw error does carry the token: the filter is what keeps it out
+    if (carriesToken) expect(util.inspect(error, { depth: null })).toContain('Bearer ');
+    const { logLine, logError, logWarning } = require('../lib/log');
+    const e = error as { config: unknown; response?: unknown; request: unknown };
+    logLine('Error fetching data:', error);
+    logError('Error sharing the URL:', { error });
+    logWarning('he', [error], { deep: { deeper: { list: [{ error }] } } });
+    logLine('er', e.config, e.response, e.request, { config: e.config });
+    logLine(`Bearer ${CONTENT_TOKEN} in the text itself`);
+    expect(lines.length).toBeGreaterThanOrEqual(5);
+    expectNoSecretInConsole();
+  });
+});
