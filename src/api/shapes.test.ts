@@ -1,0 +1,203 @@
+import {
+  bodyOf,
+  readArticle,
+  readById,
+  readDrawer,
+  readHeaderTabs,
+  readHomeSections,
+  readPosts,
+  readStoryDetail,
+  readStoryFeed,
+  readStoryList,
+  readTabs,
+  readTopicPage,
+  readTopics,
+  ShapeError,
+} from './shapes';
+
+const BAD_ANY = [null, undefined, '', 'text', 0, 42, true, [], {}] as const;
+
+const readers: [string, (body: unknown) => unknown, unknown[]][] = [
+  ['readPosts', readPosts, [...BAD_ANY, { posts: null }, { posts: {} }, { posts: 'x' }, { data: [] }]],
+  ['readHomeSections', readHomeSections, [...BAD_ANY, { posts: null }, { posts: 'x' }, { posts: 3 }]],
+  ['readArticle', readArticle, [...BAD_ANY, { webTitle: 'no id' }, { id: null }, { id: '' }, { id: {} }]],
+  ['readById', readById, [...BAD_ANY, { data: null }, { data: {} }, { posts: [] }]],
+  ['readTabs', readTabs, BAD_ANY.filter((b) => !Array.isArray(b))],
+  ['readHeaderTabs', readHeaderTabs, BAD_ANY.filter((b) => !Array.isArray(b))],
+  ['readDrawer', readDrawer, [null, '', 'x', {}, { data: [] }]],
+  ['readTopics', readTopics, [...BAD_ANY, { data: null }, { data: [] }, { data: {} }, { data: { TopicsList: [] } }]],
+  ['readTopicPage', readTopicPage, [...BAD_ANY, { message: null }, { message: 'x' }, { message: [] }]],
+  ['readStoryList', readStoryList, [...BAD_ANY, { records: null }, { records: [] }, { records: [null] }, { records: ['x'] }]],
+  ['readStoryFeed', readStoryFeed, [null, undefined, '', 'x', {}, { data: [] }]],
+  ['readStoryDetail', readStoryDetail, [...BAD_ANY, { ampstory: null }, { ampstory: {} }, { ampstory: { pages: {} } }]],
+];
+
+const badCases = readers.flatMap(([name, read, bodies]) =>
+  bodies.map((body) => [name, read, body] as [string, (b: unknown) => unknown, unknown]),
+);
+
+test.each(badCases)('%s(%p) throws a ShapeError', (_name, read, body) => {
+  let thrown: unknown;
+  try {
+    read(body);
+  } catch (error) {
+    thrown = error;
+  }
+  expect(thrown).toBeInstanceOf(ShapeError);
+  expect((thrown as Error).message).not.toBe('');
+});
+
+describe('post summaries', () => {
+  test('keep ids as received, fill missing text with "", keep extra fields, drop non-objects', () => {
+    const posts = readPosts({
+      posts: [
+        { id: 7, headline: 'A', imagePath: 'a.jpg', isLiveBlog: true, extra: { x: 1 } },
+        null,
+        'stray',
+        { id: '8', _id: 99, headline: 2024, subcategoryUrl: null },
+        { id: { nested: true } },
+      ],
+    });
+    expect(posts).toHaveLength(3);
+    expect(posts[0]).toMatchObject({ id: 7, headline: 'A', imagePath: 'a.jpg', isLiveBlog: true, extra: { x: 1 } });
+    expect(posts[0].pubDateNews).toBe('');
+    expect(posts[0].subcategory).toBe('');
+    expect(posts[1]).toMatchObject({ id: '8', _id: 99, headline: '2024', subcategoryUrl: '', isLiveBlog: false });
+    expect(posts[2].id).toBeUndefined();
+  });
+
+  test('an empty posts list is a valid answer', () => {
+    expect(readPosts({ posts: [] })).toEqual([]);
+  });
+});
+
+describe('home sections', () => {
+  test('follow whole-number keys ascending, then the others in document order', () => {
+    const body = JSON.parse(
+      '{"posts":{"b":{"engTitle":"b","title":"B","data":[{"id":1}]},"10":{"engTitle":"ten","title":"T"},' +
+        '"2":{"engTitle":"two","title":"Two","data":"oops"},"a":{"engTitle":"a","title":"A","data":[]},' +
+        '"99999999999":{"engTitle":"big","title":"Big","data":[]},"x":null}}',
+    );
+    const sections = readHomeSections(body);
+    expect(sections.map((s) => s.engTitle)).toEqual(['two', 'ten', 'big', 'b', 'a']);
+    expect(sections[0].data).toEqual([]);
+    expect(sections[3].data[0]).toMatchObject({ id: 1, headline: '' });
+  });
+
+  test('a list in place of the map is read in its order', () => {
+    expect(readHomeSections({ posts: [{ engTitle: 'x', title: 'X', data: [] }] })).toEqual([
+      { engTitle: 'x', title: 'X', data: [] },
+    ]);
+  });
+});
+
+describe('articles', () => {
+  test('the detail answer with its previous list and live-blog entries', () => {
+    const article = readArticle({
+      id: '100',
+      webTitle: 'Title',
+      body: '<p>x</p>',
+      liveBlog: [{ liveblog_time: '2024-01-02 10:15', live_blog_title: 'T', live_blog_content: '<p>c</p>' }, 5],
+      previous: [{ id: 101, webTitle: 'Next', previous: [{ id: 1 }] }, null],
+    });
+    expect(article).toMatchObject({ id: '100', webTitle: 'Title', summary: '', largeImage: '' });
+    expect(article.liveBlog).toEqual([
+      { liveblog_time: '2024-01-02 10:15', live_blog_title: 'T', live_blog_content: '<p>c</p>' },
+    ]);
+    expect(article.previous).toHaveLength(1);
+    expect(article.previous[0]).toMatchObject({ id: 101, webTitle: 'Next', liveBlog: [] });
+    expect(article.previous[0]).not.toHaveProperty('previous');
+  });
+
+  test('no previous list and no live blog read as empty lists', () => {
+    const article = readArticle({ id: 5, liveBlog: 'none' });
+    expect(article.previous).toEqual([]);
+    expect(article.liveBlog).toEqual([]);
+  });
+
+  test('the by-id answer reads its data list, keeping records without an id', () => {
+    const list = readById({ data: [{ id: 1, webTitle: 'A' }, { webTitle: 'no id' }, 'x'] });
+    expect(list.map((r) => r.webTitle)).toEqual(['A', 'no id']);
+  });
+});
+
+describe('tabs and menus', () => {
+  test('the home strip keys an entry without engTitle by "a" and its served position', () => {
+    const tabs = readHeaderTabs([
+      { engTitle: 'home', title: 'હોમ' },
+      null,
+      { title: 'Sports', post_title: 'sports' },
+      { engTitle: '', title: 'X' },
+      { engTitle: 'gujarat', title: 'ગુજરાત' },
+    ]);
+    expect(tabs.map((t) => t.engTitle)).toEqual(['home', 'a2', 'a3', 'gujarat']);
+    expect(tabs[1]).toMatchObject({ title: 'Sports', post_title: 'sports' });
+  });
+
+  test('web-story tabs keep an empty key for the screen to decide', () => {
+    expect(readTabs([{ title: 'x' }])).toEqual([{ title: 'x', engTitle: '', post_title: '' }]);
+  });
+
+  test('drawer records', () => {
+    expect(readDrawer([{ post_title: 'Sport', parent: 'sports', extra: 1 }, 3])).toEqual([
+      { post_title: 'Sport', parent: 'sports', extra: 1, category_name: '', category: '', url: '', engTitle: '' },
+    ]);
+  });
+});
+
+describe('topics', () => {
+  test('sections keep key order with whole numbers first; a value that is not a list has no topics', () => {
+    const sections = readTopics(
+      JSON.parse(
+        '{"data":{"TopicsList":{"A":[{"topicName":"Apple","topicURL":"/topics/apple"},7],"B":"oops","2":[],"C":[]}}}',
+      ),
+    );
+    expect(sections.map((s) => s.title)).toEqual(['2', 'A', 'B', 'C']);
+    expect(sections[1].topics).toEqual([{ topicName: 'Apple', topicURL: '/topics/apple' }]);
+    expect(sections[2].topics).toEqual([]);
+  });
+
+  test('the topic page: records and metadata, each optional', () => {
+    expect(
+      readTopicPage({ message: { data: [{ name: 'Modi' }], metaData: { feature_image: 'https://i/x.jpg' } } }),
+    ).toEqual({ records: [{ name: 'Modi' }], metaData: { feature_image: 'https://i/x.jpg', summary: '' } });
+    expect(readTopicPage({ message: {} })).toEqual({ records: [], metaData: undefined });
+  });
+
+  test('bodyOf reads a response and tolerates the empty-list failure value', () => {
+    expect(bodyOf({ data: { a: 1 } })).toEqual({ a: 1 });
+    expect(bodyOf([])).toBeUndefined();
+    expect(bodyOf(undefined)).toBeUndefined();
+  });
+});
+
+describe('web stories', () => {
+  test('story cards come from the first records entry; a missing data_list gives none', () => {
+    expect(
+      readStoryList({ records: [{ data_list: [{ id: 's1', img: 'https://i/1.jpg', title: 'T', category: 'C' }, null] }] }),
+    ).toEqual([{ id: 's1', img: 'https://i/1.jpg', title: 'T', category: 'C' }]);
+    expect(readStoryList({ records: [{}] })).toEqual([]);
+  });
+
+  test('feed cards', () => {
+    expect(readStoryFeed([{ id: 3, image: 'https://i/3.jpg' }, 'x'])).toEqual([
+      { id: 3, image: 'https://i/3.jpg', category: '', title: '' },
+    ]);
+    expect(readStoryFeed([])).toEqual([]);
+  });
+
+  test('story detail with pages; template "" when missing', () => {
+    const story = readStoryDetail({
+      ampstory: { author: 'A', uploadDate: 'D', pages: [{ pagetitle: 'P', pagesummary: '<p>s</p>', extra: 1 }, null] },
+    });
+    expect(story).toEqual({
+      template: '',
+      ampstory: {
+        author: 'A',
+        uploadDate: 'D',
+        pages: [{ pagetitle: 'P', pagesummary: '<p>s</p>', pageimage: '', extra: 1 }],
+      },
+    });
+    expect(readStoryDetail({ template: 'temp1', ampstory: { pages: [] } }).template).toBe('temp1');
+  });
+});
