@@ -176,6 +176,20 @@ describe('tab press rules', () => {
   });
 });
 
+describe('home stack routes', () => {
+  it('shows the error panel on "error"; its back button returns to the screen before', async () => {
+    await renderTabs();
+    await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'listing_screen', params: { parentCategory: 'gujarat' } } }));
+    await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'error' } }));
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Go Back'));
+    });
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'listing_screen', params: { parentCategory: 'gujarat' } });
+    expect(screen.getByText('listing_screen parentCategory=gujarat')).toBeTruthy();
+  });
+});
+
 describe('getTabBarVisibility', () => {
   const inStack = (...names: string[]) => ({
     key: 'tab',

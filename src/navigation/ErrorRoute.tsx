@@ -1,6 +1,7 @@
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { ErrorPage } from '../components/ErrorPage';
+import type { HomeScreenProps } from './types';
 
-/** The "error" route. Placeholder until the shared error panel lands. */
-export function ErrorRoute() {
-  return <RoutePlaceholder />;
+/** The "error" route: the error panel with its back button. */
+export function ErrorRoute({ navigation }: HomeScreenProps<'error'>) {
+  return <ErrorPage navigation={navigation} />;
 }

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppTheme } from '../app/hooks';
+import { CustomText } from '../components/CustomText';
 
 function showValue(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -29,7 +30,7 @@ export function RoutePlaceholder() {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID={`screen-${route.name}`}>
-      <Text style={{ color: colors.text }}>{describeRoute(route.name, route.params)}</Text>
+      <CustomText>{describeRoute(route.name, route.params)}</CustomText>
     </View>
   );
 }
