@@ -5,7 +5,7 @@ import { createAppStore } from '../app/store';
 import { engagementDriver } from '../platform/engagement';
 import { messagingDriver } from '../platform/messaging';
 import { renderWithProviders } from '../../test/render';
-import { AppNavigator, navigationRef } from './AppNavigator';
+import { AppNavigator, currentScreenName, navigationRef } from './AppNavigator';
 
 jest.mock('../app/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
 
@@ -90,6 +90,23 @@ describe('current-screen tracking', () => {
     // A second container in the same launch does not chain a second handler.
     await launch();
     expect(setupGlobalErrorHandler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('current screen name', () => {
+  it.each([
+    ['the innermost focused route', () => ({ name: 'detail_screen', key: 'k' }), 'detail_screen'],
+    ['no route', () => undefined, 'Unknown'],
+    ['an empty name', () => ({ name: '', key: 'k' }), 'Unknown'],
+    [
+      'a container that throws',
+      () => {
+        throw new Error('not ready');
+      },
+      'Unknown',
+    ],
+  ])('is read from %s', (_name, getCurrentRoute, expected) => {
+    expect(currentScreenName({ getCurrentRoute } as never)).toBe(expected);
   });
 });
 

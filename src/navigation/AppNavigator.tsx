@@ -74,6 +74,8 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       theme={theme}
+      // The page keeps the app's own title rather than a route name.
+      documentTitle={{ enabled: false }}
       onReady={onReady}
       onStateChange={reportScreen}
     >
