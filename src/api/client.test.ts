@@ -46,7 +46,7 @@ function loadClients(base: string): Clients {
   let loaded: Clients | undefined;
   jest.isolateModules(() => {
     jest.doMock('../app/settings', () => {
-      const settings = {
+      const settings: Record<string, string> = {
         ...demo,
         contentApiOrigin: `${base}/content`,
         imageOrigin: `${base}/images`,

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { renderWithProviders } from '../../test/render';
+import { darkPalette, lightPalette } from '../app/palette';
+import { ErrorPage } from './ErrorPage';
+
+type Listener = () => void;
+
+/** A navigation object whose focus and blur events the test fires. */
+function fakeNavigation() {
+  const listeners: Record<string, Set<Listener>> = { focus: new Set(), blur: new Set() };
+  return {
+    goBack: jest.fn(),
+    addListener: jest.fn((event: 'focus' | 'blur', callback: Listener) => {
+      listeners[event].add(callback);
+      return () => listeners[event].delete(callback);
+    }),
+    fire(event: 'focus' | 'blur') {
+      for (const l of [...listeners[event]]) l();
+    },
+    count: (event: 'focus' | 'blur') => listeners[event].size,
+  };
+}
+
+const fetchMock = NetInfo.fetch as jest.Mock;
+const online = { isConnected: true, isInternetReachable: true, type: 'wifi' };
+const offline = { isConnected: false, isInternetReachable: false, type: 'none' };
+
+beforeEach(() => {
+  fetchMock.mockReset();
+});
+
+test('without network: the connection glyph and "Unable to connect to internet"', async () => {
+  fetchMock.mockResolvedValue(offline);
+  renderWithProviders(<ErrorPage navigation={fakeNavigation()} />);
+  await screen.findByText('Unable to connect to internet');
+  const icon = screen.UNSAFE_getByType(MaterialCommunityIcons);
+  expect(icon.props).toMatchObject({ name: 'connection', size: 160, color: lightPalette.text });
+  expect(screen.UNSAFE_queryByType(MaterialIcons)).toBeNull();
+});
+
+test('with network: the search-off glyph and "SomeThing Went Wrong"', async () => {
+  fetchMock.mockResolvedValue(online);
+  renderWithProviders(<ErrorPage navigation={fakeNavigation()} />, { scheme: 'dark' });
+  await screen.findByText('SomeThing Went Wrong');
+  const icon = screen.UNSAFE_getByType(MaterialIcons);
+  expect(icon.props).toMatchObject({ name: 'search-off', size: 160, color: darkPalette.text });
+  expect(StyleSheet.flatten(screen.getByTestId('error-page').props.style).backgroundColor).toBe(
+    darkPalette.background,
+  );
+});
+
+test('the message follows the network on every focus and blur', async () => {
+  const navigation = fakeNavigation();
+  fetchMock.mockResolvedValue(offline);
+  renderWithProviders(<ErrorPage navigation={navigation} />);
+  await screen.findByText('Unable to connect to internet');
+
+  // the network comes back; leaving and re-entering the route asks again
+  fetchMock.mockResolvedValue(online);
+  await act(async () => navigation.fire('blur'));
+  await act(async () => navigation.fire('focus'));
+  await screen.findByText('SomeThing Went Wrong');
+  expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe('search-off');
+
+  fetchMock.mockResolvedValue(offline);
+  await act(async () => navigation.fire('blur'));
+  await screen.findByText('Unable to connect to internet');
+  expect(fetchMock).toHaveBeenCalledTimes(4);
+});
+
+test('an unreadable network state leaves the message empty, with the search-off glyph', async () => {
+  fetchMock.mockRejectedValue(new Error('no netinfo'));
+  renderWithProviders(<ErrorPage navigation={fakeNavigation()} />);
+  await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+  expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe('search-off');
+  expect(screen.queryByText('SomeThing Went Wrong')).toBeNull();
+  expect(screen.queryByText('Unable to connect to internet')).toBeNull();
+});
+
+test('Go Back goes back one route; the button is in capitals on the text colour', async () => {
+  fetchMock.mockResolvedValue(online);
+  const navigation = fakeNavigation();
+  renderWithProviders(<ErrorPage navigation={navigation} />);
+  await screen.findByText('SomeThing Went Wrong');
+  const label = screen.getByText('Go Back');
+  expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+    textTransform: 'uppercase',
+    color: lightPalette.background,
+  });
+  fireEvent.press(label);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('hideBack hides the button', async () => {
+  fetchMock.mockResolvedValue(online);
+  renderWithProviders(<ErrorPage navigation={fakeNavigation()} hideBack />);
+  await screen.findByText('SomeThing Went Wrong');
+  expect(screen.queryByText('Go Back')).toBeNull();
+});
+
+test('listeners are removed on unmount and a late answer is ignored', async () => {
+  let answer: (state: typeof online) => void = () => undefined;
+  fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const navigation = fakeNavigation();
+  const { unmount } = renderWithProviders(<ErrorPage navigation={navigation} />);
+  expect(navigation.count('focus')).toBe(1);
+  expect(navigation.count('blur')).toBe(1);
+  unmount();
+  expect(navigation.count('focus')).toBe(0);
+  expect(navigation.count('blur')).toBe(0);
+  await act(async () => answer(online));
+});
