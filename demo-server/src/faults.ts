@@ -1,7 +1,14 @@
 // Switchable faults: make one path (or every path under a prefix) misbehave
 // so the app's error handling can be shown and tested.
 
-export const FAULT_MODES = ['status', 'delay', 'invalid-json', 'truncated', 'empty', 'wrong-types'] as const;
+export const FAULT_MODES = [
+  'status',
+  'delay',
+  'invalid-json',
+  'truncated',
+  'empty',
+  'wrong-types',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export type Fault = { path: string; mode: FaultMode; status?: number; delayMs?: number };
@@ -15,14 +22,21 @@ export class FaultTable {
   set(input: unknown): string | Fault {
     if (!input || typeof input !== 'object') return 'body must be a JSON object';
     const { path, mode, status, delayMs } = input as Record<string, unknown>;
-    if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a pathname starting with "/"';
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return 'path must be a pathname starting with "/"';
     if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
       return `mode must be one of ${FAULT_MODES.join(', ')}`;
     }
-    if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
+    if (
+      status !== undefined &&
+      (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+    ) {
       return 'status must be an HTTP status code';
     }
-    if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)) {
+    if (
+      delayMs !== undefined &&
+      (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)
+    ) {
       return 'delayMs must be between 0 and 120000';
     }
     const fault: Fault = { path, mode: mode as FaultMode };
@@ -61,7 +75,11 @@ export class FaultTable {
     for (const f of this.faults.values()) {
       if (!f.path.endsWith('*')) continue;
       const prefix = f.path.slice(0, -1);
-      if (candidates.some((c) => c.startsWith(prefix)) && (!best || f.path.length > best.path.length)) best = f;
+      if (
+        candidates.some((c) => c.startsWith(prefix)) &&
+        (!best || f.path.length > best.path.length)
+      )
+        best = f;
     }
     return best;
   }
@@ -77,8 +95,15 @@ export function applyFault(fault: Fault, reply: Reply): Reply {
       return { ...reply, headers };
     case 'status': {
       const status = fault.status ?? 500;
-      const body = status === 204 || status === 304 ? Buffer.alloc(0) : Buffer.from(JSON.stringify({ message: `Demo fault: status ${status}` }));
-      return { status, headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' }, body };
+      const body =
+        status === 204 || status === 304
+          ? Buffer.alloc(0)
+          : Buffer.from(JSON.stringify({ message: `Demo fault: status ${status}` }));
+      return {
+        status,
+        headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+        body,
+      };
     }
     case 'invalid-json':
       return {
@@ -100,14 +125,38 @@ export function applyFault(fault: Fault, reply: Reply): Reply {
 
 // Fields that become a number, a flag or a text where the app expects something else.
 const TO_NUMBER = new Set([
-  'headline', 'webTitle', 'title', 'post_title', 'engTitle', 'pagetitle', 'topicName', 'name', 'category',
-  'imagePath', 'largeImage', 'img', 'image', 'pageimage', 'feature_image', 'webTitleUrl', 'categoryUrl',
+  'headline',
+  'webTitle',
+  'title',
+  'post_title',
+  'engTitle',
+  'pagetitle',
+  'topicName',
+  'name',
+  'category',
+  'imagePath',
+  'largeImage',
+  'img',
+  'image',
+  'pageimage',
+  'feature_image',
+  'webTitleUrl',
+  'categoryUrl',
 ]);
-const TO_TEXT = new Set(['posts', 'previous', 'liveBlog', 'pages', 'data_list', 'ampstory', 'isLiveBlog']);
+const TO_TEXT = new Set([
+  'posts',
+  'previous',
+  'liveBlog',
+  'pages',
+  'data_list',
+  'ampstory',
+  'isLiveBlog',
+]);
 
 /** Same structure, wrong types: lists become objects or texts, texts become numbers. */
 export function wrongTypes(value: unknown, key?: string): unknown {
-  if (key && TO_TEXT.has(key)) return typeof value === 'string' ? [value] : JSON.stringify(value).slice(0, 40);
+  if (key && TO_TEXT.has(key))
+    return typeof value === 'string' ? [value] : JSON.stringify(value).slice(0, 40);
   if (key && TO_NUMBER.has(key)) return typeof value === 'number' ? String(value) : 1234;
   if (key === 'id') return { value };
   if (key === 'pubDate' || key === 'body' || key === 'summary') return false;

@@ -72,7 +72,12 @@ export function png(path: string): Buffer {
       const dy = y - cy;
       if (y > horizon + Math.sin(x / 23 + seed) * 6) px = bottom;
       else if (dx * dx + dy * dy < r * r) px = sun;
-      else px = [0, 1, 2].map((i) => Math.round(top[i] * (1 - t) + bottom[i] * t)) as [number, number, number];
+      else
+        px = [0, 1, 2].map((i) => Math.round(top[i] * (1 - t) + bottom[i] * t)) as [
+          number,
+          number,
+          number,
+        ];
       raw[o++] = px[0];
       raw[o++] = px[1];
       raw[o++] = px[2];
@@ -96,7 +101,13 @@ const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0
 export function svg(path: string): Buffer {
   const [w, h] = sizeFor(path);
   const hue = hashText(path) % 360;
-  const label = escapeXml(path.split('/').pop()!.replace(/\.svg$/, '').slice(0, 32));
+  const label = escapeXml(
+    path
+      .split('/')
+      .pop()!
+      .replace(/\.svg$/, '')
+      .slice(0, 32),
+  );
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/>` +
@@ -112,10 +123,13 @@ const cache = new Map<string, Picture>();
 
 /** The picture for an image-server path, or undefined when the path names no picture. */
 export function pictureFor(path: string): Picture | undefined {
-  if (!IMAGE_EXT.test(path) || path.includes('/missing/') || path.startsWith('missing/')) return undefined;
+  if (!IMAGE_EXT.test(path) || path.includes('/missing/') || path.startsWith('missing/'))
+    return undefined;
   let pic = cache.get(path);
   if (!pic) {
-    pic = path.toLowerCase().endsWith('.svg') ? { type: 'image/svg+xml', body: svg(path) } : { type: 'image/png', body: png(path) };
+    pic = path.toLowerCase().endsWith('.svg')
+      ? { type: 'image/svg+xml', body: svg(path) }
+      : { type: 'image/png', body: png(path) };
     if (cache.size > 500) cache.clear();
     cache.set(path, pic);
   }

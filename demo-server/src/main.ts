@@ -9,9 +9,15 @@ async function main() {
   const quiet = process.argv.includes('--quiet');
   const server = await startDemoServer({ port: DEMO_PORT, quiet, settings });
   console.log(`Demo content server on ${server.url}`);
-  console.log(`  content API  ${server.url}${MOUNTS.content}   (app setting: ${settings.contentApiOrigin})`);
-  console.log(`  web stories  ${server.url}${MOUNTS.webstory}  (app setting: ${settings.webStoryApiOrigin})`);
-  console.log(`  images       ${server.url}${MOUNTS.images}    (app setting: ${settings.imageOrigin})`);
+  console.log(
+    `  content API  ${server.url}${MOUNTS.content}   (app setting: ${settings.contentApiOrigin})`,
+  );
+  console.log(
+    `  web stories  ${server.url}${MOUNTS.webstory}  (app setting: ${settings.webStoryApiOrigin})`,
+  );
+  console.log(
+    `  images       ${server.url}${MOUNTS.images}    (app setting: ${settings.imageOrigin})`,
+  );
   console.log(`  admin        ${server.url}/__admin/health | requests | faults`);
   const stop = () => {
     server.close().then(() => process.exit(0));

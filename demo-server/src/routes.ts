@@ -44,7 +44,11 @@ function count(text: string | undefined, max = 100): number | undefined {
   return n >= 1 && n <= max ? n : undefined;
 }
 
-function page<T>(list: T[], pageText: string | undefined, sizeText: string | undefined): T[] | undefined {
+function page<T>(
+  list: T[],
+  pageText: string | undefined,
+  sizeText: string | undefined,
+): T[] | undefined {
   const p = count(pageText, 100000);
   const size = count(sizeText);
   if (p === undefined || size === undefined) return undefined;
@@ -58,7 +62,10 @@ type Segments = string[];
 
 function splitPath(rest: string): Segments | undefined {
   try {
-    return rest.split('/').filter((s, i) => i > 0 || s !== '').map((s) => decodeURIComponent(s));
+    return rest
+      .split('/')
+      .filter((s, i) => i > 0 || s !== '')
+      .map((s) => decodeURIComponent(s));
   } catch {
     return undefined;
   }
@@ -70,7 +77,9 @@ export function routeContent(rest: string, ctx: RouteContext): Reply {
   if (!seg) return badRequest('Malformed path');
   const f = ctx.fixtures;
   const cards = (list: Post[] | undefined, inListing = false) =>
-    list ? json(200, { posts: list.map((p) => summaryOf(p, inListing)) }) : badRequest('Bad page or size');
+    list
+      ? json(200, { posts: list.map((p) => summaryOf(p, inListing)) })
+      : badRequest('Bad page or size');
   const [a, b, c, d, e, g] = seg;
   const n = seg.length;
 
@@ -87,7 +96,11 @@ export function routeContent(rest: string, ctx: RouteContext): Reply {
       const sections = f.homePage(p);
       const posts: Record<string, unknown> = {};
       for (const [key, s] of Object.entries(sections)) {
-        posts[key] = { engTitle: s.engTitle, title: s.title, data: s.data.map((x) => summaryOf(x)) };
+        posts[key] = {
+          engTitle: s.engTitle,
+          title: s.title,
+          data: s.data.map((x) => summaryOf(x)),
+        };
       }
       return json(200, { posts });
     }
@@ -119,7 +132,9 @@ export function routeContent(rest: string, ctx: RouteContext): Reply {
   }
   if (a === 'search' && n === 4) {
     const q = b.normalize('NFC').trim().toLowerCase();
-    const hits = q ? f.posts.filter((p) => p.headline.normalize('NFC').toLowerCase().includes(q)) : [];
+    const hits = q
+      ? f.posts.filter((p) => p.headline.normalize('NFC').toLowerCase().includes(q))
+      : [];
     return cards(page(hits, c, d));
   }
   if (a === 'topic' && n === 2) {
@@ -166,7 +181,10 @@ export function routeImages(rest: string, ctx: RouteContext): Reply {
   const path = rest.replace(/^\/+/, '');
   if (path === `webstories/rss-${LIST_BRAND}.json`) {
     const f = ctx.fixtures;
-    return json(200, f.stories.slice(0, FEED_SIZE).map((s) => feedCard(s, f.imageOrigin)));
+    return json(
+      200,
+      f.stories.slice(0, FEED_SIZE).map((s) => feedCard(s, f.imageOrigin)),
+    );
   }
   let decoded: string;
   try {
@@ -177,5 +195,9 @@ export function routeImages(rest: string, ctx: RouteContext): Reply {
   if (decoded.split('/').includes('..')) return notFound();
   const pic = pictureFor(decoded);
   if (!pic) return notFound('Image not found');
-  return { status: 200, headers: { 'Content-Type': pic.type, 'Cache-Control': 'public, max-age=3600' }, body: pic.body };
+  return {
+    status: 200,
+    headers: { 'Content-Type': pic.type, 'Cache-Control': 'public, max-age=3600' },
+    body: pic.body,
+  };
 }

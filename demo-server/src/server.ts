@@ -66,7 +66,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const log: LogEntry[] = [];
   const faults = new FaultTable();
   const timers = new Set<NodeJS.Timeout>();
-  let fixtures: Fixtures | undefined;
+  // built once the port is known, since image addresses name it
+  const state: { fixtures?: Fixtures } = {};
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -77,8 +78,18 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       timers.add(t);
     });
 
-  function send(res: http.ServerResponse, reply: Reply, head: boolean, extra: Record<string, string> = {}) {
-    res.writeHead(reply.status, { ...CORS, ...reply.headers, ...extra, 'Content-Length': String(reply.body.length) });
+  function send(
+    res: http.ServerResponse,
+    reply: Reply,
+    head: boolean,
+    extra: Record<string, string> = {},
+  ) {
+    res.writeHead(reply.status, {
+      ...CORS,
+      ...reply.headers,
+      ...extra,
+      'Content-Length': String(reply.body.length),
+    });
     res.end(head ? undefined : reply.body);
   }
 
@@ -86,7 +97,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (quiet) return;
     const time = entry.at.slice(11, 19);
     const fault = entry.fault ? ` fault:${entry.fault}` : '';
-    console.log(`[demo-server] ${time} ${entry.method} ${entry.path} ${entry.status} auth:${entry.auth ? 'yes' : 'no'} ${entry.ms}ms${fault}`);
+    console.log(
+      `[demo-server] ${time} ${entry.method} ${entry.path} ${entry.status} auth:${entry.auth ? 'yes' : 'no'} ${entry.ms}ms${fault}`,
+    );
   }
 
   async function admin(req: http.IncomingMessage, url: URL): Promise<Reply> {
@@ -94,7 +107,18 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const method = req.method ?? 'GET';
     if (route === 'health' && method === 'GET') return json(200, { ok: true });
     if (route === 'requests') {
-      if (method === 'GET') return json(200, log.map(({ method, path, status, at, auth, fault }) => ({ method, path, status, at, auth, ...(fault ? { fault } : {}) })));
+      if (method === 'GET')
+        return json(
+          200,
+          log.map(({ method, path, status, at, auth, fault }) => ({
+            method,
+            path,
+            status,
+            at,
+            auth,
+            ...(fault ? { fault } : {}),
+          })),
+        );
       if (method === 'DELETE') {
         const cleared = log.length;
         log.length = 0;
@@ -119,7 +143,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           faults.clear();
           return json(200, { cleared: 'all' });
         }
-        return faults.clear(path) ? json(200, { cleared: path }) : json(404, { message: `no fault for ${path}` });
+        return faults.clear(path)
+          ? json(200, { cleared: path })
+          : json(404, { message: `no fault for ${path}` });
       }
     }
     return json(404, { message: 'Unknown admin route' });
@@ -158,7 +184,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       extra = { Allow: 'GET, OPTIONS' };
     } else {
       const auth = req.headers.authorization;
-      reply = route(pathname, { fixtures: fixtures!, settings, authorization: auth });
+      reply = state.fixtures
+        ? route(pathname, { fixtures: state.fixtures, settings, authorization: auth })
+        : json(503, { message: 'Starting up' });
       const active = faults.match(pathname);
       if (active) {
         const delay = active.delayMs ?? (active.mode === 'delay' ? DEFAULT_DELAY_MS : 0);
@@ -188,7 +216,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
-      if (!quiet) console.error('[demo-server] request failed:', err instanceof Error ? err.message : err);
+      if (!quiet)
+        console.error('[demo-server] request failed:', err instanceof Error ? err.message : err);
       if (!res.headersSent) send(res, json(500, { message: 'Demo server error' }), false);
       else res.destroy();
     });
@@ -202,7 +231,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
   const port = (server.address() as AddressInfo).port;
-  fixtures = buildFixtures({ now: options.now ?? Date.now(), imageOrigin: imageOriginFor(settings.imageOrigin, port) });
+  const fixtures = buildFixtures({
+    now: options.now ?? Date.now(),
+    imageOrigin: imageOriginFor(settings.imageOrigin, port),
+  });
+  state.fixtures = fixtures;
 
   return {
     url: `http://localhost:${port}`,
