@@ -1,0 +1,5 @@
+/** The data layer in one import: clients, request paths, records and their readers. */
+export * from './client';
+export * from './paths';
+export * from './records';
+export * from './shapes';
