@@ -135,28 +135,31 @@ describe('paging', () => {
       15,
     ],
     [
-      'a category of exactly one page',
-      (p: number) => `/content/posts/parentcategory/technology/${p}/15`,
+      'a city of exactly one full page',
+      (p: number) => `/content/posts/catWithSubCat2/gujarat/gandhinagar/${p}/15`,
       posts,
       15,
     ],
     ['the latest stories', (p: number) => `${STORY_LIST}/ampstorieslatest/${p}-15`, cards, 15],
     ['a story tab', (p: number) => `${STORY_LIST}/category/entertainment/${p}-15`, cards, 15],
-  ])('%s: full pages, a shorter last page, then empty pages', async (_name, path, read, size) => {
-    const { lengths, ids } = await walk(path, read);
-    const filled = lengths.filter((n) => n > 0);
-    expect(lengths[lengths.length - 1]).toBe(0);
-    expect(filled.slice(0, -1).every((n) => n === size)).toBe(true);
-    expect(filled[filled.length - 1]).toBeGreaterThan(0);
-    expect(filled[filled.length - 1]).toBeLessThanOrEqual(size);
-    expect(new Set(ids).size).toBe(ids.length);
-    const after = await get(
-      server(),
-      path(lengths.length + 3),
-      path(1).startsWith('/content') ? CONTENT_AUTH : {},
-    );
-    expect(read(after.body)).toEqual([]);
-  });
+  ])(
+    '%s: full pages, a last page of at most 15, then empty pages',
+    async (_name, path, read, size) => {
+      const { lengths, ids } = await walk(path, read);
+      const filled = lengths.filter((n) => n > 0);
+      expect(lengths[lengths.length - 1]).toBe(0);
+      expect(filled.slice(0, -1).every((n) => n === size)).toBe(true);
+      expect(filled[filled.length - 1]).toBeGreaterThan(0);
+      expect(filled[filled.length - 1]).toBeLessThanOrEqual(size);
+      expect(new Set(ids).size).toBe(ids.length);
+      const after = await get(
+        server(),
+        path(lengths.length + 3),
+        path(1).startsWith('/content') ? CONTENT_AUTH : {},
+      );
+      expect(read(after.body)).toEqual([]);
+    },
+  );
 
   it('has long categories of three or more full pages and short ones under 14', async () => {
     const sizes: Record<string, number> = {};
