@@ -17,6 +17,7 @@ import { accent } from '../app/palette';
 import { Bookmark } from '../screens/saved/Bookmark';
 import { CityNavigator, HomeNavigator, WebStoryNavigator } from './stacks';
 import type { BottomTabParamList } from './types';
+import { fontFamilyUpdate } from '../lib/fontFamily';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -66,6 +67,8 @@ export function BottomNavigator() {
     headerShown: false,
     tabBarActiveTintColor: accent.activeTab,
     tabBarInactiveTintColor: colors.text,
+    // Gujarati labels need the bundled face; not every system has one.
+    tabBarLabelStyle: { fontFamily: fontFamilyUpdate('AnekGujarati-Medium') },
     tabBarButton: TabButton,
     tabBarButtonTestID: `tab-${route.name}`,
     tabBarStyle: {

@@ -133,6 +133,24 @@ describe('Splash', () => {
     expect(ref.canGoBack()).toBe(false);
   });
 
+  it('when a link already opened Parent over it, the hand-over drops the splash instead of adding a second Parent', () => {
+    const Stack = createNativeStackNavigator<{ Splash: undefined; Parent: undefined }>();
+    const ref = createNavigationContainerRef<{ Splash: undefined; Parent: undefined }>();
+    renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={Splash} />
+          <Stack.Screen name="Parent" component={ParentStub} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => ref.navigate('Parent'));
+    act(() => jest.advanceTimersByTime(1500));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);
+    expect(ref.canGoBack()).toBe(false);
+  });
+
   it('a redraw does not restart the timer', () => {
     const { navigation, rerender } = renderSplash();
     act(() => jest.advanceTimersByTime(2000));

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
 import { useAppColorScheme } from '../../app/colorScheme';
 import { isDarkScheme } from '../../app/palette';
 import i18n from '../../i18n';
@@ -13,9 +14,21 @@ const { width, height } = Dimensions.get('window');
 
 export const SPLASH_DURATION_MS = 2500;
 
+type StackState = { routes: { name: string }[] };
+
 export type SplashProps = {
-  navigation: { replace(name: 'Parent'): void };
+  navigation: {
+    replace(name: 'Parent'): void;
+    isFocused?(): boolean;
+    dispatch?(action: (state: StackState) => ReturnType<typeof CommonActions.reset>): void;
+  };
 };
+
+/** A link or push already moved on: drop the splash from under it instead of replacing. */
+function dropSplash(state: StackState) {
+  const routes = state.routes.filter((route) => route.name !== 'Splash');
+  return CommonActions.reset({ ...state, routes, index: Math.max(0, routes.length - 1) } as never);
+}
 
 export function Splash({ navigation }: SplashProps) {
   const dark = isDarkScheme(useAppColorScheme());
@@ -24,7 +37,10 @@ export function Splash({ navigation }: SplashProps) {
     i18n.changeLanguage('gu');
     // The timer runs alongside the permission dialog, however long it stays open.
     void reqUserPermission();
-    const timer = setTimeout(() => navigation.replace('Parent'), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => {
+      if (navigation.isFocused?.() === false && navigation.dispatch) navigation.dispatch(dropSplash);
+      else navigation.replace('Parent');
+    }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
     // Once per showing: a new navigation object must not restart the flow.
     // eslint-disable-next-line react-hooks/exhaustive-deps
