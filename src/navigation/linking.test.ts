@@ -2,8 +2,10 @@ import fc from 'fast-check';
 import { Linking } from 'react-native';
 import { settings } from '../app/settings';
 import { engagementDriver } from '../platform/engagement';
-import { messagingDriver } from '../platform/messaging';
+import { messaging, messagingDriver } from '../platform/messaging';
 import {
+  LAUNCH_LINK_WAIT_MS,
+  LAUNCH_NOTIFICATION_WAIT_MS,
   LINK_ROUTES,
   MAX_LINK_LENGTH,
   buildDeepLinkFromNotificationData,
@@ -399,6 +401,25 @@ describe('initial link', () => {
     getInitial.mockResolvedValue(undefined);
     messagingDriver.setLaunchNotification(message as never);
     await expect(getInitialURL()).resolves.toBeNull();
+  });
+
+  it('does not wait forever for a system that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      getInitial.mockReturnValue(new Promise(() => undefined));
+      messagingDriver.setLaunchNotification({ data: { navigationId: 'home' } });
+      const first = getInitialURL();
+      await jest.advanceTimersByTimeAsync(LAUNCH_LINK_WAIT_MS);
+      await expect(first).resolves.toBe('myapp://Parent/Mainn/home');
+
+      const hung = jest.spyOn(messaging, 'getInitialNotification').mockReturnValue(new Promise(() => undefined));
+      const second = getInitialURL();
+      await jest.advanceTimersByTimeAsync(LAUNCH_LINK_WAIT_MS + LAUNCH_NOTIFICATION_WAIT_MS);
+      await expect(second).resolves.toBeNull();
+      hung.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('survives a failing system call', async () => {

@@ -296,16 +296,33 @@ function payloadOf(message: unknown): unknown {
   return ownValue(message, 'data');
 }
 
+/**
+ * How long launch waits for each answer. The container draws nothing until
+ * the initial link is known, and the system's link query is known to hang
+ * on some devices (the navigation library guards it with the same 150 ms).
+ */
+export const LAUNCH_LINK_WAIT_MS = 150;
+export const LAUNCH_NOTIFICATION_WAIT_MS = 1000;
+
+/** The promise's value, or null when it takes longer than `ms`. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** The launching link, else the link of the launching notification, else null. */
 export async function getInitialURL(): Promise<string | null> {
   try {
-    const url = await Linking.getInitialURL();
+    const url = await withinTime(Linking.getInitialURL(), LAUNCH_LINK_WAIT_MS);
     if (typeof url === 'string' && url !== '') return url;
   } catch (error) {
     logLine('Error reading the launch link:', error);
   }
   try {
-    const message = await messaging.getInitialNotification();
+    const message = await withinTime(messaging.getInitialNotification(), LAUNCH_NOTIFICATION_WAIT_MS);
     return buildDeepLinkFromNotificationData(payloadOf(message)) ?? null;
   } catch (error) {
     logLine('Error reading the launch notification:', error);
