@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 import NetInfo from '@react-native-community/netinfo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { renderWithProviders } from '../../test/render';
 import { darkPalette, lightPalette } from '../app/palette';
+import { fontFamilyUpdate } from '../lib/fontFamily';
 import { ErrorPage } from './ErrorPage';
 
 type Listener = () => void;
@@ -72,13 +74,54 @@ test('the message follows the network on every focus and blur', async () => {
   expect(fetchMock).toHaveBeenCalledTimes(4);
 });
 
-test('an unreadable network state leaves the message empty, with the search-off glyph', async () => {
-  fetchMock.mockRejectedValue(new Error('no netinfo'));
+test('an unknown connection (null) counts as none', async () => {
+  fetchMock.mockResolvedValue({ isConnected: null, isInternetReachable: null, type: 'unknown' });
+  renderWithProviders(<ErrorPage navigation={fakeNavigation()} />);
+  await screen.findByText('Unable to connect to internet');
+  expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe('connection');
+});
+
+test('the message is set in AnekGujarati-Regular, 16 on a 28 line', async () => {
+  fetchMock.mockResolvedValue(online);
+  renderWithProviders(<ErrorPage navigation={fakeNavigation()} hideBack />);
+  const message = await screen.findByText('SomeThing Went Wrong');
+  expect(StyleSheet.flatten(message.props.style)).toMatchObject({
+    fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
+    fontSize: 16,
+    lineHeight: 28,
+    color: lightPalette.text,
+  });
+});
+
+test.each([
+  ['a failed query', () => fetchMock.mockRejectedValue(new Error('no netinfo'))],
+  ['no state at all', () => fetchMock.mockResolvedValue(undefined)],
+  ['a query that throws', () => fetchMock.mockImplementation(() => { throw new Error('gone'); })],
+])('%s leaves the message empty, with the search-off glyph', async (_what, arrange) => {
+  arrange();
   renderWithProviders(<ErrorPage navigation={fakeNavigation()} />);
   await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+  await act(async () => undefined);
   expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe('search-off');
   expect(screen.queryByText('SomeThing Went Wrong')).toBeNull();
   expect(screen.queryByText('Unable to connect to internet')).toBeNull();
+});
+
+test('an unreadable network state keeps the message it had', async () => {
+  const navigation = fakeNavigation();
+  fetchMock.mockResolvedValue(offline);
+  renderWithProviders(<ErrorPage navigation={navigation} />);
+  await screen.findByText('Unable to connect to internet');
+  fetchMock.mockRejectedValue(new Error('no netinfo'));
+  await act(async () => navigation.fire('focus'));
+  expect(screen.getByText('Unable to connect to internet')).toBeTruthy();
+});
+
+test('without a navigation object the panel still shows its message', async () => {
+  fetchMock.mockResolvedValue(offline);
+  renderWithProviders(<ErrorPage />);
+  await screen.findByText('Unable to connect to internet');
+  fireEvent.press(screen.getByText('Go Back'));
 });
 
 test('Go Back goes back one route; the button is in capitals on the text colour', async () => {
@@ -91,6 +134,9 @@ test('Go Back goes back one route; the button is in capitals on the text colour'
     textTransform: 'uppercase',
     color: lightPalette.background,
   });
+  const button = screen.UNSAFE_getByType(Button);
+  expect(button.props).toMatchObject({ buttonColor: lightPalette.text, uppercase: true });
+  expect(StyleSheet.flatten(button.props.style)).toMatchObject({ borderRadius: 6 });
   fireEvent.press(label);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -44,9 +44,12 @@ export function ErrorPage({ navigation, hideBack }: ErrorPageProps) {
     }
     Promise.resolve(answer)
       .then((state) => {
-        // Only the newest answer counts, and none after unmount.
-        if (ask !== latest.current) return;
-        setMessage(state?.isConnected === false ? MESSAGE_OFFLINE : MESSAGE_FAILED);
+        // Only the newest answer counts, and none after unmount; no state at
+        // all is as unreadable as a failed query.
+        if (ask !== latest.current || !state) return;
+        // Only a device known to be connected blames the server; an unknown
+        // connection (null) counts as none.
+        setMessage(state.isConnected === true ? MESSAGE_FAILED : MESSAGE_OFFLINE);
       })
       .catch(() => {
         // Unknown network state: the message stays as it was.
