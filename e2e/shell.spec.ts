@@ -25,8 +25,39 @@ test.describe('app shell', () => {
     await page.goto('/gujarat/ahmedabad/some-title-123');
     await expect(page.getByText('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeVisible();
     await expect(page.getByTestId('splash-image')).toHaveCount(0);
-    // the tab bar hides on the article and returns on the home screen
+    // the tab bar gives way to the article
     await expect(tabBar(page)).toBeHidden();
+  });
+
+  test('a two-segment website address opens the article with the tab bar in place', async ({ page }) => {
+    await page.goto('/gujarat/some-title-123');
+    await expect(page.getByText('detail_screen_parent cat=gujarat id=123')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('the tab bar hides on an article opened while running and shows again back on home_screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
+    await expect(tabBar(page)).toBeVisible();
+    // the browser moves to an article address without reloading the page
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/gujarat/ahmedabad/some-title-123');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByText('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeVisible();
+    await expect(tabBar(page)).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('the home tab returns an article to home_screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
+    await demo(page, (d) => d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '12' } }));
+    await expect(page.getByText('detail_screen_parent cat=article id=12')).toBeVisible();
+    await page.getByText('હોમ', { exact: true }).click();
+    await expect(page.getByText('home_screen activeIndex=0')).toBeVisible();
   });
 
   test('a web-story address opens the story viewer', async ({ page }) => {
