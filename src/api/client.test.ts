@@ -7,6 +7,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import util from 'util';
 import axios from 'axios';
+import { searchPath } from './paths';
 
 type Seen = { url: string; headers: http.IncomingHttpHeaders };
 
@@ -132,6 +133,24 @@ describe('contentClient', () => {
 
   test('fails when the connection is refused', async () => {
     await expect(refused.contentClient.get('header')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+  });
+});
+
+describe('placeholder text on the wire', () => {
+  test.each([
+    ['a/b c', '/content/search/a%2Fb%20c/1/20'],
+    ['ગુજરાત સમાચાર', `/content/search/${encodeURIComponent('ગુજરાત સમાચાર')}/1/20`],
+    // dot-only texts arrive as text, never as a step up the path
+    ['..', '/content/search/%252E%252E/1/20'],
+    ['.', '/content/search/%252E/1/20'],
+  ])('a search for %p is one segment at the server', async (text, expected) => {
+    await api.contentClient.get(searchPath(text));
+    expect(seen[0].url).toBe(expected);
+  });
+
+  test('dots encoded only once would be walked up by the URL parser', async () => {
+    await api.contentClient.get('search/%2E%2E/1/20');
+    expect(seen[0].url).toBe('/content/1/20');
   });
 });
 

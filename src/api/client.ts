@@ -36,7 +36,8 @@ export const dataClient = axios.create({
   baseURL: settings.contentApiOrigin,
   headers: {
     Authorization: bearer(settings.contentApiToken),
-    // Browsers and React Native drop Content-Type from a GET without a body.
+    // Sent as configured; axios's XHR adapter (browsers, React Native) drops
+    // Content-Type itself from a GET without a body.
     'Content-Type': 'application/json',
     Accept: 'application/json',
   },

@@ -37,16 +37,17 @@ export function webAddress(path: string): string {
   return `${settings.websiteOrigin}/${path.replace(/^\/+/, '')}`;
 }
 
-const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+const WEB_URL = /^https?:\/\//i;
 
 /**
  * A path on the image server as a full URL; undefined when there is no path
- * (the card then shows its placeholder logo). A path that is already a full
- * URL is used as it is.
+ * (the card then shows its placeholder logo). A path that is already an
+ * http(s) URL is used as it is; any other scheme stays under the image
+ * server, so a record can never point an image at another kind of address.
  */
 export function imageServerUrl(path: unknown): string | undefined {
   if (typeof path !== 'string' || path.trim() === '') return undefined;
-  if (ABSOLUTE.test(path)) return path;
+  if (WEB_URL.test(path)) return path;
   return imageUrl + path.replace(/^\/+/, '');
 }
 
