@@ -1,5 +1,7 @@
+// First: text keeps its designed size whatever the system font-size setting is.
+import './fontScaling';
 import { useEffect } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
@@ -10,15 +12,6 @@ import { useAppColorScheme } from './colorScheme';
 import { appFonts } from './fonts';
 import { isDarkScheme, themeFor } from './palette';
 import { store } from './store';
-
-// Text keeps its designed size whatever the system font-size setting is.
-type WithDefaults = { defaultProps?: { allowFontScaling?: boolean } };
-function disableFontScaling() {
-  for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
-    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
-  }
-}
-disableFontScaling();
 
 export function App() {
   const scheme = useAppColorScheme();

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { readCrashReport, resetCrashReport, crashReporter } from '../platform/crashReporter';
 import { setupGlobalErrorHandler } from './errorHandler';
-import { globalAction, store } from './store';
+import { createAppStore, globalAction, store } from './store';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -39,7 +39,11 @@ describe('setupGlobalErrorHandler', () => {
     ['null', null, 'Unknown error', false],
     ['a number', 42, '42', false],
   ])('reports %s and then calls the previous handler with the original value', (_, value, message, fatal) => {
-    const previous = jest.fn();
+    // The platform's handler runs only after the report is complete.
+    let reportedBefore = -1;
+    const previous = jest.fn(() => {
+      reportedBefore = readCrashReport().errors.length;
+    });
     const { raise } = installErrorUtils(previous);
     store.dispatch(globalAction.updateCurrentNavigationScreen('home_screen'));
     store.dispatch(globalAction.updateCurrentNavigationScreen('detail_screen'));
@@ -65,17 +69,42 @@ describe('setupGlobalErrorHandler', () => {
     expect(console.error).toHaveBeenCalledWith('Global Error:', expect.anything(), 'isFatal:', fatal, 'Screen:', 'detail_screen');
     expect(previous).toHaveBeenCalledTimes(1);
     expect(previous).toHaveBeenCalledWith(value, fatal);
+    expect(reportedBefore).toBe(1);
   });
 
   it('reports an empty previous screen while only the first route was reported', () => {
-    const fresh = { ...store.getState().global };
-    jest.spyOn(store, 'getState').mockReturnValue({
-      global: { ...fresh, currentNavigationScreen: 'Splash', previousNavigationScreen: '' },
-    });
+    // A fresh store through the real reducer: the first report moves the empty
+    // current name over the initial "None".
+    const launch = createAppStore();
+    launch.dispatch(globalAction.updateCurrentNavigationScreen('Splash'));
+    jest.spyOn(store, 'getState').mockImplementation(launch.getState);
     const { raise } = installErrorUtils(undefined);
     setupGlobalErrorHandler();
+
     raise(new Error('early'), false);
-    expect(readCrashReport().attributes).toMatchObject({ screen: 'Splash', previous_screen: '' });
+    expect(readCrashReport().attributes).toMatchObject({ screen: 'Splash', current_screen: 'Splash', previous_screen: '' });
+
+    launch.dispatch(globalAction.updateCurrentNavigationScreen('home_screen'));
+    raise(new Error('later'), false);
+    expect(readCrashReport().attributes).toMatchObject({ screen: 'home_screen', previous_screen: 'Splash' });
+  });
+
+  it('uses "Unknown" when no current screen is in the store, and "None" for a missing previous one', () => {
+    jest.spyOn(store, 'getState').mockReturnValue({ global: {} } as ReturnType<typeof store.getState>);
+    const { raise } = installErrorUtils(undefined);
+    setupGlobalErrorHandler();
+    raise(new Error('x'), false);
+    expect(readCrashReport().attributes).toMatchObject({ screen: 'Unknown', current_screen: 'Unknown', previous_screen: 'None' });
+    expect(readCrashReport().lines).toEqual(['Global error on screen: Unknown']);
+  });
+
+  it('writes "No message" and "No stack trace" for an error without them', () => {
+    const bare = new Error('');
+    bare.stack = '';
+    const { raise } = installErrorUtils(undefined);
+    setupGlobalErrorHandler();
+    raise(bare, true);
+    expect(readCrashReport().attributes).toMatchObject({ error_message: 'No message', error_stack: 'No stack trace' });
   });
 
   it('still calls the previous handler when the crash reporter throws', () => {

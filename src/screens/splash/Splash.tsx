@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useAppColorScheme } from '../../app/colorScheme';
+import { useAppTheme } from '../../app/hooks';
 import { isDarkScheme } from '../../app/palette';
 import i18n from '../../i18n';
 import { reqUserPermission } from './reqUserPermission';
@@ -32,6 +33,7 @@ function dropSplash(state: StackState) {
 
 export function Splash({ navigation }: SplashProps) {
   const dark = isDarkScheme(useAppColorScheme());
+  const { colors } = useAppTheme();
 
   useEffect(() => {
     i18n.changeLanguage('gu');
@@ -47,7 +49,7 @@ export function Splash({ navigation }: SplashProps) {
   }, []);
 
   return (
-    <View style={[styles.root, { backgroundColor: dark ? '#212529' : '#FFFFFF' }]}>
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
       <Image
         testID="splash-image"
         source={dark ? splashDark : splashLight}
