@@ -8,6 +8,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { useFonts } from 'expo-font';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { createNewsChannel } from '../engagement/service';
+import { LocalInbox } from '../platform/LocalInbox';
 import { useAppColorScheme } from './colorScheme';
 import { appFonts } from './fonts';
 import { isDarkScheme, themeFor } from './palette';
@@ -41,6 +42,8 @@ export function App() {
             {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
           </PaperProvider>
         </StoreProvider>
+        {/* The engagement service's own inbox screen, drawn over the app when asked. */}
+        <LocalInbox />
       </SafeAreaView>
     </SafeAreaProvider>
   );

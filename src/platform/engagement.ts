@@ -19,6 +19,9 @@ export type InboxMessageTapped = {
 
 export type EngagementCall = { op: string; args: unknown[] };
 
+/** A message of the local inbox: what the service would hand back on a tap. */
+export type InboxMessage = { id?: string; title?: string; content?: unknown[] };
+
 type EventPayloads = {
   [CleverTapPushNotificationClicked]: Record<string, unknown>;
   [CleverTapInboxMessageTapped]: InboxMessageTapped;
@@ -31,6 +34,9 @@ const events: { [E in EngagementEvent]: Emitter<EventPayloads[E]> } = {
   [CleverTapInboxMessageTapped]: createEmitter<InboxMessageTapped>(),
 };
 const inboxShown = createEmitter<unknown>();
+// The local inbox view listens here; a driver reset must not unhook it.
+const inboxView = createEmitter<unknown>();
+let inboxMessages: InboxMessage[] = [];
 
 function record(op: string, ...args: unknown[]) {
   calls.push({ op, args });
@@ -58,6 +64,7 @@ export const engagement = {
   showInbox(style: unknown): void {
     record('showInbox', style);
     inboxShown.emit(style);
+    inboxView.emit(style);
   },
   addListener<E extends EngagementEvent>(
     event: E,
@@ -89,6 +96,10 @@ export const engagementDriver = {
   onInboxShown(listener: (style: unknown) => void): () => void {
     return inboxShown.on(listener);
   },
+  /** What the inbox holds from now on (empty at start). */
+  setInboxMessages(messages: InboxMessage[]): void {
+    inboxMessages = [...messages];
+  },
   listenerCount(event: EngagementEvent): number {
     return events[event].size;
   },
@@ -97,5 +108,20 @@ export const engagementDriver = {
     events[CleverTapPushNotificationClicked].clear();
     events[CleverTapInboxMessageTapped].clear();
     inboxShown.clear();
+    inboxMessages = [];
+  },
+};
+
+/** For the local inbox view only: the service's side of the inbox. */
+export const localInbox = {
+  onShow(listener: (style: unknown) => void): () => void {
+    return inboxView.on(listener);
+  },
+  messages(): InboxMessage[] {
+    return [...inboxMessages];
+  },
+  /** A tap on a message body: page 0, no button. */
+  tap(message: InboxMessage): void {
+    events[CleverTapInboxMessageTapped].emit({ contentPageIndex: 0, buttonIndex: -1, data: { msg: message } });
   },
 };

@@ -1,0 +1,97 @@
+/**
+ * The engagement service's inbox screen, drawn by the local implementation
+ * when the app asks to show the inbox. It follows the style record it was
+ * given and stands in for the service's own full-screen inbox.
+ */
+import { useEffect, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { localInbox, type InboxMessage } from './engagement';
+
+type Look = {
+  title: string;
+  titleColor: string;
+  barColor: string;
+  background: string;
+  backColor: string;
+  emptyText: string;
+  emptyColor: string;
+};
+
+const text = (record: Record<string, unknown>, key: string, fallback: string) =>
+  typeof record[key] === 'string' ? (record[key] as string) : fallback;
+
+// The record comes from outside this module: any missing key gets the service's default.
+function lookOf(style: unknown): Look {
+  const r = style && typeof style === 'object' ? (style as Record<string, unknown>) : {};
+  return {
+    title: text(r, 'navBarTitle', 'Inbox'),
+    titleColor: text(r, 'navBarTitleColor', '#000000'),
+    barColor: text(r, 'navBarColor', '#FFFFFF'),
+    background: text(r, 'inboxBackgroundColor', '#FFFFFF'),
+    backColor: text(r, 'backButtonColor', '#000000'),
+    emptyText: text(r, 'noMessageText', 'No messages'),
+    emptyColor: text(r, 'noMessageTextColor', '#000000'),
+  };
+}
+
+export function LocalInbox() {
+  const [look, setLook] = useState<Look | null>(null);
+  const [messages, setMessages] = useState<InboxMessage[]>([]);
+
+  useEffect(
+    () =>
+      localInbox.onShow((style) => {
+        setMessages(localInbox.messages());
+        setLook(lookOf(style));
+      }),
+    [],
+  );
+
+  if (!look) return null;
+  const close = () => setLook(null);
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={close}>
+      <View testID="local-inbox" style={[styles.fill, { backgroundColor: look.background }]}>
+        <View style={[styles.bar, { backgroundColor: look.barColor }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={12}>
+            <Text style={[styles.back, { color: look.backColor }]}>{'\u2190'}</Text>
+          </Pressable>
+          <Text style={[styles.title, { color: look.titleColor }]}>{look.title}</Text>
+        </View>
+        {messages.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={{ color: look.emptyColor }}>{look.emptyText}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={messages}
+            keyExtractor={(m, i) => m.id ?? String(i)}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                style={styles.message}
+                onPress={() => {
+                  // The service leaves its inbox so the linked page shows.
+                  close();
+                  localInbox.tap(item);
+                }}
+              >
+                <Text style={{ color: look.titleColor }}>{item.title ?? item.id ?? ''}</Text>
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  back: { fontSize: 22 },
+  title: { fontSize: 18, fontWeight: '600' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#888888' },
+});
