@@ -110,6 +110,36 @@ describe('current screen name', () => {
   });
 });
 
+describe('navigation by route name', () => {
+  it('is taken by a navigator shown elsewhere in the tree, whose tab comes to the front', async () => {
+    await launch('myapp://home');
+    expect(await screen.findByText('home_screen')).toBeTruthy();
+    await act(async () => {
+      navigationRef.navigate('Parent', {
+        screen: 'Mainn',
+        params: { screen: 'webStory', params: { screen: 'web_story_detail_screen', params: { id: '9' } } },
+      });
+    });
+    expect(screen.getByText('web_story_detail_screen id=9')).toBeTruthy();
+    const viewer = navigationRef.getCurrentRoute();
+    // the story viewer's failure path: its own stack has no "error"
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      (navigationRef.current as unknown as { navigate(name: string): void }).navigate('error');
+    });
+    expect(consoleError.mock.calls).toEqual([]);
+    consoleError.mockRestore();
+    expect(leafName()).toBe('error');
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+
+    // the viewer stays underneath in the web-story stack
+    type Level = { routes: { name: string; key: string; state?: Level }[] };
+    const child = (level: Level | undefined, name: string) => level?.routes.find((r) => r.name === name)?.state;
+    const story = child(child(child(navigationRef.getRootState() as Level, 'Parent'), 'Mainn'), 'webStory');
+    expect(story?.routes.map((r) => r.key)).toContain(viewer?.key);
+  });
+});
+
 describe('initial link', () => {
   it('starts at the linked article instead of the splash, with the tab bar hidden and a way back', async () => {
     await launch('gunevrami://gujarat/ahmedabad/some-title-123');

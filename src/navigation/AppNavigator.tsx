@@ -76,6 +76,10 @@ export function AppNavigator() {
       theme={theme}
       // The page keeps the app's own title rather than a route name.
       documentTitle={{ enabled: false }}
+      // Screens name routes of other branches (the story viewer opens the home
+      // stack's "error", the drawer opens "listing_screen"): a navigator already
+      // shown elsewhere in the tree must take such a navigation.
+      navigationInChildEnabled
       onReady={onReady}
       onStateChange={reportScreen}
     >
