@@ -115,13 +115,3 @@ export type SearchScreenProps<T extends keyof SearchStackParamList> = CompositeS
   NativeStackScreenProps<SearchStackParamList, T>,
   RootScreenProps<keyof RootStackParamList>
 >;
-
-/** Names of the routes that show a screen of their own (not a navigator). */
-export type ScreenRouteName =
-  | 'Splash'
-  | keyof HomeStackParamList
-  | keyof CityStackParamList
-  | keyof WebStoryStackParamList
-  | keyof SearchStackParamList
-  | 'bookmark'
-  | 'category';
