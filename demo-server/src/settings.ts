@@ -1,20 +1,12 @@
 // The app's build settings: the same origins and tokens the app is built with,
 // so an environment override reaches both sides.
 
-export type BuildSettings = {
-  contentApiOrigin: string;
-  websiteOrigin: string;
-  imageOrigin: string;
-  webStoryApiOrigin: string;
-  contentApiToken: string;
-  webStoryToken: string;
-  adNetworkCode: string;
-};
+import type { BuildSettings } from '../../config/build-settings';
 
-const buildSettings = require('../../config/build-settings.js') as {
-  readBuildSettings: (env?: Record<string, string | undefined>) => BuildSettings;
-  DEMO_PORT: number;
-};
+export type { BuildSettings };
+
+const buildSettings =
+  require('../../config/build-settings.js') as typeof import('../../config/build-settings');
 
 export const DEMO_PORT = buildSettings.DEMO_PORT;
 

@@ -1,15 +1,7 @@
 import Constants from 'expo-constants';
+import type { BuildSettings } from '../../config/build-settings';
 
-/** Build settings, fixed when the app is bundled (see config/build-settings.js). */
-export type BuildSettings = {
-  contentApiOrigin: string;
-  websiteOrigin: string;
-  imageOrigin: string;
-  webStoryApiOrigin: string;
-  contentApiToken: string;
-  webStoryToken: string;
-  adNetworkCode: string;
-};
+export type { BuildSettings };
 
 const KEYS: (keyof BuildSettings)[] = [
   'contentApiOrigin',
