@@ -6,6 +6,7 @@ import { engagementDriver } from '../platform/engagement';
 import { messagingDriver } from '../platform/messaging';
 import { renderWithProviders } from '../../test/render';
 import { AppNavigator, currentScreenName, navigationRef } from './AppNavigator';
+import { isDisplayed } from '../../test/visibility';
 
 jest.mock('../app/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
 
@@ -41,16 +42,6 @@ function leafName() {
 function tabBarShown() {
   const tab = screen.queryByTestId('tab-home');
   return tab !== null && isDisplayed(tab);
-}
-
-function isDisplayed(element: { parent: unknown; props: { style?: unknown } }): boolean {
-  let node: { parent: unknown; props: { style?: unknown } } | null = element;
-  while (node) {
-    const styles = [node.props.style].flat(Infinity) as ({ display?: string } | null | undefined)[];
-    if (styles.some((s) => s && typeof s === 'object' && s.display === 'none')) return false;
-    node = node.parent as typeof node;
-  }
-  return true;
 }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../test/render';
 import { TAB_BAR_HEIGHT, getTabBarVisibility } from './BottomNavigator';
 import { DrawerNavigator } from './DrawerNavigator';
 import type { DrawerParamList } from './types';
+import { isDisplayed } from '../../test/visibility';
 
 const ref = createNavigationContainerRef<DrawerParamList>();
 
@@ -44,16 +45,6 @@ function focusedTab(): string {
 function drawerOpen(): boolean {
   const history = (ref.getRootState() as { history?: { type: string; status?: string }[] }).history ?? [];
   return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
-}
-
-function isDisplayed(element: { parent: unknown; props: { style?: unknown } }): boolean {
-  let node: { parent: unknown; props: { style?: unknown } } | null = element;
-  while (node) {
-    const styles = [node.props.style].flat(Infinity) as ({ display?: string } | null | undefined)[];
-    if (styles.some((s) => s && typeof s === 'object' && s.display === 'none')) return false;
-    node = node.parent as typeof node;
-  }
-  return true;
 }
 
 // The library drops the hidden bar from the tree, or keeps it with display "none".
