@@ -24,6 +24,21 @@ function ParentStub() {
   return <RN.Text>parent</RN.Text>;
 }
 
+/** The splash as the first route of a real stack, with "Parent" after it. */
+function renderInStack() {
+  const Stack = createNativeStackNavigator<{ Splash: undefined; Parent: undefined }>();
+  const ref = createNavigationContainerRef<{ Splash: undefined; Parent: undefined }>();
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={Splash} />
+        <Stack.Screen name="Parent" component={ParentStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
 function renderSplash() {
   const navigation = { replace: jest.fn() };
   const view = renderWithProviders(<Splash navigation={navigation} />);
@@ -117,16 +132,7 @@ describe('Splash', () => {
   });
 
   it('leaves no way back to itself once Parent is shown', () => {
-    const Stack = createNativeStackNavigator<{ Splash: undefined; Parent: undefined }>();
-    const ref = createNavigationContainerRef<{ Splash: undefined; Parent: undefined }>();
-    renderWithProviders(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="Parent" component={ParentStub} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const ref = renderInStack();
     act(() => jest.advanceTimersByTime(2500));
     expect(screen.getByText('parent')).toBeTruthy();
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);
@@ -134,16 +140,7 @@ describe('Splash', () => {
   });
 
   it('when a link already opened Parent over it, the hand-over drops the splash instead of adding a second Parent', () => {
-    const Stack = createNativeStackNavigator<{ Splash: undefined; Parent: undefined }>();
-    const ref = createNavigationContainerRef<{ Splash: undefined; Parent: undefined }>();
-    renderWithProviders(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="Parent" component={ParentStub} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const ref = renderInStack();
     act(() => jest.advanceTimersByTime(1000));
     act(() => ref.navigate('Parent'));
     act(() => jest.advanceTimersByTime(1500));
