@@ -26,6 +26,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup/setupEnv.js'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFilesAfterEnv: ['<rootDir>/test/setup/setupAfterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       testMatch: ['**/?(*.)test.[jt]s?(x)'],

@@ -8,8 +8,8 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createAppStore, type AppStore } from '../src/app/store';
-import { themeFor } from '../src/app/palette';
+import { createAppStore, type AppStore } from '@/state/store';
+import { themeFor } from '@/theme/palette';
 
 export type ProviderOptions = {
   store?: AppStore;

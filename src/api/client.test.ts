@@ -46,7 +46,7 @@ type Clients = typeof import('./client');
 function loadClients(base: string): Clients {
   let loaded: Clients | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../app/settings', () => {
+    jest.doMock('@/config/settings', () => {
       const settings: Record<string, string> = {
         ...demo,
         contentApiOrigin: `${base}/content`,
@@ -292,7 +292,7 @@ describe('no token reaches the console', () => {
     );
     // the raw error does carry the token: the filter is what keeps it out
     if (carriesToken) expect(util.inspect(error, { depth: null })).toContain('Bearer ');
-    const { logLine, logError, logWarning } = require('../lib/log');
+    const { logLine, logError, logWarning } = require('@/lib/log');
     const e = error as { config: unknown; response?: unknown; request: unknown };
     logLine('Error fetching data:', error);
     logError('Error sharing the URL:', { error });

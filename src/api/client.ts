@@ -3,8 +3,8 @@
  * Paths come from `paths.ts`; bodies are read through `shapes.ts`.
  */
 import axios, { type AxiosResponse, type CreateAxiosDefaults } from 'axios';
-import { settings } from '../app/settings';
-import { logLine } from '../lib/log';
+import { settings } from '@/config/settings';
+import { logLine } from '@/lib/log';
 import { storyCategoryUrl, storyDetailUrl, storyFeedUrl, storyLatestUrl, type Placeholder } from './paths';
 
 const bearer = (token: string) => `Bearer ${token}`;

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { settings } from '../app/settings';
+import { settings } from '@/config/settings';
 import * as P from './paths';
 
 const origin = settings.webStoryApiOrigin;

@@ -6,8 +6,8 @@
  * ("/", "?", "#", "%", "..", spaces, Gujarati) stays inside exactly one path
  * segment: it can never add a segment, a query or a fragment.
  */
-import { settings } from '../app/settings';
-import type { Id } from '../lib/ids';
+import { settings } from '@/config/settings';
+import type { Id } from '@/lib/ids';
 
 /** Page numbers and ids normally; any text is made safe all the same. */
 export type Placeholder = string | number;

@@ -7,9 +7,9 @@
  * booleans; ids are kept exactly as received. Fields the app does not know
  * are kept on the record as they came.
  */
-import type { Id } from '../lib/ids';
+import type { Id } from '@/lib/ids';
 
-export type { Id } from '../lib/ids';
+export type { Id } from '@/lib/ids';
 
 /** The three parts of an article's path on the website. */
 export type WebPathParts = {

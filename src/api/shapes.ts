@@ -10,7 +10,7 @@
  * entries that are not objects are dropped, missing text reads as "", extra
  * fields are kept.
  */
-import { readId } from '../lib/ids';
+import { readId } from '@/lib/ids';
 import type {
   ArticleRecord,
   ArticleWithPrevious,

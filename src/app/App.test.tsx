@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 import * as RN from 'react-native';
-import { engagementDriver } from '../platform/engagement';
+import { engagementDriver } from '@/platform/engagement';
 import { App } from './App';
-import { setAppColorScheme } from './colorScheme';
+import { setAppColorScheme } from '@/theme/colorScheme';
 
-jest.mock('../navigation/AppNavigator', () => ({
+jest.mock('@/navigation/AppNavigator', () => ({
   AppNavigator: function Probe() {
     const { Text: T } = jest.requireActual('react-native');
     const theme = jest.requireActual('react-native-paper').useTheme();

@@ -1,18 +1,18 @@
 // First: text keeps its designed size whatever the system font-size setting is.
-import './fontScaling';
+import '@/theme/fontScaling';
 import { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 import { useFonts } from 'expo-font';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { createNewsChannel } from '../engagement/service';
-import { LocalInbox } from '../platform/LocalInbox';
-import { useAppColorScheme } from './colorScheme';
-import { appFonts } from './fonts';
-import { isDarkScheme, themeFor } from './palette';
-import { store } from './store';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { createNewsChannel } from '@/engagement/service';
+import { LocalInbox } from '@/platform/LocalInbox';
+import { useAppColorScheme } from '@/theme/colorScheme';
+import { appFonts } from '@/theme/fonts';
+import { isDarkScheme, themeFor } from '@/theme/palette';
+import { store } from '@/state/store';
 
 export function App() {
   const scheme = useAppColorScheme();

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { MD3LightTheme } from 'react-native-paper';
 import { renderWithProviders } from '../../test/render';
-import { darkPalette, lightPalette } from '../app/palette';
+import { darkPalette, lightPalette } from '@/theme/palette';
 import { CustomText } from './CustomText';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

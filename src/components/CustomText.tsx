@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '../app/hooks';
+import { useAppTheme } from '@/theme/hooks';
 
 export type CustomTextProps = Omit<TextProps, 'style' | 'numberOfLines'> & {
   style?: StyleProp<TextStyle>;

@@ -5,8 +5,8 @@ import NetInfo from '@react-native-community/netinfo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { renderWithProviders } from '../../test/render';
-import { darkPalette, lightPalette } from '../app/palette';
-import { fontFamilyUpdate } from '../lib/fontFamily';
+import { darkPalette, lightPalette } from '@/theme/palette';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { ErrorPage } from './ErrorPage';
 
 type Listener = () => void;

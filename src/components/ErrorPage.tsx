@@ -9,8 +9,8 @@ import { Button } from 'react-native-paper';
 import NetInfo from '@react-native-community/netinfo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAppTheme } from '../app/hooks';
-import { fontFamilyUpdate } from '../lib/fontFamily';
+import { useAppTheme } from '@/theme/hooks';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { CustomText } from './CustomText';
 
 export const MESSAGE_FAILED = 'SomeThing Went Wrong';

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { darkPalette, lightPalette } from '../app/palette';
+import { darkPalette, lightPalette } from '@/theme/palette';
 import { tabStyles, windowWidth } from './tabStyles';
 
 test('pages and the strip are exactly one window wide; the strip takes the palette background', () => {

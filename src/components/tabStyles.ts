@@ -4,8 +4,8 @@
  * being exactly one window wide, so the width is measured once at start-up.
  */
 import { Dimensions, StyleSheet } from 'react-native';
-import { useAppTheme } from '../app/hooks';
-import type { Palette } from '../app/palette';
+import { useAppTheme } from '@/theme/hooks';
+import type { Palette } from '@/theme/palette';
 
 export const windowWidth = Dimensions.get('window').width;
 

@@ -1,6 +1,6 @@
-import { getDeviceIds } from '../lib/deviceIds';
-import { logLine } from '../lib/log';
-import { engagement } from '../platform/engagement';
+import { getDeviceIds } from '@/services/deviceIds';
+import { logLine } from '@/lib/log';
+import { engagement } from '@/platform/engagement';
 import { IMPORTANCE_MAX } from './service';
 
 /**

@@ -1,4 +1,4 @@
-import type { Palette } from '../app/palette';
+import type { Palette } from '@/theme/palette';
 
 /** What the service's inbox screen looks like; no tab list, so one undivided list. */
 export type InboxStyle = {

@@ -1,6 +1,6 @@
-import { darkPalette, lightPalette } from '../app/palette';
-import { getDeviceIds } from '../lib/deviceIds';
-import { engagementDriver } from '../platform/engagement';
+import { darkPalette, lightPalette } from '@/theme/palette';
+import { getDeviceIds } from '@/services/deviceIds';
+import { engagementDriver } from '@/platform/engagement';
 import {
   cleverTaplogin,
   createNewsChannel,
@@ -14,7 +14,7 @@ import {
   showInbox,
 } from './index';
 
-jest.mock('../lib/deviceIds', () => ({ getDeviceIds: jest.fn() }));
+jest.mock('@/services/deviceIds', () => ({ getDeviceIds: jest.fn() }));
 
 const mockedGetDeviceIds = getDeviceIds as jest.MockedFunction<typeof getDeviceIds>;
 const channels = () => engagementDriver.calls().filter((c) => c.op === 'createNotificationChannel');

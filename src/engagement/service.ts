@@ -7,10 +7,10 @@ import {
   CleverTapPushNotificationClicked,
   engagement,
   type InboxMessageTapped,
-} from '../platform/engagement';
+} from '@/platform/engagement';
 import type { InboxStyle } from './inboxStyle';
 
-export type { InboxMessageTapped } from '../platform/engagement';
+export type { InboxMessageTapped } from '@/platform/engagement';
 export { inboxStyle, inboxStyleFor, type InboxStyle } from './inboxStyle';
 
 /** Android's highest notification importance. */

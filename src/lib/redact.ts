@@ -1,4 +1,4 @@
-import { secretValues } from '../app/settings';
+import { secretValues } from '@/config/settings';
 
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 

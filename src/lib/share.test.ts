@@ -1,5 +1,5 @@
 import { Platform, Share } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '@/config/settings';
 import { shareMessage, shareUrl } from './share';
 
 const originalOS = Platform.OS;

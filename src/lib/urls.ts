@@ -2,7 +2,7 @@
  * Where an article lives on the website and where its images are.
  * A missing or empty part never turns into "undefined" or a doubled "/".
  */
-import { settings } from '../app/settings';
+import { settings } from '@/config/settings';
 
 /** The image server origin followed by "/". */
 export const imageUrl = `${settings.imageOrigin}/`;

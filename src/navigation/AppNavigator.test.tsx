@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { setupGlobalErrorHandler } from '../app/errorHandler';
-import { createAppStore } from '../app/store';
-import { engagementDriver } from '../platform/engagement';
-import { messagingDriver } from '../platform/messaging';
+import { setupGlobalErrorHandler } from '@/services/errorHandler';
+import { createAppStore } from '@/state/store';
+import { engagementDriver } from '@/platform/engagement';
+import { messagingDriver } from '@/platform/messaging';
 import { renderWithProviders } from '../../test/render';
 import { AppNavigator, currentScreenName, navigationRef } from './AppNavigator';
 import { isDisplayed } from '../../test/visibility';
 
-jest.mock('../app/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
+jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
 
 // The splash screen's own flow is tested with it; here it only hands over.
-jest.mock('../screens/splash/Splash', () => {
+jest.mock('@/screens/splash/Splash', () => {
   const { useEffect } = require('react');
   const { Text } = require('react-native');
   return {

@@ -9,10 +9,11 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { setupGlobalErrorHandler } from '../app/errorHandler';
-import { useAppDispatch, useAppTheme } from '../app/hooks';
-import { globalAction } from '../app/store';
-import { Splash } from '../screens/splash/Splash';
+import { setupGlobalErrorHandler } from '@/services/errorHandler';
+import { useAppDispatch } from '@/state/hooks';
+import { useAppTheme } from '@/theme/hooks';
+import { globalAction } from '@/state/store';
+import { Splash } from '@/screens/splash/Splash';
 import { DrawerNavigator } from './DrawerNavigator';
 import { linking, openLink, subscribe } from './linking';
 import { SeachNavigator } from './stacks';

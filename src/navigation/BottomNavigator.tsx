@@ -12,12 +12,12 @@ import {
 } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAppTheme } from '../app/hooks';
-import { accent } from '../app/palette';
-import { Bookmark } from '../screens/saved/Bookmark';
+import { useAppTheme } from '@/theme/hooks';
+import { accent } from '@/theme/palette';
+import { Bookmark } from '@/screens/saved/Bookmark';
 import { CityNavigator, HomeNavigator, WebStoryNavigator } from './stacks';
 import type { BottomTabParamList } from './types';
-import { fontFamilyUpdate } from '../lib/fontFamily';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

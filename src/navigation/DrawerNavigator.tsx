@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useAppTheme } from '../app/hooks';
-import { CustomDrawer } from '../screens/drawer/DrawerMenu';
+import { useAppTheme } from '@/theme/hooks';
+import { CustomDrawer } from '@/screens/drawer/DrawerMenu';
 import { BottomNavigator } from './BottomNavigator';
 import type { DrawerParamList } from './types';
 

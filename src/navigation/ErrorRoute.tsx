@@ -1,4 +1,4 @@
-import { ErrorPage } from '../components/ErrorPage';
+import { ErrorPage } from '@/components/ErrorPage';
 import type { HomeScreenProps } from './types';
 
 /** The "error" route: the error panel with its back button. */

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { settings } from '../app/settings';
-import { messaging, messagingDriver } from '../platform/messaging';
+import { settings } from '@/config/settings';
+import { messaging, messagingDriver } from '@/platform/messaging';
 import { backgroundLinkFor, handleBackgroundMessage } from './backgroundMessage';
 
 const openURL = Linking.openURL as jest.Mock;

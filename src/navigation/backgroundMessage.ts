@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { logLine } from '../lib/log';
-import type { RemoteMessage } from '../platform/messaging';
+import { logLine } from '@/lib/log';
+import type { RemoteMessage } from '@/services/push';
 import { MAX_LINK_LENGTH, PAGE_LINK, lastPieceAfter, pathFromLink } from './linking';
 
 /**

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { Linking } from 'react-native';
-import { settings } from '../app/settings';
-import { engagementDriver } from '../platform/engagement';
-import { messaging, messagingDriver } from '../platform/messaging';
+import { settings } from '@/config/settings';
+import { engagementDriver } from '@/platform/engagement';
+import { messaging, messagingDriver } from '@/platform/messaging';
 import {
   LAUNCH_LINK_WAIT_MS,
   LAUNCH_NOTIFICATION_WAIT_MS,

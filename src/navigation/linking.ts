@@ -12,10 +12,10 @@ import {
   type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { settings } from '../app/settings';
-import { logLine } from '../lib/log';
-import { CleverTapPushNotificationClicked, engagement } from '../platform/engagement';
-import { messaging } from '../platform/messaging';
+import { settings } from '@/config/settings';
+import { logLine } from '@/lib/log';
+import { onPushNotificationClicked } from '@/engagement/service';
+import { getLaunchNotification, onForegroundMessage, onNotificationOpened } from '@/services/push';
 import type { RootStackParamList } from './types';
 
 /** Longer links are not links a reader or a push would carry; they open nothing. */
@@ -322,7 +322,7 @@ export async function getInitialURL(): Promise<string | null> {
     logLine('Error reading the launch link:', error);
   }
   try {
-    const message = await withinTime(messaging.getInitialNotification(), LAUNCH_NOTIFICATION_WAIT_MS);
+    const message = await withinTime(getLaunchNotification(), LAUNCH_NOTIFICATION_WAIT_MS);
     return buildDeepLinkFromNotificationData(payloadOf(message)) ?? null;
   } catch (error) {
     logLine('Error reading the launch notification:', error);
@@ -343,9 +343,9 @@ export function subscribe(listener: (url: string) => void): () => void {
   const fromPayload = (data: unknown) => deliver(buildDeepLinkFromNotificationData(data));
 
   const system = Linking.addEventListener('url', (event: { url?: unknown }) => deliver(event?.url));
-  const offForeground = messaging.onMessage((message) => fromPayload(payloadOf(message)));
-  const offOpened = messaging.onNotificationOpenedApp((message) => fromPayload(payloadOf(message)));
-  const clicked = engagement.addListener(CleverTapPushNotificationClicked, (event) => {
+  const offForeground = onForegroundMessage((message) => fromPayload(payloadOf(message)));
+  const offOpened = onNotificationOpened((message) => fromPayload(payloadOf(message)));
+  const offClicked = onPushNotificationClicked((event) => {
     logLine('CleverTap Push Notification Clicked:', event);
     fromPayload(event);
   });
@@ -354,7 +354,7 @@ export function subscribe(listener: (url: string) => void): () => void {
     system.remove();
     offForeground();
     offOpened();
-    clicked.remove();
+    offClicked();
   };
 }
 

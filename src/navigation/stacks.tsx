@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { City } from '../screens/city/City';
-import { DetailPage } from '../screens/detail/DetailPage';
-import { MyTabs } from '../screens/home/MyTabs';
-import { CategoryListing } from '../screens/listing/CategoryListing';
-import { ProfileEdit } from '../screens/profile/ProfileEdit';
-import { ProfilePage } from '../screens/profile/ProfilePage';
-import { Search } from '../screens/search/Search';
-import { AlphabetScrollList } from '../screens/topics/AlphabetScrollList';
-import { Topic_Detail } from '../screens/topics/Topic_Detail';
-import { WebStoriesDetail } from '../screens/webstory/WebStoriesDetail';
-import { WebStoryTabs } from '../screens/webstory/WebStoryTabs';
+import { City } from '@/screens/city/City';
+import { DetailPage } from '@/screens/detail/DetailPage';
+import { MyTabs } from '@/screens/home/MyTabs';
+import { CategoryListing } from '@/screens/listing/CategoryListing';
+import { ProfileEdit } from '@/screens/profile/ProfileEdit';
+import { ProfilePage } from '@/screens/profile/ProfilePage';
+import { Search } from '@/screens/search/Search';
+import { AlphabetScrollList } from '@/screens/topics/AlphabetScrollList';
+import { Topic_Detail } from '@/screens/topics/Topic_Detail';
+import { WebStoriesDetail } from '@/screens/webstory/WebStoriesDetail';
+import { WebStoryTabs } from '@/screens/webstory/WebStoryTabs';
 import { ErrorRoute } from './ErrorRoute';
 import type {
   CityStackParamList,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { darkPalette, lightPalette } from '../app/palette';
-import { inboxStyleFor, onInboxMessageTapped, showInbox } from '../engagement/service';
+import { darkPalette, lightPalette } from '@/theme/palette';
+import { inboxStyleFor, onInboxMessageTapped, showInbox } from '@/engagement/service';
 import { engagementDriver } from './engagement';
 import { LocalInbox } from './LocalInbox';
 

@@ -3,7 +3,7 @@
  * keeps everything it receives so that tests and the demo can read it.
  * Every text is scrubbed of credentials before it is kept.
  */
-import { redactText } from '../lib/redact';
+import { redactText } from '@/lib/redact';
 
 export type CrashReport = {
   lines: string[];

@@ -3,7 +3,7 @@
  * push registration, the inbox and its two events. The local implementation
  * records every call and lets the demo and tests raise the events.
  */
-import { createEmitter } from '../lib/emitter';
+import { createEmitter } from '@/lib/emitter';
 
 export const CleverTapPushNotificationClicked = 'CleverTapPushNotificationClicked';
 export const CleverTapInboxMessageTapped = 'CleverTapInboxMessageTapped';

@@ -3,7 +3,7 @@
  * implementation is driven by `messagingDriver`: tests and the demo deliver
  * pushes, taps and launching notifications through it.
  */
-import { createEmitter } from '../lib/emitter';
+import { createEmitter } from '@/lib/emitter';
 
 export type RemoteMessage = {
   messageId?: string;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 
 /** Category listing ("listing_screen"). Placeholder: shows its route and params until the screen is built. */
 export function CategoryListing() {

@@ -2,23 +2,23 @@ import { act, screen } from '@testing-library/react-native';
 import * as RN from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { setAppColorScheme } from '../../app/colorScheme';
-import { engagementDriver } from '../../platform/engagement';
-import { notificationPermissionDriver } from '../../platform/notificationPermission';
-import i18n from '../../i18n';
-import type { RootScreenProps } from '../../navigation/types';
+import { setAppColorScheme } from '@/theme/colorScheme';
+import { engagementDriver } from '@/platform/engagement';
+import { notificationPermissionDriver } from '@/platform/notificationPermission';
+import i18n from '@/i18n';
+import type { RootScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '../../../test/render';
 import { Splash, type SplashProps } from './Splash';
-import { reqUserPermission } from './reqUserPermission';
+import { reqUserPermission } from '@/services/reqUserPermission';
 
-jest.mock('./reqUserPermission', () => ({ reqUserPermission: jest.fn() }));
+jest.mock('@/services/reqUserPermission', () => ({ reqUserPermission: jest.fn() }));
 
 // The route's own navigation object must fit the screen's props.
 const _fits: SplashProps['navigation'] = {} as RootScreenProps<'Splash'>['navigation'];
 
 const mockedRequest = reqUserPermission as jest.MockedFunction<typeof reqUserPermission>;
-const darkGif = require('../../public/splash_black.gif');
-const lightGif = require('../../public/splash_white1.gif');
+const darkGif = require('@/public/splash_black.gif');
+const lightGif = require('@/public/splash_white1.gif');
 
 function ParentStub() {
   return <RN.Text>parent</RN.Text>;
@@ -113,7 +113,7 @@ describe('Splash', () => {
   });
 
   it('on Android with the permission refused, hands over on time and no token reaches the service', async () => {
-    const actual = jest.requireActual('./reqUserPermission') as typeof import('./reqUserPermission');
+    const actual = jest.requireActual('@/services/reqUserPermission') as typeof import('@/services/reqUserPermission');
     mockedRequest.mockImplementation(actual.reqUserPermission);
     jest.replaceProperty(RN.Platform, 'OS', 'android');
     notificationPermissionDriver.setAnswer('denied');

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import { useAppColorScheme } from '../../app/colorScheme';
-import { useAppTheme } from '../../app/hooks';
-import { isDarkScheme } from '../../app/palette';
-import i18n from '../../i18n';
-import { reqUserPermission } from './reqUserPermission';
+import { useAppColorScheme } from '@/theme/colorScheme';
+import { useAppTheme } from '@/theme/hooks';
+import { isDarkScheme } from '@/theme/palette';
+import i18n from '@/i18n';
+import { reqUserPermission } from '@/services/reqUserPermission';
 
-const splashDark = require('../../public/splash_black.gif');
-const splashLight = require('../../public/splash_white1.gif');
+const splashDark = require('@/public/splash_black.gif');
+const splashLight = require('@/public/splash_white1.gif');
 
 // Measured once: the splash is the first screen and never sees a rotation.
 const { width, height } = Dimensions.get('window');

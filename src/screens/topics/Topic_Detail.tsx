@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 
 /** Topic page ("topic_details"). Placeholder: shows its route and params until the screen is built. */
 export function Topic_Detail() {

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 
 /** Story viewer ("web_story_detail_screen"). Placeholder: shows its route and params until the screen is built. */
 export function WebStoriesDetail() {

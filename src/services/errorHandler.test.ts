@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { readCrashReport, resetCrashReport, crashReporter } from '../platform/crashReporter';
+import { readCrashReport, resetCrashReport, crashReporter } from '@/platform/crashReporter';
 import { setupGlobalErrorHandler } from './errorHandler';
-import { createAppStore, globalAction, store } from './store';
+import { createAppStore, globalAction, store } from '@/state/store';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -38,39 +38,49 @@ describe('setupGlobalErrorHandler', () => {
     ['undefined', undefined, 'Unknown error', true],
     ['null', null, 'Unknown error', false],
     ['a number', 42, '42', false],
-  ])('reports %s and then calls the previous handler with the original value', (_, value, message, fatal) => {
-    // The platform's handler runs only after the report is complete.
-    let reportedBefore = -1;
-    const previous = jest.fn(() => {
-      reportedBefore = readCrashReport().errors.length;
-    });
-    const { raise } = installErrorUtils(previous);
-    store.dispatch(globalAction.updateCurrentNavigationScreen('home_screen'));
-    store.dispatch(globalAction.updateCurrentNavigationScreen('detail_screen'));
-    setupGlobalErrorHandler();
+  ])(
+    'reports %s and then calls the previous handler with the original value',
+    (_, value, message, fatal) => {
+      // The platform's handler runs only after the report is complete.
+      let reportedBefore = -1;
+      const previous = jest.fn(() => {
+        reportedBefore = readCrashReport().errors.length;
+      });
+      const { raise } = installErrorUtils(previous);
+      store.dispatch(globalAction.updateCurrentNavigationScreen('home_screen'));
+      store.dispatch(globalAction.updateCurrentNavigationScreen('detail_screen'));
+      setupGlobalErrorHandler();
 
-    raise(value, fatal);
+      raise(value, fatal);
 
-    const report = readCrashReport();
-    expect(report.lines).toEqual(['Global error on screen: detail_screen']);
-    expect(report.attributes).toMatchObject({
-      isFatal: fatal ? 'true' : 'false',
-      screen: 'detail_screen',
-      current_screen: 'detail_screen',
-      previous_screen: 'home_screen',
-      error_message: message,
-      platform: Platform.OS,
-      app_version: String(Platform.Version),
-    });
-    expect(report.attributes.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(report.attributes.error_stack).not.toBe('');
-    expect(report.errors).toHaveLength(1);
-    expect(report.errors[0].message).toBe(message);
-    expect(console.error).toHaveBeenCalledWith('Global Error:', expect.anything(), 'isFatal:', fatal, 'Screen:', 'detail_screen');
-    expect(previous).toHaveBeenCalledTimes(1);
-    expect(previous).toHaveBeenCalledWith(value, fatal);
-    expect(reportedBefore).toBe(1);
-  });
+      const report = readCrashReport();
+      expect(report.lines).toEqual(['Global error on screen: detail_screen']);
+      expect(report.attributes).toMatchObject({
+        isFatal: fatal ? 'true' : 'false',
+        screen: 'detail_screen',
+        current_screen: 'detail_screen',
+        previous_screen: 'home_screen',
+        error_message: message,
+        platform: Platform.OS,
+        app_version: String(Platform.Version),
+      });
+      expect(report.attributes.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+      expect(report.attributes.error_stack).not.toBe('');
+      expect(report.errors).toHaveLength(1);
+      expect(report.errors[0].message).toBe(message);
+      expect(console.error).toHaveBeenCalledWith(
+        'Global Error:',
+        expect.anything(),
+        'isFatal:',
+        fatal,
+        'Screen:',
+        'detail_screen',
+      );
+      expect(previous).toHaveBeenCalledTimes(1);
+      expect(previous).toHaveBeenCalledWith(value, fatal);
+      expect(reportedBefore).toBe(1);
+    },
+  );
 
   it('reports an empty previous screen while only the first route was reported', () => {
     // A fresh store through the real reducer: the first report moves the empty
@@ -82,19 +92,32 @@ describe('setupGlobalErrorHandler', () => {
     setupGlobalErrorHandler();
 
     raise(new Error('early'), false);
-    expect(readCrashReport().attributes).toMatchObject({ screen: 'Splash', current_screen: 'Splash', previous_screen: '' });
+    expect(readCrashReport().attributes).toMatchObject({
+      screen: 'Splash',
+      current_screen: 'Splash',
+      previous_screen: '',
+    });
 
     launch.dispatch(globalAction.updateCurrentNavigationScreen('home_screen'));
     raise(new Error('later'), false);
-    expect(readCrashReport().attributes).toMatchObject({ screen: 'home_screen', previous_screen: 'Splash' });
+    expect(readCrashReport().attributes).toMatchObject({
+      screen: 'home_screen',
+      previous_screen: 'Splash',
+    });
   });
 
   it('uses "Unknown" when no current screen is in the store, and "None" for a missing previous one', () => {
-    jest.spyOn(store, 'getState').mockReturnValue({ global: {} } as ReturnType<typeof store.getState>);
+    jest
+      .spyOn(store, 'getState')
+      .mockReturnValue({ global: {} } as ReturnType<typeof store.getState>);
     const { raise } = installErrorUtils(undefined);
     setupGlobalErrorHandler();
     raise(new Error('x'), false);
-    expect(readCrashReport().attributes).toMatchObject({ screen: 'Unknown', current_screen: 'Unknown', previous_screen: 'None' });
+    expect(readCrashReport().attributes).toMatchObject({
+      screen: 'Unknown',
+      current_screen: 'Unknown',
+      previous_screen: 'None',
+    });
     expect(readCrashReport().lines).toEqual(['Global error on screen: Unknown']);
   });
 
@@ -104,7 +127,10 @@ describe('setupGlobalErrorHandler', () => {
     const { raise } = installErrorUtils(undefined);
     setupGlobalErrorHandler();
     raise(bare, true);
-    expect(readCrashReport().attributes).toMatchObject({ error_message: 'No message', error_stack: 'No stack trace' });
+    expect(readCrashReport().attributes).toMatchObject({
+      error_message: 'No message',
+      error_stack: 'No stack trace',
+    });
   });
 
   it('still calls the previous handler when the crash reporter throws', () => {
@@ -115,7 +141,10 @@ describe('setupGlobalErrorHandler', () => {
     });
     setupGlobalErrorHandler();
     raise('fatal thing', true);
-    expect(console.error).toHaveBeenCalledWith('Error in global handler:', expect.objectContaining({ message: 'reporter down' }));
+    expect(console.error).toHaveBeenCalledWith(
+      'Error in global handler:',
+      expect.objectContaining({ message: 'reporter down' }),
+    );
     expect(previous).toHaveBeenCalledWith('fatal thing', true);
   });
 
@@ -132,7 +161,9 @@ describe('setupGlobalErrorHandler', () => {
   ])('with the global hook %s it warns, logs to the reporter and installs nothing', (_, utils) => {
     (globalThis as { ErrorUtils?: unknown }).ErrorUtils = utils;
     setupGlobalErrorHandler();
-    expect(console.warn).toHaveBeenCalledWith('ErrorUtils is unavailable, skipping global error handler setup');
+    expect(console.warn).toHaveBeenCalledWith(
+      'ErrorUtils is unavailable, skipping global error handler setup',
+    );
     expect(readCrashReport().lines).toEqual([
       'Warning: Failed to set global error handler due to missing ErrorUtils',
     ]);
@@ -144,13 +175,17 @@ describe('setupGlobalErrorHandler', () => {
       throw new Error('no reporter');
     });
     expect(() => setupGlobalErrorHandler()).not.toThrow();
-    expect(console.error).toHaveBeenCalledWith('Failed to log to Crashlytics:', expect.objectContaining({ message: 'no reporter' }));
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to log to Crashlytics:',
+      expect.objectContaining({ message: 'no reporter' }),
+    );
   });
 
   it('keeps tokens out of the crash report', () => {
     const { raise } = installErrorUtils(undefined);
     setupGlobalErrorHandler();
-    const token = (globalThis as { __TEST_SETTINGS__?: { contentApiToken: string } }).__TEST_SETTINGS__!.contentApiToken;
+    const token = (globalThis as { __TEST_SETTINGS__?: { contentApiToken: string } })
+      .__TEST_SETTINGS__!.contentApiToken;
     raise(new Error(`request failed with Authorization: Bearer ${token}`), false);
     expect(JSON.stringify(readCrashReport())).not.toContain(token);
   });

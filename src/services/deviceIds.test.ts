@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { installationsDriver } from '../platform/installations';
+import { installationsDriver } from '@/platform/installations';
 import { DEVICE_ID_KEY, getDeviceIds } from './deviceIds';
 
 beforeEach(async () => {
@@ -14,7 +14,7 @@ test('returns the installation id and stores it under "deviceId"', async () => {
   expect(await AsyncStorage.getItem('deviceId')).toBe('install-abc');
 });
 
-test('does not wait for the write, and a failed write is not the caller\'s failure', async () => {
+test("does not wait for the write, and a failed write is not the caller's failure", async () => {
   let finish: () => void = () => undefined;
   (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(
     () => new Promise<void>((_resolve, reject) => (finish = () => reject(new Error('disk')))),

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Appearance, useColorScheme } from 'react-native';
-import { createEmitter } from '../lib/emitter';
+import { createEmitter } from '@/lib/emitter';
 
 /**
  * The app's colour scheme: the system's, unless the reader picked one with

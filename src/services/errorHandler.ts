@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { crashReporter } from '../platform/crashReporter';
-import { logError, logWarning } from '../lib/log';
-import { store } from './store';
+import { crashReporter } from '@/platform/crashReporter';
+import { logError, logWarning } from '@/lib/log';
+import { store } from '@/state/store';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsLike = {

@@ -1,8 +1,12 @@
 import { Platform } from 'react-native';
-import { handOverPushToken, registerForPush } from '../../engagement/service';
-import { logLine } from '../../lib/log';
-import { notificationPermission } from '../../platform/notificationPermission';
-import { AuthorizationStatus, messaging, type AuthorizationStatusValue } from '../../platform/messaging';
+import { handOverPushToken, registerForPush } from '@/engagement/service';
+import { logLine } from '@/lib/log';
+import { notificationPermission } from '@/platform/notificationPermission';
+import {
+  AuthorizationStatus,
+  messaging,
+  type AuthorizationStatusValue,
+} from '@/platform/messaging';
 
 const allowsPush = (status: AuthorizationStatusValue) =>
   status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { installations } from '../platform/installations';
+import { installations } from '@/platform/installations';
 
 export const DEVICE_ID_KEY = 'deviceId';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useAppTheme } from '../app/hooks';
-import { CustomText } from '../components/CustomText';
+import { useAppTheme } from '@/theme/hooks';
+import { CustomText } from './CustomText';
 
 function showValue(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -29,7 +29,10 @@ export function RoutePlaceholder() {
   const route = useRoute();
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID={`screen-${route.name}`}>
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID={`screen-${route.name}`}
+    >
       <CustomText>{describeRoute(route.name, route.params)}</CustomText>
     </View>
   );

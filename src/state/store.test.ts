@@ -3,7 +3,11 @@ import { createAppStore, globalAction, initialGlobalState } from './store';
 describe('global slice', () => {
   it('starts from the initial values', () => {
     expect(createAppStore().getState().global).toEqual(initialGlobalState);
-    expect(initialGlobalState).toMatchObject({ lang: 'en', previousNavigationScreen: 'None', currentNavigationScreen: '' });
+    expect(initialGlobalState).toMatchObject({
+      lang: 'en',
+      previousNavigationScreen: 'None',
+      currentNavigationScreen: '',
+    });
   });
 
   it.each([
@@ -22,7 +26,10 @@ describe('global slice', () => {
     const store = createAppStore();
     store.dispatch(globalAction.updateCurrentNavigationScreen('Splash'));
     // the first report replaces the initial "None" with the empty current name
-    expect(store.getState().global).toMatchObject({ currentNavigationScreen: 'Splash', previousNavigationScreen: '' });
+    expect(store.getState().global).toMatchObject({
+      currentNavigationScreen: 'Splash',
+      previousNavigationScreen: '',
+    });
     store.dispatch(globalAction.updateCurrentNavigationScreen('home_screen'));
     expect(store.getState().global).toMatchObject({
       currentNavigationScreen: 'home_screen',

@@ -2,8 +2,20 @@ import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import { darkPalette, darkTheme, lightPalette, lightTheme, themeFor } from './palette';
 
 const ROLES = [
-  'primary', 'secondary', 'tertiary', 'error', 'title', 'background', 'background1', 'text',
-  'skeleton', 'skeletonHigh', 'line', 'adColor', 'status', 'statusColor',
+  'primary',
+  'secondary',
+  'tertiary',
+  'error',
+  'title',
+  'background',
+  'background1',
+  'text',
+  'skeleton',
+  'skeletonHigh',
+  'line',
+  'adColor',
+  'status',
+  'statusColor',
 ];
 
 describe('palette', () => {
@@ -31,7 +43,25 @@ describe('palette', () => {
   });
 
   it('has the published role values', () => {
-    expect(lightPalette).toMatchObject({ background: '#FFFFFF', text: '#000000', line: '#EEEEEE', adColor: '#f1f1f1', skeleton: '#E1E9EE', skeletonHigh: '#F2F8FC', status: 'dark-content', statusColor: '#fff' });
-    expect(darkPalette).toMatchObject({ background: '#212529', text: '#FFFFFF', line: '#3d4145', adColor: '#3d4145', skeleton: '#333333', skeletonHigh: '#8f9294', status: 'light-content', statusColor: '#212529' });
+    expect(lightPalette).toMatchObject({
+      background: '#FFFFFF',
+      text: '#000000',
+      line: '#EEEEEE',
+      adColor: '#f1f1f1',
+      skeleton: '#E1E9EE',
+      skeletonHigh: '#F2F8FC',
+      status: 'dark-content',
+      statusColor: '#fff',
+    });
+    expect(darkPalette).toMatchObject({
+      background: '#212529',
+      text: '#FFFFFF',
+      line: '#3d4145',
+      adColor: '#3d4145',
+      skeleton: '#333333',
+      skeletonHigh: '#8f9294',
+      status: 'light-content',
+      statusColor: '#212529',
+    });
   });
 });

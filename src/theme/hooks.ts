@@ -1,0 +1,5 @@
+import { useTheme } from 'react-native-paper';
+import type { AppTheme } from './palette';
+
+/** The current theme, with the app's colour roles. */
+export const useAppTheme = () => useTheme<AppTheme>();
