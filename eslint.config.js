@@ -15,7 +15,8 @@ const FLOORS = {
   api: ['config', 'lib'],
   services: ['config', 'lib', 'theme', 'state', 'platform', 'api', 'engagement'],
   engagement: ['config', 'lib', 'theme', 'state', 'platform', 'api', 'services'],
-  components: ['config', 'lib', 'theme', 'state', 'i18n', 'api', 'services', 'engagement'],
+  hooks: ['config', 'lib', 'theme', 'state', 'i18n', 'api', 'services', 'engagement'],
+  components: ['config', 'lib', 'theme', 'state', 'i18n', 'api', 'services', 'engagement', 'hooks'],
   screens: [
     'config',
     'lib',

@@ -3,3 +3,5 @@ export * from './client';
 export * from './paths';
 export * from './records';
 export * from './shapes';
+export * from './endpoints';
+export * from './result';

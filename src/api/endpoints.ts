@@ -1,0 +1,176 @@
+/**
+ * One function per request the app sends: path builder, client and reader
+ * joined. Each resolves to the typed record or a typed failure and never
+ * rejects; screens see neither a response object nor a raw body.
+ *
+ * Failures are not logged here: each screen writes its own console line
+ * (through `logLine`) as it decides what the failure does.
+ */
+import type { AxiosInstance } from 'axios';
+import type { Id } from '@/lib/ids';
+import { articleDataClient, contentClient, dataClient, webStoryClient } from './client';
+import { settings } from '@/config/settings';
+import {
+  allTopicsPath,
+  articlePath,
+  categoryPagePath,
+  drawerMenuPath,
+  headerPath,
+  homePagePath,
+  latestPagePath,
+  listByIdPath,
+  relatedPath,
+  searchPath,
+  storyCategoryUrl,
+  storyDetailUrl,
+  storyFeedUrl,
+  storyLatestUrl,
+  subcategoryPagePath,
+  tagPostsPath,
+  topicPath,
+  topPostsPath,
+  webStoryTabsPath,
+  type Placeholder,
+} from './paths';
+import type {
+  ArticleRecord,
+  ArticleWithPrevious,
+  DrawerRecord,
+  FeedStory,
+  HomeSection,
+  PostSummary,
+  StoryCard,
+  StoryDetail,
+  TabEntry,
+  TopicPage,
+  TopicSection,
+} from './records';
+import { failed, success, type Result } from './result';
+import {
+  readArticle,
+  readById,
+  readDrawer,
+  readHeaderTabs,
+  readHomeSections,
+  readPosts,
+  readStoryDetail,
+  readStoryFeed,
+  readStoryList,
+  readTabs,
+  readTopicPage,
+  readTopics,
+} from './shapes';
+
+type Headers = Record<string, string>;
+
+/** GET `url` on `client` and read the body; every failure becomes a `Result`. */
+export async function fetchWith<T>(
+  client: AxiosInstance,
+  url: string,
+  read: (body: unknown) => T,
+  headers?: Headers,
+): Promise<Result<T>> {
+  try {
+    const response = await client.get<unknown>(url, headers ? { headers } : undefined);
+    return success(read(response.data));
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+const content = <T>(path: string, read: (body: unknown) => T) =>
+  fetchWith(contentClient, path, read);
+
+// ---- content API ----------------------------------------------------------
+
+/** The home strip's served tabs. */
+export const fetchHeaderTabs = (): Promise<Result<TabEntry[]>> =>
+  content(headerPath(), readHeaderTabs);
+/** The drawer menu. */
+export const fetchDrawerMenu = (): Promise<Result<DrawerRecord[]>> =>
+  content(drawerMenuPath(), readDrawer);
+/** The web-story strip's served tabs. */
+export const fetchWebStoryTabs = (): Promise<Result<TabEntry[]>> =>
+  content(webStoryTabsPath(), readTabs);
+/** Top stories of the home feed. */
+export const fetchTopPosts = (): Promise<Result<PostSummary[]>> =>
+  content(topPostsPath(), readPosts);
+/** Home page `page` (1 to 5): its sections in display order. */
+export const fetchHomePage = (page: Placeholder): Promise<Result<HomeSection[]>> =>
+  content(homePagePath(page), readHomeSections);
+/** A category's listing page. */
+export const fetchCategoryPage = (
+  category: Placeholder,
+  page: Placeholder,
+): Promise<Result<PostSummary[]>> => content(categoryPagePath(category, page), readPosts);
+/** The latest-news listing page. */
+export const fetchLatestPage = (page: Placeholder): Promise<Result<PostSummary[]>> =>
+  content(latestPagePath(page), readPosts);
+/** A sub-category's (or a city's) listing page. */
+export const fetchSubcategoryPage = (
+  category: Placeholder,
+  subcategory: Placeholder,
+  page: Placeholder,
+): Promise<Result<PostSummary[]>> =>
+  content(subcategoryPagePath(category, subcategory, page), readPosts);
+/** Related articles of the detail screen. */
+export const fetchRelated = (categoryUrl: Placeholder): Promise<Result<PostSummary[]>> =>
+  content(relatedPath(categoryUrl), readPosts);
+/** One article with the ones after it. */
+export const fetchArticle = (id: Id): Promise<Result<ArticleWithPrevious>> =>
+  content(articlePath(id), readArticle);
+/** Search results for the typed text (page 1). */
+export const fetchSearch = (query: string): Promise<Result<PostSummary[]>> =>
+  content(searchPath(query, 1), readPosts);
+/** Article records for the given ids, in the server's order. */
+export const fetchByIds = (ids: readonly Id[]): Promise<Result<ArticleRecord[]>> =>
+  content(listByIdPath(ids), readById);
+/** The topic index, sections in display order. */
+export const fetchAllTopics = (): Promise<Result<TopicSection[]>> =>
+  fetchWith(dataClient, allTopicsPath(), readTopics);
+/** One topic's page. */
+export const fetchTopic = (slug: Placeholder): Promise<Result<TopicPage>> =>
+  fetchWith(dataClient, topicPath(slug), readTopicPage);
+/** A topic's articles. */
+export const fetchTagPosts = (slug: Placeholder): Promise<Result<PostSummary[]>> =>
+  fetchWith(articleDataClient, tagPostsPath(slug), readPosts);
+
+// ---- web-story API and feed file ----------------------------------------------
+
+/** A page of web-story cards: the latest stories for the "home" tab, else the tab's category. */
+export const fetchStoryPage = (engTitle: string, page: Placeholder): Promise<Result<StoryCard[]>> =>
+  fetchWith(
+    webStoryClient,
+    engTitle === 'home' ? storyLatestUrl(page) : storyCategoryUrl(engTitle, page),
+    readStoryList,
+  );
+/** One story's detail, with the web-story token. */
+export const fetchStoryDetail = (id: Placeholder): Promise<Result<StoryDetail>> =>
+  fetchWith(webStoryClient, storyDetailUrl(id), readStoryDetail, {
+    Authorization: `Bearer ${settings.webStoryToken}`,
+  });
+/** The web-story feed file. */
+export const fetchStoryFeed = (): Promise<Result<FeedStory[]>> =>
+  fetchWith(webStoryClient, storyFeedUrl(), readStoryFeed);
+
+/** Every endpoint by name, for tables over all of them. */
+export const endpoints = {
+  headerTabs: fetchHeaderTabs,
+  drawerMenu: fetchDrawerMenu,
+  webStoryTabs: fetchWebStoryTabs,
+  topPosts: fetchTopPosts,
+  homePage: fetchHomePage,
+  categoryPage: fetchCategoryPage,
+  latestPage: fetchLatestPage,
+  subcategoryPage: fetchSubcategoryPage,
+  related: fetchRelated,
+  article: fetchArticle,
+  search: fetchSearch,
+  byIds: fetchByIds,
+  allTopics: fetchAllTopics,
+  topic: fetchTopic,
+  tagPosts: fetchTagPosts,
+  storyPage: fetchStoryPage,
+  storyDetail: fetchStoryDetail,
+  storyFeed: fetchStoryFeed,
+} as const;

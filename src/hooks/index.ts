@@ -1,0 +1,5 @@
+export * from './useHeaderOffset';
+export * from './useLoadable';
+export * from './usePagedList';
+export * from './useRefreshIndicator';
+export * from './useStaleGuard';

@@ -1,0 +1,94 @@
+/**
+ * A thin hook over the paged-list reducer: it hands out tickets, sends the
+ * page request and dispatches its answer. Every rule lives in the reducer
+ * and its options; a screen adds only what its own failure rule needs
+ * (`onFailure`, e.g. opening the "error" route).
+ */
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { Failure, Result } from '@/api/result';
+import {
+  canStart,
+  initialPagedState,
+  nextPage,
+  pagedReducer,
+  type PagedOptions,
+  type PagedState,
+} from '@/lib/paging';
+
+export type UsePagedList<T> = {
+  state: PagedState<T>;
+  /** Loads page 1 again, replacing the list when it answers. */
+  reload: () => void;
+  /** Like `reload`, but the loading placeholder shows even over a full list. */
+  refresh: () => void;
+  /** The end of the list is near: loads the next page when one may start. */
+  loadMore: () => void;
+};
+
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<Result<T[]>>,
+  options: PagedOptions<T> & {
+    /** Called once per failed load, after the state has taken it. */
+    onFailure?: (failure: Failure, page: number) => void;
+  },
+): UsePagedList<T> {
+  // The newest state and callbacks, read by loads that answer later; options
+  // are read from here too, so a screen may pass a fresh object each render.
+  const live = useRef({
+    state: initialPagedState<T>(),
+    fetchPage,
+    options,
+    tickets: 0,
+    mounted: true,
+  });
+  const reducer = useCallback(
+    (s: PagedState<T>, a: Parameters<ReturnType<typeof pagedReducer<T>>>[1]) =>
+      pagedReducer<T>(live.current.options)(s, a),
+    [],
+  );
+  const [state, dispatch] = useReducer(reducer, undefined, initialPagedState<T>);
+  live.current.state = state;
+  live.current.fetchPage = fetchPage;
+  live.current.options = options;
+
+  useEffect(() => {
+    const current = live.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    (page: number, refresh = false) => {
+      const current = live.current;
+      if (!canStart(current.state, current.options, page)) return;
+      current.tickets += 1;
+      const ticket = current.tickets;
+      dispatch({ type: 'start', page, ticket, refresh });
+      // Applied at once so that a second request in the same tick sees it.
+      current.state = reducer(current.state, { type: 'start', page, ticket, refresh });
+      void current.fetchPage(page).then((result) => {
+        if (!live.current.mounted) return;
+        if (result.ok) {
+          dispatch({ type: 'loaded', page, ticket, items: result.value });
+        } else {
+          dispatch({ type: 'failed', page, ticket });
+          // A failure of a load that is no longer current is not reported.
+          if (live.current.state.pending[page] === ticket)
+            live.current.options.onFailure?.(result.failure, page);
+        }
+      });
+    },
+    [reducer],
+  );
+
+  const reload = useCallback(() => load(1), [load]);
+  const refresh = useCallback(() => load(1, true), [load]);
+  const loadMore = useCallback(() => {
+    const page = nextPage(live.current.state, live.current.options);
+    if (page !== null) load(page);
+  }, [load]);
+
+  return { state, reload, refresh, loadMore };
+}

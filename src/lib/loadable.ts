@@ -1,0 +1,18 @@
+/**
+ * The three states of anything a screen fetches. `ready` keeps the value;
+ * `failed` keeps what the failure was so the screen can pick its panel.
+ */
+export type Loadable<T, F = unknown> =
+  { status: 'loading' } | { status: 'failed'; failure: F } | { status: 'ready'; value: T };
+
+export const loading = <T, F = unknown>(): Loadable<T, F> => ({ status: 'loading' });
+export const ready = <T, F = unknown>(value: T): Loadable<T, F> => ({ status: 'ready', value });
+export const failedWith = <T, F = unknown>(failure: F): Loadable<T, F> => ({
+  status: 'failed',
+  failure,
+});
+
+/** The value when ready, else `fallback`. */
+export function valueOr<T, F>(state: Loadable<T, F>, fallback: T): T {
+  return state.status === 'ready' ? state.value : fallback;
+}
