@@ -79,7 +79,7 @@ describe('usePagedList', () => {
   it('reports a failure once, to the screen, and keeps the items', async () => {
     const { calls, fetch } = deferredFetch<string[]>();
     const onFailure = jest.fn();
-    const { result } = renderHook(() => usePagedList(fetch, { ...options, onFailure }));
+    const { result } = renderHook(() => usePagedList(fetch, { ...options, onLoadFailed: onFailure }));
     act(() => result.current.reload());
     await act(async () => calls[0].resolve(ok(['a'])));
     act(() => result.current.loadMore());
@@ -104,7 +104,7 @@ describe('usePagedList', () => {
   it('an answer after unmount changes nothing and reports nothing', async () => {
     const { calls, fetch } = deferredFetch<string[]>();
     const onFailure = jest.fn();
-    const { result, unmount } = renderHook(() => usePagedList(fetch, { ...options, onFailure }));
+    const { result, unmount } = renderHook(() => usePagedList(fetch, { ...options, onLoadFailed: onFailure }));
     act(() => result.current.reload());
     unmount();
     await act(async () => calls[0].resolve(bad));
