@@ -94,32 +94,32 @@ export function Pager(props: PagerProps) {
     const onTouchEnd = (e: TouchEvent) => {
       if (e.touches.length === 0) engine.fingerUp();
     };
+    // A mouse drag: followed on the box; captured only once it really drags,
+    // so a plain click still reaches what lies under the pointer.
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button === 0 && enabled() && !isEditable(e.target)) {
         engine.mouseDown(e.clientX, e.timeStamp);
-        window.addEventListener('pointermove', onPointerMove);
-        window.addEventListener('pointerup', onPointerUp);
-        window.addEventListener('pointercancel', onPointerCancel);
       }
     };
-    const stopFollowing = () => {
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerCancel);
-    };
     const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      if ((e.buttons & 1) === 0) {
+        engine.mouseUp(undefined, e.timeStamp);
+        return;
+      }
       if (engine.mouseMove(e.clientX, e.timeStamp)) {
         e.preventDefault();
-        window.getSelection?.()?.removeAllRanges();
+        if (node.hasPointerCapture?.(e.pointerId) === false) {
+          node.setPointerCapture?.(e.pointerId);
+          window.getSelection?.()?.removeAllRanges();
+        }
       }
     };
     const onPointerUp = (e: PointerEvent) => {
-      stopFollowing();
-      engine.mouseUp(e.clientX, e.timeStamp);
+      if (e.pointerType === 'mouse') engine.mouseUp(e.clientX, e.timeStamp);
     };
     const onPointerCancel = (e: PointerEvent) => {
-      stopFollowing();
-      engine.mouseUp(undefined, e.timeStamp);
+      if (e.pointerType === 'mouse') engine.mouseUp(undefined, e.timeStamp);
     };
     const onClick = (e: MouseEvent) => {
       if (engine.consumeClick()) {
@@ -139,17 +139,24 @@ export function Pager(props: PagerProps) {
     node.addEventListener('touchend', onTouchEnd, { passive: true });
     node.addEventListener('touchcancel', onTouchEnd, { passive: true });
     node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('pointermove', onPointerMove);
+    node.addEventListener('pointerup', onPointerUp);
+    node.addEventListener('pointercancel', onPointerCancel);
+    node.addEventListener('lostpointercapture', onPointerCancel);
     node.addEventListener('click', onClick, true);
     node.addEventListener('keydown', onKeyDown);
     node.addEventListener('dragstart', onDragStart);
     return () => {
-      stopFollowing();
       node.removeEventListener('scroll', onScroll);
       node.removeEventListener('scrollend', onScrollEnd);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchend', onTouchEnd);
       node.removeEventListener('touchcancel', onTouchEnd);
       node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('pointermove', onPointerMove);
+      node.removeEventListener('pointerup', onPointerUp);
+      node.removeEventListener('pointercancel', onPointerCancel);
+      node.removeEventListener('lostpointercapture', onPointerCancel);
       node.removeEventListener('click', onClick, true);
       node.removeEventListener('keydown', onKeyDown);
       node.removeEventListener('dragstart', onDragStart);
@@ -165,6 +172,7 @@ export function Pager(props: PagerProps) {
         style={[styles.box, !scrollEnabled && styles.locked]}
         onLayout={onLayout}
         focusable={pageCount > 0}
+        testID={testID === undefined ? undefined : `${testID}-box`}
       >
         {pageIndices(pageCount).map((index) => (
           <View key={keyForPage(index)} style={styles.page} testID={pageTestID(testID, index)}>

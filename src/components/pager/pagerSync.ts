@@ -71,10 +71,11 @@ export class PagerSync {
     this.clear('retry');
     this.following = false;
     this.travelTo = index;
-    if (!this.options.jump(index)) {
+    if (this.options.jump(index)) this.pagerPage = index;
+    else {
       this.retryTimer = this.timers.setTimeout(() => {
         this.retryTimer = null;
-        this.options.jump(index);
+        if (this.options.jump(index)) this.pagerPage = index;
       }, RETRY_MS);
     }
     this.select(index);
