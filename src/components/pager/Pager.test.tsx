@@ -369,6 +369,18 @@ describe('the browser pager alone', () => {
     expect(events.selected).toEqual([3]);
   });
 
+  test.each([
+    ['a sideways trackpad step', { deltaX: 40, deltaY: 2 }, [1], true],
+    ['shift and wheel', { deltaX: 0, deltaY: 40, shiftKey: true }, [1], true],
+    ['a vertical step (the page’s own list scrolls)', { deltaX: 2, deltaY: 40 }, [], false],
+    ['pinch zoom', { deltaX: 40, deltaY: 0, ctrlKey: true }, [], false],
+  ])('%s', (_name, init, selected, taken) => {
+    const { box, events } = show();
+    const e = box.dispatch('wheel', { timeStamp: 100, ...init });
+    expect(events.selected).toEqual(selected);
+    expect(e.preventDefault).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
   test('the listeners go away with the pager', () => {
     const { box, events } = show();
     screen.unmount();
