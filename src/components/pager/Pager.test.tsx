@@ -250,11 +250,19 @@ describe.each([nativeDriver, webDriver])('the pager (%#)', (makeDriver) => {
     });
   });
 
-  test('30 pages visited one after another keep at most 6 mounted at rest', () => {
-    show();
+  test('30 pages visited one after another, then by jumps, keep at most 6 mounted at rest', () => {
+    const { ref } = show();
     let most = 0;
     for (let page = 0; page < 29; page += 1) {
       d.swipe(page);
+      most = Math.max(most, mountedNow(30).length);
+    }
+    // Every page again by tab taps, in a scattered order (7 and 30 share no factor).
+    for (let k = 1; k <= 30; k += 1) {
+      act(() => {
+        ref.current!.setPage((k * 7) % 30);
+      });
+      d.rest();
       most = Math.max(most, mountedNow(30).length);
     }
     const afterVisits = mountedNow(30).length;
