@@ -396,3 +396,20 @@ describe('the browser pager alone', () => {
     expect(events.selected).toEqual([]);
   });
 });
+
+test('with reduced motion asked for, a browser jump goes straight to the page', () => {
+  const real = (globalThis as { matchMedia?: unknown }).matchMedia;
+  (globalThis as { matchMedia?: unknown }).matchMedia = (query: string) => ({
+    matches: query === '(prefers-reduced-motion: reduce)',
+  });
+  try {
+    const ref = createRef<PagerHandle>();
+    webDriver().mount(<WebPager ref={ref} pageCount={4} renderPage={(i) => <Counter index={i} />} testID="pager" />);
+    act(() => {
+      ref.current!.setPage(2);
+    });
+    expect(lastBox().scrollTo).toHaveBeenLastCalledWith({ left: 2 * W, behavior: 'instant' });
+  } finally {
+    (globalThis as { matchMedia?: unknown }).matchMedia = real;
+  }
+});

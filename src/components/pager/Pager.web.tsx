@@ -17,6 +17,11 @@ function isEditable(target: EventTarget | null): boolean {
   return el.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName);
 }
 
+/** The reader asked the system for less motion: jumps then go straight to the page. */
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** True when a scroller inside the page between `target` and `box` can still move by `delta` sideways. */
 function innerScrollerTakes(target: EventTarget | null, box: HTMLElement, delta: number): boolean {
   for (let el = target as HTMLElement | null; el && el !== box; el = el.parentElement) {
@@ -45,7 +50,9 @@ export function Pager(props: PagerProps) {
         {
           scrollTo: (left, smooth) => {
             const node = box.current as unknown as HTMLElement | null;
-            if (typeof node?.scrollTo === 'function') node.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+            if (typeof node?.scrollTo === 'function') {
+              node.scrollTo({ left, behavior: smooth && !reducedMotion() ? 'smooth' : 'instant' });
+            }
           },
           setSnap: (on) => {
             const node = box.current as unknown as HTMLElement | null;
