@@ -12,7 +12,8 @@
  * Article pager (the dots follow the page half way through a swipe):
  *
  *   <Pager pageCount={detailArr.length} keyForPage={(i) => String(detailArr[i].id)}
- *     onPageScroll={(p) => setCurrentIndex(nearestPage(p))} renderPage={(i) => item(detailArr[i])} />
+ *     onPageScroll={(p) => setCurrentIndex(nearestPage(p))} onPageSelected={setCurrentIndex}
+ *     renderPage={(i) => item(detailArr[i])} />
  *   // a new load: ref.current?.setPageWithoutAnimation(0), or a new `key` on the pager
  */
 export { Pager } from './Pager';
