@@ -11,14 +11,17 @@ import { DrawerNavigator } from './DrawerNavigator';
 import type { DrawerParamList } from './types';
 import { isDisplayed } from '../../test/visibility';
 
-// These tests follow routes, not screens: the home strip and the listing
-// stand in as their route placeholders (no requests, their route as text).
-jest.mock('@/screens/home/MyTabs', () => ({
-  MyTabs: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/listing/CategoryListing', () => ({
-  CategoryListing: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
+// The home feed's own requests and failure route are tested with it; here
+// the home tab's first screen only shows its route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
+// The listing screen's own requests are tested with it.
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
 
 const ref = createNavigationContainerRef<DrawerParamList>();
 
