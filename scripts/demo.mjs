@@ -3,7 +3,9 @@
 import { createRequire } from 'node:module';
 import { buildWeb, ensureInstalled, startChild, waitForUrl } from './lib.mjs';
 
-const { BUILD_DIRS, assertApart, buildEnvFor, readPorts } = createRequire(import.meta.url)('./runs.cjs');
+const { BUILD_DIRS, assertApart, buildEnvFor, readPorts } = createRequire(import.meta.url)(
+  './runs.cjs',
+);
 const ports = assertApart(readPorts(), 'demo');
 
 ensureInstalled();

@@ -14,5 +14,11 @@ if (process.env.E2E_SKIP_BUILD === '1') {
 } else {
   buildForE2e(ports);
 }
-const status = run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);
+const status = run('npx', [
+  'playwright',
+  'test',
+  '--config',
+  'e2e/playwright.config.ts',
+  ...process.argv.slice(2),
+]);
 process.exit(status);

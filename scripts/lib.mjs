@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const { BUILD_DIRS, assertApart, buildEnvFor, readPorts } = createRequire(import.meta.url)('./runs.cjs');
+const { BUILD_DIRS, assertApart, buildEnvFor, readPorts } = createRequire(import.meta.url)(
+  './runs.cjs',
+);
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
