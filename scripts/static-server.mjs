@@ -163,7 +163,7 @@ export function startStaticServer({ dir, port, host = '127.0.0.1' }) {
 }
 
 if (process.argv[1] && import.meta.url.endsWith(path.basename(process.argv[1]))) {
-  const dir = process.argv[2] ?? 'dist';
+  const dir = process.argv[2] ?? 'dist/demo';
   const port = Number(process.argv[3] ?? 8080);
   startStaticServer({ dir, port }).then(
     (server) => console.log(`Serving ${dir} on http://localhost:${server.address().port}`),
