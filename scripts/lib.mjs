@@ -59,11 +59,19 @@ export function buildWeb({ outDir, demoDrivers, env = {} }) {
   });
 }
 
-/** Starts a long-running child that dies with this process. */
+/**
+ * Starts a long-running child that dies with this process. It gets its own
+ * process group, and stopping ends the whole group: `npx tsx …` runs the real
+ * server as a grandchild, which a kill of npx alone leaves holding its port.
+ */
 export function startChild(command, args, options = {}) {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', detached: true, ...options });
   const stop = () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // the group has ended already
+    }
   };
   process.on('exit', stop);
   return { child, stop };
