@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 import { useFonts } from 'expo-font';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { startLinkSources } from '@/navigation/linkSources';
 import { createNewsChannel } from '@/engagement/service';
 import { LocalInbox } from '@/platform/LocalInbox';
 import { PaperIcon } from '@/components/icons/paperIcon';
@@ -20,6 +21,10 @@ export function App() {
   const dark = isDarkScheme(scheme);
   const theme = themeFor(scheme);
   const [fontsLoaded, fontError] = useFonts(appFonts());
+
+  // Links and push taps are listened for from the first moment; only the
+  // drawing waits for the fonts, and the navigator opens what came meanwhile.
+  useEffect(() => startLinkSources(), []);
 
   useEffect(() => {
     if (Platform.OS === 'android') createNewsChannel();

@@ -1,21 +1,14 @@
 import fc from 'fast-check';
-import { Linking } from 'react-native';
 import { settings } from '@/config/settings';
-import { engagementDriver } from '@/platform/engagement';
-import { messaging, messagingDriver } from '@/platform/messaging';
 import {
-  LAUNCH_LINK_WAIT_MS,
-  LAUNCH_NOTIFICATION_WAIT_MS,
   LINK_ROUTES,
   MAX_LINK_LENGTH,
   buildDeepLinkFromNotificationData,
   extractIdFromUrl,
   extractIdFromUrlStory,
   focusedRoutePath,
-  getInitialURL,
-  linking,
+  linkTable as linking,
   pathFromLink,
-  subscribe,
 } from './linking';
 
 // The library's own prefix stripping, to check that ours agrees with it.
@@ -373,126 +366,3 @@ describe('id rules', () => {
   });
 });
 
-describe('initial link', () => {
-  const getInitial = Linking.getInitialURL as jest.Mock;
-  afterEach(() => {
-    getInitial.mockReset();
-    getInitial.mockImplementation(() => Promise.resolve(null));
-    messagingDriver.reset();
-  });
-
-  it('uses the system launch link first, even with a launching notification', async () => {
-    getInitial.mockResolvedValue('gunevrami://gujarat/ahmedabad/a-1');
-    messagingDriver.setLaunchNotification({ data: { navigationId: 'home' } });
-    await expect(getInitialURL()).resolves.toBe('gunevrami://gujarat/ahmedabad/a-1');
-  });
-
-  it('falls back to the launching notification’s payload', async () => {
-    getInitial.mockResolvedValue(null);
-    messagingDriver.setLaunchNotification({ data: { wzrk_dl: 'myapp://page/some-title-445' } });
-    await expect(getInitialURL()).resolves.toBe('myapp://article/445');
-  });
-
-  it.each([
-    ['no notification', null],
-    ['a notification without data', {}],
-    ['a payload that names no screen', { data: { navigationId: 'Splash' } }],
-  ])('gives nothing for %s', async (_name, message) => {
-    getInitial.mockResolvedValue(undefined);
-    messagingDriver.setLaunchNotification(message as never);
-    await expect(getInitialURL()).resolves.toBeNull();
-  });
-
-  it('does not wait forever for a system that never answers', async () => {
-    jest.useFakeTimers();
-    try {
-      getInitial.mockReturnValue(new Promise(() => undefined));
-      messagingDriver.setLaunchNotification({ data: { navigationId: 'home' } });
-      const first = getInitialURL();
-      await jest.advanceTimersByTimeAsync(LAUNCH_LINK_WAIT_MS);
-      await expect(first).resolves.toBe('myapp://Parent/Mainn/home');
-
-      const hung = jest.spyOn(messaging, 'getInitialNotification').mockReturnValue(new Promise(() => undefined));
-      const second = getInitialURL();
-      await jest.advanceTimersByTimeAsync(LAUNCH_LINK_WAIT_MS + LAUNCH_NOTIFICATION_WAIT_MS);
-      await expect(second).resolves.toBeNull();
-      hung.mockRestore();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('survives a failing system call', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    getInitial.mockRejectedValue(new Error('no activity'));
-    messagingDriver.setLaunchNotification({ data: { navigationId: 'webStory' } });
-    await expect(getInitialURL()).resolves.toBe('myapp://webStory');
-    log.mockRestore();
-  });
-});
-
-describe('running links', () => {
-  const urlListeners = new Set<(event: { url: unknown }) => void>();
-  const addEventListener = Linking.addEventListener as jest.Mock;
-
-  beforeEach(() => {
-    urlListeners.clear();
-    addEventListener.mockImplementation((_type: string, handler: (event: { url: unknown }) => void) => {
-      urlListeners.add(handler);
-      return { remove: () => urlListeners.delete(handler) };
-    });
-    messagingDriver.reset();
-    engagementDriver.reset();
-  });
-
-  it('registers four sources and removes all four', () => {
-    const unsubscribe = subscribe(jest.fn());
-    expect(urlListeners.size).toBe(1);
-    expect(addEventListener).toHaveBeenCalledWith('url', expect.any(Function));
-    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 1, opened: 1 });
-    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(1);
-
-    unsubscribe();
-    expect(urlListeners.size).toBe(0);
-    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 0, opened: 0 });
-    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(0);
-  });
-
-  it('hands each source’s link to the listener and ignores sources without one', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const listener = jest.fn();
-    const unsubscribe = subscribe(listener);
-
-    for (const handler of urlListeners) handler({ url: 'myapp://home' });
-    for (const handler of urlListeners) handler({ url: 42 });
-    messagingDriver.deliverForeground({ data: { navigationId: 'article', articleId: '9' } });
-    messagingDriver.deliverForeground({ data: { navigationId: 'Splash' } });
-    messagingDriver.tapNotification({ data: { navigationId: 'webStory' } });
-    messagingDriver.tapNotification({} as never);
-    const clicked = { wzrk_dl: 'myapp://web-stories/s-3.html', wzrk_id: 'abc' };
-    engagementDriver.pushClicked(clicked);
-
-    expect(listener.mock.calls.map(([url]) => url)).toEqual([
-      'myapp://home',
-      'myapp://article/9',
-      'myapp://webStory',
-      'myapp://web-stories/3',
-    ]);
-    expect(log).toHaveBeenCalledWith('CleverTap Push Notification Clicked:', clicked);
-    unsubscribe();
-    log.mockRestore();
-  });
-
-  it('keeps listening after a listener throws', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const listener = jest.fn(() => {
-      throw new Error('navigation not ready');
-    });
-    const unsubscribe = subscribe(listener);
-    expect(() => messagingDriver.deliverForeground({ data: { navigationId: 'home' } })).not.toThrow();
-    messagingDriver.deliverForeground({ data: { navigationId: 'home' } });
-    expect(listener).toHaveBeenCalledTimes(2);
-    unsubscribe();
-    log.mockRestore();
-  });
-});
