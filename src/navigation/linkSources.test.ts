@@ -24,10 +24,12 @@ function launchAnswersAfter(ms: number, message: RemoteMessage | null) {
 
 beforeEach(() => {
   urlListeners.clear();
-  addEventListener.mockImplementation((_type: string, handler: (event: { url: unknown }) => void) => {
-    urlListeners.add(handler);
-    return { remove: () => urlListeners.delete(handler) };
-  });
+  addEventListener.mockImplementation(
+    (_type: string, handler: (event: { url: unknown }) => void) => {
+      urlListeners.add(handler);
+      return { remove: () => urlListeners.delete(handler) };
+    },
+  );
   getInitial.mockReset();
   getInitial.mockImplementation(() => Promise.resolve(null));
   messagingDriver.reset();
@@ -107,7 +109,10 @@ describe('initial link', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(messaging, 'getInitialNotification').mockRejectedValue(new Error('no service'));
     await expect(getInitialURL()).resolves.toBeNull();
-    expect(log).toHaveBeenCalledWith('Error reading the launch notification:', expect.objectContaining({ message: 'no service' }));
+    expect(log).toHaveBeenCalledWith(
+      'Error reading the launch notification:',
+      expect.objectContaining({ message: 'no service' }),
+    );
   });
 });
 
@@ -163,7 +168,11 @@ describe('links before the container is ready', () => {
 
     const open = jest.fn();
     const detach = attachLinkConsumer(open);
-    expect(open.mock.calls.map(([url]) => url)).toEqual(['myapp://home', 'myapp://article/7', 'myapp://webStory']);
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'myapp://home',
+      'myapp://article/7',
+      'myapp://webStory',
+    ]);
 
     messagingDriver.deliverForeground({ data: { navigationId: 'article', articleId: '9' } });
     expect(open).toHaveBeenLastCalledWith('myapp://article/9');
@@ -181,7 +190,9 @@ describe('links before the container is ready', () => {
   it('keep only the latest ones when very many come', () => {
     const stop = startLinkSources();
     for (let i = 0; i < MAX_WAITING_LINKS + 5; i += 1) {
-      messagingDriver.deliverForeground({ data: { navigationId: 'article', articleId: String(i) } });
+      messagingDriver.deliverForeground({
+        data: { navigationId: 'article', articleId: String(i) },
+      });
     }
     const open = jest.fn();
     attachLinkConsumer(open);
@@ -201,7 +212,10 @@ describe('links before the container is ready', () => {
     });
     attachLinkConsumer(open);
     expect(open).toHaveBeenCalledTimes(2);
-    expect(log).toHaveBeenCalledWith('Error opening link:', expect.objectContaining({ message: 'not ready' }));
+    expect(log).toHaveBeenCalledWith(
+      'Error opening link:',
+      expect.objectContaining({ message: 'not ready' }),
+    );
     stop();
   });
 
@@ -265,7 +279,9 @@ describe('running links', () => {
       throw new Error('navigation not ready');
     });
     const unsubscribe = subscribe(listener);
-    expect(() => messagingDriver.deliverForeground({ data: { navigationId: 'home' } })).not.toThrow();
+    expect(() =>
+      messagingDriver.deliverForeground({ data: { navigationId: 'home' } }),
+    ).not.toThrow();
     messagingDriver.deliverForeground({ data: { navigationId: 'home' } });
     expect(listener).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalled();

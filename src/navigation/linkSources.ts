@@ -16,7 +16,12 @@ import {
 import { logLine } from '@/lib/log';
 import { onPushNotificationClicked } from '@/engagement/service';
 import { getLaunchNotification, onForegroundMessage, onNotificationOpened } from '@/services/push';
-import { buildDeepLinkFromNotificationData, linkTable, linkingConfig, resolveLink } from './linking';
+import {
+  buildDeepLinkFromNotificationData,
+  linkTable,
+  linkingConfig,
+  resolveLink,
+} from './linking';
 import type { RootStackParamList } from './types';
 
 /**
@@ -119,7 +124,12 @@ export function attachLinkConsumer(open: (url: string) => void): () => void {
  * chosen; otherwise it is opened like a running link when it answers. A
  * system launch link takes precedence over it.
  */
-type Launch = { link: string | undefined; settled: boolean; used: boolean; answered: Promise<void> };
+type Launch = {
+  link: string | undefined;
+  settled: boolean;
+  used: boolean;
+  answered: Promise<void>;
+};
 
 let launch: Launch | undefined;
 /** The container is choosing its first route (getInitialURL is running). */
@@ -127,7 +137,12 @@ let choosing = false;
 
 function launchNotification(): Launch {
   if (launch) return launch;
-  const entry: Launch = { link: undefined, settled: false, used: false, answered: Promise.resolve() };
+  const entry: Launch = {
+    link: undefined,
+    settled: false,
+    used: false,
+    answered: Promise.resolve(),
+  };
   launch = entry;
   entry.answered = Promise.resolve()
     .then(() => getLaunchNotification())
@@ -234,7 +249,10 @@ export function resetLinkSources(): void {
  * Moves the container to a link's route, as the library does for running
  * links on a phone. A link that resolves to nothing leaves the app where it is.
  */
-export function openLink(navigation: NavigationContainerRef<ParamListBase> | null, url: string): boolean {
+export function openLink(
+  navigation: NavigationContainerRef<ParamListBase> | null,
+  url: string,
+): boolean {
   try {
     if (!navigation || !navigation.isReady()) return false;
     const state = resolveLink(url);
@@ -251,7 +269,8 @@ export function openLink(navigation: NavigationContainerRef<ParamListBase> | nul
 
 export const linking: LinkingOptions<RootStackParamList> = {
   ...linkTable,
-  getPathFromState: linkTable.getPathFromState as LinkingOptions<RootStackParamList>['getPathFromState'],
+  getPathFromState:
+    linkTable.getPathFromState as LinkingOptions<RootStackParamList>['getPathFromState'],
   getInitialURL,
   // Running links reach the container through attachLinkConsumer from
   // start-up on; the library's own listener would drop those of the first
