@@ -5,13 +5,25 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { RootStackParamList } from './types';
 
-type Nested = { screen: string; params?: object };
+type Level = { index?: number; routes: { name: string; state?: Level }[] };
 
-/** `navigate` params for a route path from the root: ['Parent', 'Mainn', 'home', 'detail_screen']. */
-function nestedParams(names: string[], params?: object): Nested | object | undefined {
+/** `navigate` params for the rest of a route path: ['Mainn', 'home', 'detail_screen']. */
+function nestedParams(names: string[], params?: object): object | undefined {
   if (names.length === 0) return params;
   const [screen, ...rest] = names;
   return { screen, params: nestedParams(rest, params) };
+}
+
+/** Route names from the root to the route in front. */
+function focusedPath(state: Level | undefined): string[] {
+  const names: string[] = [];
+  let level = state;
+  while (level && level.routes.length > 0) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    names.push(route.name);
+    level = route.state;
+  }
+  return names;
 }
 
 export function exposeNavigation(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
@@ -22,10 +34,20 @@ export function exposeNavigation(ref: NavigationContainerRefWithCurrent<RootStac
       (ref.navigate as (name: string, params?: object) => void)(root, nestedParams(rest, params));
       return true;
     },
-    route(): { name: string; params: object } | null {
+    back(): boolean {
+      if (!ref.isReady() || !ref.canGoBack()) return false;
+      ref.goBack();
+      return true;
+    },
+    route(): { name: string; params: object; path: string[] } | null {
       if (!ref.isReady()) return null;
       const route = ref.getCurrentRoute();
-      return route ? { name: route.name, params: route.params ?? {} } : null;
+      if (!route) return null;
+      return {
+        name: route.name,
+        params: route.params ?? {},
+        path: focusedPath(ref.getRootState() as Level),
+      };
     },
   };
 }
