@@ -146,8 +146,8 @@ function articleId(value: string | undefined): string | undefined {
  * article routes carry a category (and a sub-category) first. The screen
  * never reads them, so an address made in the app names these.
  */
-export const ADDRESS_CATEGORY = 'article';
-export const ADDRESS_SUB_CATEGORY = 'news';
+const ADDRESS_CATEGORY = 'article';
+const ADDRESS_SUB_CATEGORY = 'news';
 
 /** A required segment with nothing to write; every id rule reads it as no id. */
 const NO_VALUE = 'undefined';
