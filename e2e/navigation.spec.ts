@@ -5,7 +5,7 @@ test.describe('start-up', () => {
     page,
   }, info) => {
     // Slow fonts: the navigator draws only once they have loaded.
-    await page.route('**/*.ttf', async (route) => {
+    await page.route(/\.(ttf|woff2?|otf)(\?|$)/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
