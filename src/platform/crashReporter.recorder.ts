@@ -1,0 +1,26 @@
+/** The local crash reporter of demo and test builds: it keeps what it receives. */
+import type { CrashReport, CrashReporterAdapter } from './crashReporter';
+
+const report: CrashReport = { lines: [], attributes: {}, errors: [] };
+
+export const adapter: CrashReporterAdapter = {
+  log(line) {
+    report.lines.push(line);
+  },
+  setAttributes(attributes) {
+    Object.assign(report.attributes, attributes);
+  },
+  recordError(error) {
+    report.errors.push({ name: error.name, message: error.message, stack: error.stack ?? '' });
+  },
+};
+
+export function read(): CrashReport {
+  return JSON.parse(JSON.stringify(report)) as CrashReport;
+}
+
+export function reset(): void {
+  report.lines = [];
+  report.attributes = {};
+  report.errors = [];
+}
