@@ -96,3 +96,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#888888' },
 });
+
+/** Marks this module for the production bundle check (`npm run bench`). */
+export const mark = 'demo-only:LocalInbox';

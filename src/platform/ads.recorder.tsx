@@ -98,3 +98,6 @@ export const driver = {
 };
 
 export type AdsDriver = typeof driver;
+
+/** Marks this module for the production bundle check (`npm run bench`). */
+export const mark = 'demo-only:ads.recorder';

@@ -24,3 +24,6 @@ export function reset(): void {
   report.attributes = {};
   report.errors = [];
 }
+
+/** Marks this module for the production bundle check (`npm run bench`). */
+export const mark = 'demo-only:crashReporter.recorder';

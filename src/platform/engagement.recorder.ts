@@ -108,3 +108,6 @@ export const inbox = {
     events[INBOX_TAPPED].emit({ contentPageIndex: 0, buttonIndex: -1, data: { msg: message } });
   },
 };
+
+/** Marks this module for the production bundle check (`npm run bench`). */
+export const mark = 'demo-only:engagement.recorder';

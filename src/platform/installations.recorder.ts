@@ -25,3 +25,6 @@ export const driver = {
 };
 
 export type InstallationsDriver = typeof driver;
+
+/** Marks this module for the production bundle check (`npm run bench`). */
+export const mark = 'demo-only:installations.recorder';

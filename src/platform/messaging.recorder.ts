@@ -84,3 +84,6 @@ export const driver = {
 };
 
 export type MessagingDriver = typeof driver;
+
+/** Marks this module for the production bundle check (`npm run bench`). */
+export const mark = 'demo-only:messaging.recorder';

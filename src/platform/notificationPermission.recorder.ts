@@ -19,3 +19,6 @@ export const driver = {
 };
 
 export type NotificationPermissionDriver = typeof driver;
+
+/** Marks this module for the production bundle check (`npm run bench`). */
+export const mark = 'demo-only:notificationPermission.recorder';
