@@ -5,6 +5,10 @@ import { engagement, engagementDriver, CleverTapPushNotificationClicked } from '
 import { installations, installationsDriver } from './installations';
 import { AuthorizationStatus, messaging, messagingDriver } from './messaging';
 
+const demoSettings = (global as unknown as { __TEST_SETTINGS__: Record<string, string> }).__TEST_SETTINGS__;
+const TOKEN = demoSettings.contentApiToken;
+const STORY = demoSettings.webStoryToken;
+
 afterEach(() => {
   messagingDriver.reset();
   engagementDriver.reset();
@@ -57,6 +61,48 @@ describe('local service adapters', () => {
     crashReporter.setAttributes({ screen: 'home_screen' });
     crashReporter.recordError(new Error('bad'));
     expect(readCrashReport()).toMatchObject({ lines: ['one'], attributes: { screen: 'home_screen' }, errors: [{ message: 'bad' }] });
+  });
+
+  it.each([
+    ['an error name', () => crashReporter.recordError(Object.assign(new Error('m'), { name: `E ${TOKEN}` }))],
+    ['an error message and stack', () => crashReporter.recordError(Object.assign(new Error(TOKEN), { stack: `at ${STORY}` }))],
+    ['an attribute name', () => crashReporter.setAttributes({ [`k ${TOKEN}`]: 'v' })],
+    ['an attribute value', () => crashReporter.setAttributes({ k: `Bearer ${STORY}` })],
+    ['a log line', () => crashReporter.log(`line ${TOKEN}`)],
+    ['a log line that is a symbol', () => crashReporter.log(Symbol(TOKEN) as never)],
+  ])('crash reporter: no credential reaches the report through %s', (_what, send) => {
+    send();
+    const text = JSON.stringify(readCrashReport());
+    expect(text).toContain('[redacted]');
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(STORY);
+  });
+
+  it('crash reporter: odd values are reported, never thrown', () => {
+    const bare = Object.assign(Object.create(null), { a: 1 });
+    const odd = new Error('x');
+    Object.defineProperty(odd, 'name', {
+      get() {
+        throw new Error('name getter');
+      },
+    });
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    expect(() => {
+      crashReporter.log(bare);
+      crashReporter.setAttributes({ k: bare });
+      crashReporter.setAttributes(proxy as never);
+      crashReporter.recordError(odd);
+      crashReporter.recordError(proxy as never);
+    }).not.toThrow();
+    expect(readCrashReport()).toEqual({
+      lines: ['{"a":1}'],
+      attributes: { k: '{"a":1}' },
+      errors: [
+        { name: 'Error', message: 'x', stack: expect.any(String) },
+        { name: 'Error', message: '', stack: '' },
+      ],
+    });
   });
 
   it('installations: gives one stable id, or fails when told to', async () => {
