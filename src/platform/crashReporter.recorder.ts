@@ -1,9 +1,10 @@
-/** The local crash reporter of demo and test builds: it keeps what it receives. */
+/** The local crash reporter of demo and test builds: it keeps what it receives, scrubbed. */
 import type { CrashReport, CrashReporterAdapter } from './crashReporter';
+import { scrubbed } from './crashScrub';
 
 const report: CrashReport = { lines: [], attributes: {}, errors: [] };
 
-export const adapter: CrashReporterAdapter = {
+const keeper: CrashReporterAdapter = {
   log(line) {
     report.lines.push(line);
   },
@@ -14,6 +15,8 @@ export const adapter: CrashReporterAdapter = {
     report.errors.push({ name: error.name, message: error.message, stack: error.stack ?? '' });
   },
 };
+
+export const adapter: CrashReporterAdapter = scrubbed(keeper);
 
 export function read(): CrashReport {
   return JSON.parse(JSON.stringify(report)) as CrashReport;

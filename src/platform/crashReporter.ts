@@ -2,10 +2,9 @@
  * Crash reporting (Crashlytics in a native build). A web build has no crash
  * service and keeps nothing. Demo and test builds use the local recorder,
  * which keeps everything it receives so that tests and the demo can read it.
- * Whatever the implementation, it receives only texts scrubbed of
- * credentials (`scrubbed`).
+ * An implementation that keeps or sends anything receives only texts
+ * scrubbed of credentials (`scrubbed` in ./crashScrub).
  */
-import { scrubbed } from './crashScrub';
 import { demo, notInThisBuild } from './demo';
 
 export type CrashReport = {
@@ -27,9 +26,7 @@ const web: CrashReporterAdapter = {
   recordError: () => undefined,
 };
 
-export const crashReporter: CrashReporterAdapter = demo
-  ? scrubbed(demo.crashReporter.adapter)
-  : web;
+export const crashReporter: CrashReporterAdapter = demo?.crashReporter.adapter ?? web;
 
 /** What the reporter received since the last reset (a copy). */
 export const readCrashReport: () => CrashReport =
