@@ -9,8 +9,8 @@ import { useFonts } from 'expo-font';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { startLinkSources } from '@/navigation/linkSources';
 import { createNewsChannel } from '@/engagement/service';
-import { LocalInbox } from '@/platform/LocalInbox';
 import { PaperIcon } from '@/components/icons/paperIcon';
+import { demo } from '@/platform/demo';
 import { useAppColorScheme } from '@/theme/colorScheme';
 import { appFonts } from '@/theme/fonts';
 import { isDarkScheme, themeFor } from '@/theme/palette';
@@ -48,8 +48,8 @@ export function App() {
             {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
           </PaperProvider>
         </StoreProvider>
-        {/* The engagement service's own inbox screen, drawn over the app when asked. */}
-        <LocalInbox />
+        {/* Demo builds: the local engagement service's inbox, drawn over the app when asked. */}
+        {demo ? <demo.LocalInbox /> : null}
       </SafeAreaView>
     </SafeAreaProvider>
   );
