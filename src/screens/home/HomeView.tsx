@@ -15,6 +15,8 @@ import {
   type SectionListData,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
+// The string table is set up when this module loads.
+import '@/i18n';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FeedStory, PostSummary } from '@/api/records';
 import { AdsDisplay } from '@/components/ads';
