@@ -4,7 +4,7 @@
  */
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../icons';
 import type { PostSummary } from '@/api/records';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { cardImageUrl } from '@/lib/urls';
