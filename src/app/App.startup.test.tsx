@@ -24,6 +24,12 @@ jest.mock('expo-font', () => {
   };
 });
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
+// The home feed's own requests and failure route are tested with it; here
+// the home tab's first screen only shows its route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
 jest.mock('@/services/reqUserPermission', () => ({
   reqUserPermission: () => new Promise(() => undefined),
 }));
