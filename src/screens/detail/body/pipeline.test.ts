@@ -308,6 +308,16 @@ describe('step 5: X blocks', () => {
     expect(replaceTwitterBlockquoteWithIframe(text, W)).toBe(text);
   });
 
+  it('each block is replaced where it stands, not where its text first occurs', () => {
+    // The second block's text also ends the first one, which stays a quote block.
+    const inner = tweet(`<a href="${STATUS}">x</a>`);
+    const first = `<blockquote class="twitter-tweet">https://twitter.com/${inner}`;
+    const text = `${first}<blockquote>${inner}</blockquote>`;
+    expect(replaceTwitterBlockquoteWithIframe(text, W)).toBe(
+      `${first}<blockquote>${X(STATUS)}</blockquote>`,
+    );
+  });
+
   it('a "$" in the address is written as it is', () => {
     const block = tweet('<a href="https://twitter.com/a/status/1?x=$&amp;$1">x</a>');
     expect(replaceTwitterBlockquoteWithIframe(block, W)).toBe(
@@ -427,17 +437,14 @@ const X_ADDRESS = /https:\/\/twitter\.com\/(?!hashtag)[^"]*/;
 const UNQUOTED_BREAK = /[\u0000-\u0020"'<>`\u007f]/;
 
 function referenceFull(body: string, w: number): string {
-  let text = cleanBody(body, w);
-  for (const m of [...text.matchAll(IG_BLOCK)]) {
-    const code = getInstagramCodeFromLink(m[3]);
-    if (code) text = text.replace(m[0], () => instagramFrame(code, w));
-  }
-  for (const m of [...text.matchAll(X_BLOCK)]) {
-    const address = X_ADDRESS.exec(m[0])?.[0];
-    if (address && !UNQUOTED_BREAK.test(address))
-      text = text.replace(m[0], () => twitterFrame(address, w));
-  }
-  return text;
+  const instagram = cleanBody(body, w).replace(IG_BLOCK, (block: string, ...groups: string[]) => {
+    const code = getInstagramCodeFromLink(groups[2]);
+    return code ? instagramFrame(code, w) : block;
+  });
+  return instagram.replace(X_BLOCK, (block: string) => {
+    const address = X_ADDRESS.exec(block)?.[0];
+    return address && !UNQUOTED_BREAK.test(address) ? twitterFrame(address, w) : block;
+  });
 }
 
 const attribute = fc.constantFrom(
@@ -457,6 +464,11 @@ const attribute = fc.constantFrom(
   ' style="width:600px"',
   ' width="600"',
   ' x',
+  // values that steps 1 to 3 change before the embed steps read them
+  ' data-instgrm-permalink="https://www.instagram.com/reel/Zzdata-src="//x"',
+  " data-instgrm-permalink='http://www.instagram.com/reel/Q1/'",
+  ' data-instgrm-permalink=\'https://www.instagram.com/reel/Wi/width="5"\'',
+  ' data-url=data-src="//twitter.com/d/status/4"',
 );
 const content = fc.constantFrom(
   '<a href="https://twitter.com/u/status/1?s=2&amp;t=$&">',
@@ -473,6 +485,13 @@ const content = fc.constantFrom(
   '>',
   '<iframe src="https://a">',
   '</iframe>',
+  '<img data-src="//twitter.com/u/status/5">',
+  'data-src="//twitter.com/',
+  'http://localhost',
+  'width="5"',
+  // whole blocks nested inside this one
+  `<blockquote class="instagram-media" data-instgrm-permalink="https://www.instagram.com/reel/In/"><a href="https://twitter.com/i/status/8">x</a></blockquote>`,
+  `<blockquote class="twitter-tweet"><a href="https://twitter.com/t/status/9">x</a></blockquote>`,
 );
 const noise = fc.constantFrom(
   '<p>',
@@ -521,6 +540,15 @@ describe('properties over any body', () => {
     );
     // The generator must reach the frame paths often enough to mean something.
     expect(turned).toBeGreaterThan(100);
+  });
+
+  it('steps 1 to 3 in one pass give what they give one after another', () => {
+    fc.assert(
+      fc.property(bodyText, (body) => {
+        expect(cleanBody(body, W)).toBe(fitWidths(secureScheme(secureLazySources(body)), W));
+      }),
+      { numRuns: 1000 },
+    );
   });
 
   it('the three segments concatenate to the rewritten body, for both forms', () => {

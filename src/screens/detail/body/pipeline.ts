@@ -9,14 +9,15 @@
  * left as the quote block it was.
  */
 import {
+  applyReplacements,
   attributeIsAt,
   findBlocks,
   forwardCache,
   indexOfLiteral,
   quotedValueAt,
-  replaceBlocks,
   startsWithAt,
   type Block,
+  type Replacement,
 } from './scan';
 
 export type BodySegments = { body1: string; body2: string; body3: string };
@@ -35,32 +36,19 @@ export function frameWidth(windowWidth: number): string {
   return String(Math.max(0, width));
 }
 
-/** Every literal occurrence of `find` replaced (linear; no pattern involved). */
-function replaceLiteral(text: string, find: string, by: string): string {
-  return text.indexOf(find) === -1 ? text : text.split(find).join(by);
-}
-
-/** Step 1: lazy image sources written `data-src="//…` become `src="https://…`. */
-export function secureLazySources(text: string): string {
-  return replaceLiteral(text, 'data-src="//', 'src="https://');
-}
-
+const LAZY_SOURCE = 'data-src="//';
+const PLAIN_SCHEME = 'http://';
+const FIXED_WIDTH = 'width="';
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1'];
 
-/** Whether a loopback host, and nothing more of a host name, follows `at`. */
-function isLoopbackAt(text: string, at: number): boolean {
-  for (const host of LOOPBACK_HOSTS) {
-    if (!startsWithAt(text, host, at)) continue;
-    const after = text.charCodeAt(at + host.length);
-    // ":" port, "/" path, "?", "#", quotes, blanks, "<", ">" or the end: the host ends here.
-    if (Number.isNaN(after) || !isHostCharacter(after)) return true;
-  }
-  return false;
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
 }
 
-function isHostCharacter(code: number): boolean {
+/** Letters, digits and the other characters a host name can go on with. */
+function continuesHost(code: number): boolean {
   return (
-    (code >= 0x30 && code <= 0x39) ||
+    isDigit(code) ||
     (code >= 0x41 && code <= 0x5a) ||
     (code >= 0x61 && code <= 0x7a) ||
     code === 0x2d /* - */ ||
@@ -72,31 +60,95 @@ function isHostCharacter(code: number): boolean {
   );
 }
 
+/** Whether a loopback host that ends there (not localhost.example) starts at `at`. */
+function isLoopbackAt(text: string, at: number): boolean {
+  return LOOPBACK_HOSTS.some(
+    (host) =>
+      startsWithAt(text, host, at) &&
+      (at + host.length >= text.length || !continuesHost(text.charCodeAt(at + host.length))),
+  );
+}
+
+/** The end of `width="` + digits + `"` at `at`, or -1. */
+function fixedWidthEnd(text: string, at: number): number {
+  let end = at + FIXED_WIDTH.length;
+  const digits = end;
+  while (end < text.length && isDigit(text.charCodeAt(end))) end += 1;
+  return end > digits && text.charCodeAt(end) === 0x22 /* " */ ? end + 1 : -1;
+}
+
+/** Which of steps 1 to 3 to make; `width` is the text written into fixed widths. */
+type Cleaning = { lazy: boolean; scheme: boolean; width?: string };
+
+const NONE = Number.MAX_SAFE_INTEGER;
+const at = (found: number) => (found === -1 ? NONE : found);
+
+/**
+ * Steps 1 to 3 in one pass, appending to one output: the body is copied
+ * once, not once per step (copying a large body is most of the cost). Their
+ * rewrites never overlap or make matches for one another, so one pass gives
+ * what running them one after another gives. `fixed` (sorted, disjoint)
+ * are spans replaced whole in the same pass, with no rewrite made inside.
+ */
+function clean(text: string, how: Cleaning, fixed: readonly Replacement[] = []): string {
+  const search = (marker: string, on: boolean, from: number) =>
+    on ? at(text.indexOf(marker, from)) : NONE;
+  let lazy = search(LAZY_SOURCE, how.lazy, 0);
+  let scheme = search(PLAIN_SCHEME, how.scheme, 0);
+  let width = search(FIXED_WIDTH, how.width !== undefined, 0);
+  const widthText = `${FIXED_WIDTH}${how.width}"`;
+  let f = 0;
+  let next = f < fixed.length ? fixed[0].start : NONE;
+  // Appending builds a rope that the first read flattens in one copy; on a
+  // large body that is cheaper than joining an array of many pieces.
+  let out = '';
+  let last = 0;
+  for (;;) {
+    const first = Math.min(lazy, scheme, width, next);
+    if (first === NONE) break;
+    if (first === next) {
+      out += text.slice(last, first) + fixed[f].text;
+      last = fixed[f].end;
+      f += 1;
+      next = f < fixed.length ? fixed[f].start : NONE;
+      if (lazy < last) lazy = search(LAZY_SOURCE, true, last);
+      if (scheme < last) scheme = search(PLAIN_SCHEME, true, last);
+      if (width < last) width = search(FIXED_WIDTH, true, last);
+    } else if (first === lazy) {
+      out += text.slice(last, first) + 'src="https://';
+      last = first + LAZY_SOURCE.length;
+      lazy = search(LAZY_SOURCE, true, last);
+    } else if (first === scheme) {
+      const hostAt = first + PLAIN_SCHEME.length;
+      if (!isLoopbackAt(text, hostAt)) {
+        out += text.slice(last, first) + 'https://';
+        last = hostAt;
+      }
+      scheme = search(PLAIN_SCHEME, true, hostAt);
+    } else {
+      const end = fixedWidthEnd(text, first);
+      if (end !== -1) {
+        out += text.slice(last, first) + widthText;
+        last = end;
+      }
+      width = search(FIXED_WIDTH, true, end === -1 ? first + 1 : end);
+    }
+  }
+  return last === 0 ? text : out + text.slice(last);
+}
+
+/** Step 1: lazy image sources written `data-src="//…` become `src="https://…`. */
+export function secureLazySources(text: string): string {
+  return clean(text, { lazy: true, scheme: false });
+}
+
 /**
  * Step 2: every "http://" becomes "https://", except before a loopback host
  * (localhost, 127.0.0.1): nothing public lives there, and a local content
  * server serves its images over plain HTTP.
  */
 export function secureScheme(text: string): string {
-  const marker = 'http://';
-  let at = text.indexOf(marker);
-  if (at === -1) return text;
-  const parts: string[] = [];
-  let last = 0;
-  while (at !== -1) {
-    const hostAt = at + marker.length;
-    if (!isLoopbackAt(text, hostAt)) {
-      parts.push(text.slice(last, at), 'https://');
-      last = hostAt;
-    }
-    at = text.indexOf(marker, hostAt);
-  }
-  parts.push(text.slice(last));
-  return parts.join('');
-}
-
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
+  return clean(text, { lazy: false, scheme: true });
 }
 
 /**
@@ -105,26 +157,18 @@ function isDigit(code: number): boolean {
  * style attribute is not.
  */
 export function fitWidths(text: string, windowWidth: number): string {
-  const marker = 'width="';
-  let at = text.indexOf(marker);
-  if (at === -1) return text;
-  const width = frameWidth(windowWidth);
-  const parts: string[] = [];
-  let last = 0;
-  while (at !== -1) {
-    const digitsAt = at + marker.length;
-    let end = digitsAt;
-    while (end < text.length && isDigit(text.charCodeAt(end))) end += 1;
-    if (end > digitsAt && text.charCodeAt(end) === 0x22 /* " */) {
-      parts.push(text.slice(last, digitsAt), width);
-      last = end;
-      at = text.indexOf(marker, end + 1);
-    } else {
-      at = text.indexOf(marker, digitsAt);
-    }
-  }
-  parts.push(text.slice(last));
-  return parts.join('');
+  return clean(text, { lazy: false, scheme: false, width: frameWidth(windowWidth) });
+}
+
+const allSteps = (windowWidth: number): Cleaning => ({
+  lazy: true,
+  scheme: true,
+  width: frameWidth(windowWidth),
+});
+
+/** Steps 1 to 3 in one pass, shared by both forms. */
+export function cleanBody(body: string, windowWidth: number): string {
+  return clean(body, allSteps(windowWidth));
 }
 
 /** Escapes a value for a double-quoted attribute. */
@@ -213,21 +257,48 @@ export function instagramFrame(code: string, windowWidth: number): string {
 }
 
 /**
+ * How the embed steps read the text of a block. Steps 1 to 3 keep every
+ * blockquote tag, every ">" and every quote where it was (they only touch
+ * `data-src="//`, "http://" and `width="…"`), so blocks can be found in the
+ * body as received, and an Instagram code reads the same before and after
+ * them (a code is letters, digits, "_" and "-", and each of their rewrites
+ * needs a character outside those). An X address does not: "http://" before
+ * the twitter host becomes "https://". So the text an address is taken from
+ * is read as steps 1 to 3 leave it.
+ */
+type Stretches = (text: string, start: number, end: number) => string;
+
+const AS_IS: Stretches = (text, start, end) => text.slice(start, end);
+
+/** A stretch from a "<" to a ">": no rewrite of steps 1 to 3 holds either, so none crosses its edges. */
+const cleaned =
+  (windowWidth: number): Stretches =>
+  (text, start, end) =>
+    cleanBody(text.slice(start, end), windowWidth);
+
+/** The frames of step 4, where they go in `text`. */
+function instagramReplacements(text: string, windowWidth: number): Replacement[] {
+  const tags = tagMatcher(text, 'instagram-media', {
+    name: 'data-instgrm-permalink',
+    pattern: PERMALINK,
+  });
+  const out: Replacement[] = [];
+  for (const block of findBlocks(text, tags.accept)) {
+    const value = tags.valueOf(block);
+    const code = value && getInstagramCodeFromLink(text.slice(value.start, value.end));
+    if (code)
+      out.push({ start: block.start, end: block.end, text: instagramFrame(code, windowWidth) });
+  }
+  return out;
+}
+
+/**
  * Step 4 (full form): Instagram embed blocks (`class="instagram-media"`
  * with a `data-instgrm-permalink` later in the tag) become 480-high frames
  * of the post's embed page. A block whose permalink gives no code stays.
  */
 export function replaceInstagramBlockquoteWithIframe(text: string, windowWidth: number): string {
-  const tags = tagMatcher(text, 'instagram-media', {
-    name: 'data-instgrm-permalink',
-    pattern: PERMALINK,
-  });
-  const blocks = findBlocks(text, tags.accept);
-  return replaceBlocks(text, blocks, (block) => {
-    const value = tags.valueOf(block);
-    const code = value && getInstagramCodeFromLink(text.slice(value.start, value.end));
-    return code ? instagramFrame(code, windowWidth) : undefined;
-  });
+  return applyReplacements(text, instagramReplacements(text, windowWidth));
 }
 
 /** Characters that would end an unquoted attribute value or start another attribute. */
@@ -246,32 +317,32 @@ function isUnquotedBreak(code: number): boolean {
 const TWEET_PREFIX = `${TWITTER_ORIGIN}/`;
 
 /**
- * The first status address of an X block between `from` and `to`: on the
- * secure twitter origin (the x.com host does not count, nor a host that
- * merely starts with twitter.com), not a hashtag link, running to the next
- * double quote or the block's end. Undefined when there is none, or when
- * the first one holds a character that would leave the frame's unquoted
- * `src`. `next(from)` finds the origin's next occurrence.
+ * The first status address of an X block, in `text` from `from` to `to`:
+ * on the secure twitter origin (the x.com host does not count, nor a host
+ * that merely starts with twitter.com), not a hashtag link, running to the
+ * next double quote or the block's end. Undefined when there is none, or
+ * when the first one holds a character that would leave the frame's
+ * unquoted `src`. `next(from)` finds the origin's next occurrence.
  */
 export function tweetAddressIn(
   text: string,
-  from: number,
-  to: number,
-  next: (from: number) => number = (at) => text.indexOf(TWEET_PREFIX, at),
+  from = 0,
+  to = text.length,
+  next: (from: number) => number = (i) => text.indexOf(TWEET_PREFIX, i),
 ): string | undefined {
-  let at = next(from);
-  while (at !== -1 && at + TWEET_PREFIX.length <= to) {
-    if (!text.startsWith('hashtag', at + TWEET_PREFIX.length)) {
-      let end = at + TWEET_PREFIX.length;
+  let found = next(from);
+  while (found !== -1 && found + TWEET_PREFIX.length <= to) {
+    if (!text.startsWith('hashtag', found + TWEET_PREFIX.length)) {
+      let end = found + TWEET_PREFIX.length;
       while (end < to) {
         const c = text.charCodeAt(end);
         if (c === 0x22 /* " */) break;
         if (isUnquotedBreak(c)) return undefined;
         end += 1;
       }
-      return text.slice(at, end);
+      return text.slice(found, end);
     }
-    at = next(at + TWEET_PREFIX.length);
+    found = next(found + TWEET_PREFIX.length);
   }
   return undefined;
 }
@@ -281,22 +352,90 @@ export function twitterFrame(address: string, windowWidth: number): string {
 }
 
 /**
+ * The text of `block` once the frames of step 4 inside it (`holes`, from
+ * index `h` on) stand in place of their blocks.
+ */
+function blockWithFrames(
+  text: string,
+  block: Block,
+  holes: readonly Replacement[],
+  h: number,
+  stretch: Stretches,
+): string {
+  const parts: string[] = [];
+  let last = block.start;
+  for (let i = h; i < holes.length && holes[i].end <= block.end; i += 1) {
+    parts.push(stretch(text, last, holes[i].start), holes[i].text);
+    last = holes[i].end;
+  }
+  parts.push(stretch(text, last, block.end));
+  return parts.join('');
+}
+
+/**
+ * The frames of step 5, where they go in `text`, with the frames of step 4
+ * (`holes`) already made: blocks are those of the text in which the frames
+ * stand (a frame holds no blockquote tag), and each block's address is
+ * read from its text with its frames in it.
+ */
+function twitterReplacements(
+  text: string,
+  windowWidth: number,
+  holes: readonly Replacement[],
+  stretch: Stretches,
+): Replacement[] {
+  const tags = tagMatcher(text, 'twitter-tweet');
+  // Blocks come in order, so forward searches serve them all.
+  const forward = (marker: string) =>
+    forwardCache(
+      (from) => text.indexOf(marker, from),
+      () => true,
+    );
+  const nextAddress = forward(TWEET_PREFIX);
+  const nextLazy = forward(LAZY_SOURCE);
+  const nextScheme = forward(PLAIN_SCHEME);
+  const inside = (found: number, block: Block) => found !== -1 && found < block.end;
+  const out: Replacement[] = [];
+  let h = 0;
+  for (const block of findBlocks(text, tags.accept, holes)) {
+    while (h < holes.length && holes[h].end <= block.start) h += 1;
+    const framed = h < holes.length && holes[h].start < block.end;
+    // Most blocks hold nothing that steps 1 to 3 or step 4 change: read them in place.
+    const changed =
+      framed ||
+      (stretch !== AS_IS &&
+        (inside(nextLazy(block.start), block) || inside(nextScheme(block.start), block)));
+    const address = changed
+      ? tweetAddressIn(blockWithFrames(text, block, holes, h, stretch))
+      : tweetAddressIn(text, block.start, block.end, nextAddress);
+    if (address)
+      out.push({ start: block.start, end: block.end, text: twitterFrame(address, windowWidth) });
+  }
+  return out;
+}
+
+/**
  * Step 5 (full form): X embed blocks (`class="twitter-tweet"`) become
  * 650-high frames of the first status address inside them. A block with
  * only hashtag links, or with addresses on another host, stays.
  */
 export function replaceTwitterBlockquoteWithIframe(text: string, windowWidth: number): string {
-  const tags = tagMatcher(text, 'twitter-tweet');
-  const blocks = findBlocks(text, tags.accept);
-  // Blocks come in order, so one forward search serves them all.
-  const next = forwardCache(
-    (from) => text.indexOf(TWEET_PREFIX, from),
-    () => true,
-  );
-  return replaceBlocks(text, blocks, (block) => {
-    const address = tweetAddressIn(text, block.start, block.end, next);
-    return address ? twitterFrame(address, windowWidth) : undefined;
-  });
+  return applyReplacements(text, twitterReplacements(text, windowWidth, [], AS_IS));
+}
+
+/** The frames of both embed steps, in order; a frame inside an X block's span goes with it. */
+function embedReplacements(text: string, windowWidth: number, stretch: Stretches): Replacement[] {
+  const instagram = instagramReplacements(text, windowWidth);
+  const twitter = twitterReplacements(text, windowWidth, instagram, stretch);
+  const out: Replacement[] = [];
+  let i = 0;
+  for (const x of twitter) {
+    while (i < instagram.length && instagram[i].start < x.start) out.push(instagram[i++]);
+    while (i < instagram.length && instagram[i].end <= x.end) i += 1;
+    out.push(x);
+  }
+  while (i < instagram.length) out.push(instagram[i++]);
+  return out;
 }
 
 /**
@@ -324,18 +463,15 @@ export function splitBody(text: string): BodySegments {
   return { body1: text.slice(0, p2), body2: text.slice(p2, p8), body3: text.slice(p8) };
 }
 
-/** Steps 1 to 3, shared by both forms. */
-export function cleanBody(body: string, windowWidth: number): string {
-  return fitWidths(secureScheme(secureLazySources(body)), windowWidth);
-}
-
-/** Steps 1 to 5: the rewritten body of the requested article. */
+/**
+ * Steps 1 to 5: the rewritten body of the requested article, exactly what
+ * the steps give one after another, made with one copy of the body: the
+ * frames are found in the body as received and put in by the same pass
+ * that makes the rewrites of steps 1 to 3.
+ */
 export function rewriteFullBody(body: string, windowWidth: number): string {
-  const cleaned = cleanBody(body, windowWidth);
-  return replaceTwitterBlockquoteWithIframe(
-    replaceInstagramBlockquoteWithIframe(cleaned, windowWidth),
-    windowWidth,
-  );
+  const frames = embedReplacements(body, windowWidth, cleaned(windowWidth));
+  return clean(body, allSteps(windowWidth), frames);
 }
 
 /** The full form, for the requested article. */

@@ -113,8 +113,33 @@ export function quotedValueAt(
   return { start, end };
 }
 
-/** A quote block as found: `<blockquote` at `start`, its tag's ">" at `tagEnd`, text up to `end` (exclusive). */
-export type Block = { start: number; tagEnd: number; end: number };
+/** A stretch of the text: `start` inclusive, `end` exclusive. */
+export type Span = { start: number; end: number };
+
+/** A quote block as found: `<blockquote` at `start`, its tag's ">" at `tagEnd`, text up to `end`. */
+export type Block = Span & { tagEnd: number };
+
+/**
+ * `find` made to pass over `holes` (sorted, disjoint spans of text that an
+ * earlier step has replaced): an occurrence inside a hole is not there.
+ * Asked with `from` never decreasing, so one pointer walks the holes.
+ */
+export function outsideHoles(
+  find: (from: number) => number,
+  holes: readonly Span[],
+): (from: number) => number {
+  if (holes.length === 0) return find;
+  let h = 0;
+  return (from) => {
+    let at = find(from);
+    while (at !== -1) {
+      while (h < holes.length && holes[h].end <= at) h += 1;
+      if (h < holes.length && holes[h].start <= at) at = find(holes[h].end);
+      else return at;
+    }
+    return -1;
+  };
+}
 
 const OPEN = /<blockquote/gi;
 const CLOSE = /<\/blockquote>/gi;
@@ -127,17 +152,25 @@ const CLOSE_LENGTH = '</blockquote>'.length;
  * unclosed block is not a block; a block found is skipped whole, so blocks
  * never overlap. `accept(tagFrom, tagEnd)` sees the tag's attributes text
  * bounds and is asked with `tagFrom` never decreasing.
+ *
+ * With `holes`, the blocks are those of the text in which each hole has
+ * been replaced by a text holding no blockquote tag: neither a start nor a
+ * closing tag inside a hole counts. (No tag can straddle a hole's edge: a
+ * hole starts with "<blockquote" and ends with "</blockquote>".)
  */
 export function findBlocks(
   text: string,
   accept: (tagFrom: number, tagEnd: number) => boolean,
+  holes: readonly Span[] = [],
 ): Block[] {
+  const nextOpen = outsideHoles((from) => indexOfLiteral(text, OPEN, from), holes);
+  const nextClose = outsideHoles((from) => indexOfLiteral(text, CLOSE, from), holes);
   const blocks: Block[] = [];
   let pos = 0;
   let gt = -1;
   let close = -1;
   for (;;) {
-    const start = indexOfLiteral(text, OPEN, pos);
+    const start = nextOpen(pos);
     if (start === -1) break;
     // The tag ends at the first ">" after "<blockquote"; later starts share it.
     if (gt < start) gt = text.indexOf('>', start + OPEN_LENGTH);
@@ -148,7 +181,7 @@ export function findBlocks(
       continue;
     }
     if (close !== -2 && close <= gt) {
-      const at = indexOfLiteral(text, CLOSE, gt + 1);
+      const at = nextClose(gt + 1);
       close = at === -1 ? -2 : at;
     }
     // No closing tag after this tag means none after any later tag either.
@@ -160,25 +193,30 @@ export function findBlocks(
   return blocks;
 }
 
+/** A span and the text that takes its place. */
+export type Replacement = Span & { text: string };
+
 /**
- * Rebuilds `text` with some blocks replaced: `replace` gives the new text
- * for a block, or undefined to keep it. One pass, one join.
+ * `text` with the replacements made (sorted, disjoint), in one join. A
+ * replacement from `inner` that lies inside one from `outer` goes with it.
  */
-export function replaceBlocks(
+export function applyReplacements(
   text: string,
-  blocks: readonly Block[],
-  replace: (block: Block) => string | undefined,
+  outer: readonly Replacement[],
+  inner: readonly Replacement[] = [],
 ): string {
-  if (blocks.length === 0) return text;
+  if (outer.length === 0 && inner.length === 0) return text;
   const parts: string[] = [];
   let last = 0;
-  for (const block of blocks) {
-    const next = replace(block);
-    if (next === undefined) continue;
-    parts.push(text.slice(last, block.start), next);
-    last = block.end;
+  let i = 0;
+  let o = 0;
+  while (i < inner.length || o < outer.length) {
+    const takeOuter = o < outer.length && (i >= inner.length || outer[o].start <= inner[i].start);
+    const next = takeOuter ? outer[o++] : inner[i++];
+    if (next.start < last) continue; // inside an outer one already made
+    parts.push(text.slice(last, next.start), next.text);
+    last = next.end;
   }
-  if (last === 0) return text;
   parts.push(text.slice(last));
   return parts.join('');
 }
