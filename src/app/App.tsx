@@ -9,6 +9,7 @@ import { useFonts } from 'expo-font';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { createNewsChannel } from '@/engagement/service';
 import { LocalInbox } from '@/platform/LocalInbox';
+import { PaperIcon } from '@/components/icons/paperIcon';
 import { useAppColorScheme } from '@/theme/colorScheme';
 import { appFonts } from '@/theme/fonts';
 import { isDarkScheme, themeFor } from '@/theme/palette';
@@ -38,7 +39,7 @@ export function App() {
           backgroundColor={dark ? '#212529' : '#fff'}
         />
         <StoreProvider store={store}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
           </PaperProvider>
         </StoreProvider>
@@ -48,5 +49,8 @@ export function App() {
     </SafeAreaProvider>
   );
 }
+
+// The kit draws its own glyphs from the app's cut-down icon set.
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

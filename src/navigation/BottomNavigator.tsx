@@ -10,14 +10,13 @@ import {
   getFocusedRouteNameFromRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '@/theme/hooks';
 import { accent } from '@/theme/palette';
 import { Bookmark } from '@/screens/saved/Bookmark';
 import { CityNavigator, HomeNavigator, WebStoryNavigator } from './stacks';
 import type { BottomTabParamList } from './types';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { Ionicons, MaterialIcons } from '@/components/icons';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
