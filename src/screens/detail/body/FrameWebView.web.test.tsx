@@ -3,7 +3,9 @@ import { FrameWebView } from './FrameWebView.web';
 
 describe('the browser frame', () => {
   it('draws a sandboxed, named iframe of a secure address', () => {
-    const view = render(<FrameWebView source={{ uri: 'https://www.instagram.com/p/AbC/embed/' }} testID="iframe" />);
+    const view = render(
+      <FrameWebView source={{ uri: 'https://www.instagram.com/p/AbC/embed/' }} testID="iframe" />,
+    );
     const frame = view.UNSAFE_root.findByType('iframe' as never);
     expect(frame.props).toMatchObject({
       src: 'https://www.instagram.com/p/AbC/embed/',

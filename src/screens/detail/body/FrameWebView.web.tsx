@@ -15,7 +15,8 @@ export function frameTitle(uri: string): string {
   return 'Embedded content';
 }
 
-const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
 
 export function FrameWebView({ source, testID }: FrameProps) {
   const uri = source?.uri;

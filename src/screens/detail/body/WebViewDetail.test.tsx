@@ -55,7 +55,9 @@ describe('which addresses a body may open', () => {
     ['https://www.instagram.com/p/AbC/embed/', 'Instagram post'],
     ['https://twitter.com/a/status/1', 'X post'],
     ['https://example.org/video', 'Embedded content'],
-  ])('the frame over %p is named %p for screen readers', (uri, title) => expect(frameTitle(uri)).toBe(title));
+  ])('the frame over %p is named %p for screen readers', (uri, title) =>
+    expect(frameTitle(uri)).toBe(title),
+  );
 });
 
 describe('tag styles', () => {
@@ -64,16 +66,43 @@ describe('tag styles', () => {
   it.each([
     ['p', { fontFamily: 'AnekGujarati-Regular', fontSize: 15, lineHeight: 26, color: '#111111' }],
     ['div', { fontFamily: 'AnekGujarati-Regular', fontSize: 15, lineHeight: 34, color: '#111111' }],
-    ['span', { fontFamily: 'AnekGujarati-Regular', fontSize: 15, lineHeight: 26, color: '#111111' }],
-    ['li', { fontFamily: 'AnekGujarati-Regular', fontSize: 15, lineHeight: 26, marginLeft: 10, marginBottom: 10 }],
-    ['strong', { fontFamily: 'AnekGujarati-SemiBold', fontWeight: '300', fontSize: 15, lineHeight: 26 }],
-    ['h2', { fontFamily: 'AnekGujarati-SemiBold', fontWeight: '600', fontSize: 20, lineHeight: 34 }],
+    [
+      'span',
+      { fontFamily: 'AnekGujarati-Regular', fontSize: 15, lineHeight: 26, color: '#111111' },
+    ],
+    [
+      'li',
+      {
+        fontFamily: 'AnekGujarati-Regular',
+        fontSize: 15,
+        lineHeight: 26,
+        marginLeft: 10,
+        marginBottom: 10,
+      },
+    ],
+    [
+      'strong',
+      { fontFamily: 'AnekGujarati-SemiBold', fontWeight: '300', fontSize: 15, lineHeight: 26 },
+    ],
+    [
+      'h2',
+      { fontFamily: 'AnekGujarati-SemiBold', fontWeight: '600', fontSize: 20, lineHeight: 34 },
+    ],
     ['h3', { fontFamily: 'AnekGujarati-Regular', color: '#111111' }],
     ['a', { fontFamily: 'AnekGujarati-Regular', color: 'red' }],
     ['body', { fontFamily: 'AnekGujarati-Regular', color: '#111111' }],
     ['figure', { fontFamily: 'AnekGujarati-Regular', color: '#111111' }],
     ['img', { width: 360 }],
-    ['iframe', { opacity: 0.99, borderWidth: 1, borderColor: '#f1f3f5', borderRadius: 10, overflow: 'hidden' }],
+    [
+      'iframe',
+      {
+        opacity: 0.99,
+        borderWidth: 1,
+        borderColor: '#f1f3f5',
+        borderRadius: 10,
+        overflow: 'hidden',
+      },
+    ],
     ['table', { borderWidth: 1, borderColor: '#eee' }],
     ['td', { borderWidth: 1, borderColor: '#eee' }],
   ])('%s', (tag, style) => expect(styles[tag]).toEqual(expect.objectContaining(style)));
@@ -90,12 +119,15 @@ describe('tag styles', () => {
       'AnekGujarati-Light',
     ]);
     expect(bodyFonts('ios').every((name) => name.endsWith('.ttf'))).toBe(true);
-    expect(bodyTagStyles('#000', 400, 'ios').p).toMatchObject({ fontFamily: 'AnekGujarati-Regular.ttf' });
+    expect(bodyTagStyles('#000', 400, 'ios').p).toMatchObject({
+      fontFamily: 'AnekGujarati-Regular.ttf',
+    });
   });
 });
 
 describe('WebViewDetail', () => {
-  const frame = (src: string) => `<iframe width=360 height="480" class="instagram-media" src="${src}"></iframe>`;
+  const frame = (src: string) =>
+    `<iframe width=360 height="480" class="instagram-media" src="${src}"></iframe>`;
 
   beforeEach(() => {
     jest.clearAllMocks();
@@ -127,14 +159,21 @@ describe('WebViewDetail', () => {
         frame('javascript:alert(1)'),
     );
     const views = screen.UNSAFE_root.findAll(
-      (node) => node.props.testID === 'iframe' && node.props.source !== undefined && typeof node.type !== 'string',
+      (node) =>
+        node.props.testID === 'iframe' &&
+        node.props.source !== undefined &&
+        typeof node.type !== 'string',
     );
     const shown = views.filter((node) => node.props.originWhitelist);
-    expect(shown.map((node) => node.props.source)).toEqual([{ uri: 'https://www.instagram.com/p/AbC/embed/' }]);
+    expect(shown.map((node) => node.props.source)).toEqual([
+      { uri: 'https://www.instagram.com/p/AbC/embed/' },
+    ]);
     expect(shown[0].props).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true });
     expect(StyleSheet.flatten(shown[0].props.style)).toMatchObject({ opacity: 0.99 });
     expect(shown[0].props.onShouldStartLoadWithRequest({ url: 'intent://x' })).toBe(false);
-    expect(shown[0].props.onShouldStartLoadWithRequest({ url: 'https://www.instagram.com/x' })).toBe(true);
+    expect(
+      shown[0].props.onShouldStartLoadWithRequest({ url: 'https://www.instagram.com/x' }),
+    ).toBe(true);
   });
 
   it.each([
@@ -154,7 +193,9 @@ describe('WebViewDetail', () => {
   it('a relative link is the website’s own', async () => {
     await draw('<p><a href="/gujarat/a-1">link</a></p>');
     fireEvent.press(screen.getByText('link'));
-    expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/[^/]+\/gujarat\/a-1$/));
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      expect.stringMatching(/^https?:\/\/[^/]+\/gujarat\/a-1$/),
+    );
   });
 
   it('is drawn again only when its text changes, not when the page around it does', async () => {
