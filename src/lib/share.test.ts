@@ -40,7 +40,11 @@ test('a failure is logged as an error and does not reject', async () => {
   expect(errors).toHaveBeenCalledWith('Error sharing the URL:', expect.objectContaining({ message: 'no sheet' }));
 });
 
-test('on the web a failed share copies the link to the clipboard', async () => {
+test.each([
+  ['the link', undefined, `${settings.websiteOrigin}/news/a-story`],
+  ['the link', 'address' as const, `${settings.websiteOrigin}/news/a-story`],
+  ['the whole message', 'message' as const, `Check out this article: ${settings.websiteOrigin}/news/a-story`],
+])('on the web a failed share copies %s to the clipboard', async (_what, copy, copied) => {
   setOS('web');
   const writeText = jest.fn().mockResolvedValue(undefined);
   Object.defineProperty(globalThis, 'navigator', {
@@ -49,8 +53,8 @@ test('on the web a failed share copies the link to the clipboard', async () => {
     writable: true,
   });
   jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
-  await expect(shareUrl('news/a-story')).resolves.toBe('copied');
-  expect(writeText).toHaveBeenCalledWith(`${settings.websiteOrigin}/news/a-story`);
+  await expect(shareUrl('news/a-story', copy)).resolves.toBe('copied');
+  expect(writeText).toHaveBeenCalledWith(copied);
   expect(errors).toHaveBeenCalledWith('Error sharing the URL:', expect.anything());
 });
 
