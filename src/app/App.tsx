@@ -7,9 +7,10 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 import { useFonts } from 'expo-font';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { startLinkSources } from '@/navigation/linkSources';
 import { createNewsChannel } from '@/engagement/service';
-import { LocalInbox } from '@/platform/LocalInbox';
 import { PaperIcon } from '@/components/icons/paperIcon';
+import { demo } from '@/platform/demo';
 import { useAppColorScheme } from '@/theme/colorScheme';
 import { appFonts } from '@/theme/fonts';
 import { isDarkScheme, themeFor } from '@/theme/palette';
@@ -20,6 +21,10 @@ export function App() {
   const dark = isDarkScheme(scheme);
   const theme = themeFor(scheme);
   const [fontsLoaded, fontError] = useFonts(appFonts());
+
+  // Links and push taps are listened for from the first moment; only the
+  // drawing waits for the fonts, and the navigator opens what came meanwhile.
+  useEffect(() => startLinkSources(), []);
 
   useEffect(() => {
     if (Platform.OS === 'android') createNewsChannel();
@@ -43,8 +48,8 @@ export function App() {
             {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
           </PaperProvider>
         </StoreProvider>
-        {/* The engagement service's own inbox screen, drawn over the app when asked. */}
-        <LocalInbox />
+        {/* Demo builds: the local engagement service's inbox, drawn over the app when asked. */}
+        {demo ? <demo.LocalInbox /> : null}
       </SafeAreaView>
     </SafeAreaProvider>
   );
