@@ -50,6 +50,8 @@ export function DetailLayout({
         <View
           style={styles.dots}
           testID="detail-dots"
+          // The dots are a picture of the position: named as one image.
+          accessibilityRole="image"
           accessibilityLabel={
             detailArr.length > 0 ? `${currentIndex + 1} / ${detailArr.length}` : undefined
           }
