@@ -18,6 +18,13 @@ jest.mock('@/screens/home/MyTabs', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { MyTabs: RoutePlaceholder };
 });
+// The article screen loads its article (tested with it); here it only shows its route.
+jest.mock('@/screens/detail/DetailPage', () => ({
+  DetailPage: () => {
+    const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+    return <RoutePlaceholder />;
+  },
+}));
 // The listing screen's own requests are tested with it.
 jest.mock('@/screens/listing/CategoryListing', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
