@@ -2,7 +2,7 @@
  * A thin hook over the paged-list reducer: it hands out tickets, sends the
  * page request and dispatches its answer. Every rule lives in the reducer
  * and its options; a screen adds only what its own failure rule needs
- * (`onFailure`, e.g. opening the "error" route).
+ * (`onLoadFailed`, e.g. opening the "error" route).
  */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { Failure, Result } from '@/api/result';
@@ -29,7 +29,7 @@ export function usePagedList<T>(
   fetchPage: (page: number) => Promise<Result<T[]>>,
   options: PagedOptions<T> & {
     /** Called once per failed load, after the state has taken it. */
-    onFailure?: (failure: Failure, page: number) => void;
+    onLoadFailed?: (failure: Failure, page: number) => void;
   },
 ): UsePagedList<T> {
   // The newest state and callbacks, read by loads that answer later; options
@@ -76,7 +76,7 @@ export function usePagedList<T>(
           dispatch({ type: 'failed', page, ticket });
           // A failure of a load that is no longer current is not reported.
           if (live.current.state.pending[page] === ticket)
-            live.current.options.onFailure?.(result.failure, page);
+            live.current.options.onLoadFailed?.(result.failure, page);
         }
       });
     },

@@ -1,0 +1,132 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { headerOffsetFor } from '@/lib/headerOffset';
+import type { Result } from '@/api/result';
+import { useRefreshIndicator } from './useRefreshIndicator';
+import { usePagedList } from './usePagedList';
+import { useLoadable } from './useLoadable';
+
+describe('header offset', () => {
+  it.each([
+    [0, 0],
+    [60, -25],
+    [120, -50],
+    [500, -50],
+    [-40, 0],
+    [Number.NaN, 0],
+  ])('scrolled %p gives %p', (scrollY, offset) => {
+    expect(headerOffsetFor(scrollY)).toBe(offset);
+  });
+});
+
+describe('refresh indicator', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows for 2000 ms after the pull, not 1999, and runs the reload once', () => {
+    const reload = jest.fn();
+    const { result } = renderHook(() => useRefreshIndicator(reload));
+    act(() => result.current.onRefresh());
+    expect(result.current.refreshing).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(result.current.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.refreshing).toBe(false);
+  });
+
+  it('leaves no timer behind when the list closes', () => {
+    const { result, unmount } = renderHook(() => useRefreshIndicator(jest.fn()));
+    act(() => result.current.onRefresh());
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+/** A fetch whose answers the test releases in any order. */
+function deferredFetch<T>() {
+  const calls: { page: number; resolve: (r: Result<T>) => void }[] = [];
+  const fetch = (page: number) =>
+    new Promise<Result<T>>((resolve) => {
+      calls.push({ page, resolve });
+    });
+  return { calls, fetch };
+}
+
+const ok = <T,>(value: T): Result<T> => ({ ok: true, value });
+const bad: Result<never> = {
+  ok: false,
+  failure: { kind: 'status', status: 500, cause: new Error('500') },
+};
+
+describe('usePagedList', () => {
+  const options = {
+    keyOf: (s: string) => s,
+    dedupeLaterPages: true,
+    serial: false,
+    onFailure: 'errorRoute' as const,
+  };
+
+  it('drops an older answer of page 1 that arrives after a newer reload', async () => {
+    const { calls, fetch } = deferredFetch<string[]>();
+    const { result } = renderHook(() => usePagedList(fetch, options));
+    act(() => result.current.reload());
+    act(() => result.current.reload());
+    await act(async () => calls[1].resolve(ok(['new'])));
+    await act(async () => calls[0].resolve(ok(['old'])));
+    expect(result.current.state.items).toEqual(['new']);
+  });
+
+  it('reports a failure once, to the screen, and keeps the items', async () => {
+    const { calls, fetch } = deferredFetch<string[]>();
+    const onFailure = jest.fn();
+    const { result } = renderHook(() => usePagedList(fetch, { ...options, onLoadFailed: onFailure }));
+    act(() => result.current.reload());
+    await act(async () => calls[0].resolve(ok(['a'])));
+    act(() => result.current.loadMore());
+    await act(async () => calls[1].resolve(bad));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls[0][1]).toBe(2);
+    expect(result.current.state.items).toEqual(['a']);
+  });
+
+  it('serial lists send one request for two end-of-list reports in a row', async () => {
+    const { calls, fetch } = deferredFetch<string[]>();
+    const { result } = renderHook(() => usePagedList(fetch, { ...options, serial: true }));
+    act(() => result.current.reload());
+    await act(async () => calls[0].resolve(ok(['a'])));
+    act(() => {
+      result.current.loadMore();
+      result.current.loadMore();
+    });
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it('an answer after unmount changes nothing and reports nothing', async () => {
+    const { calls, fetch } = deferredFetch<string[]>();
+    const onFailure = jest.fn();
+    const { result, unmount } = renderHook(() => usePagedList(fetch, { ...options, onLoadFailed: onFailure }));
+    act(() => result.current.reload());
+    unmount();
+    await act(async () => calls[0].resolve(bad));
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('useLoadable', () => {
+  it('goes loading, then ready; a newer load wins over an older answer', async () => {
+    const answers: ((r: Result<string>) => void)[] = [];
+    const fetch = () => new Promise<Result<string>>((resolve) => answers.push(resolve));
+    const { result } = renderHook(() => useLoadable(fetch));
+    expect(result.current.state.status).toBe('loading');
+    act(() => void result.current.load());
+    await act(async () => answers[1](ok('second')));
+    await act(async () => answers[0](ok('first')));
+    expect(result.current.state).toEqual({ status: 'ready', value: 'second' });
+  });
+
+  it('a failure is the failed state with its kind', async () => {
+    const { result } = renderHook(() => useLoadable(() => Promise.resolve(bad)));
+    await act(async () => undefined);
+    expect(result.current.state).toMatchObject({ status: 'failed', failure: { kind: 'status' } });
+  });
+});
