@@ -1,6 +1,42 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { useCallback, useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { RowNavigator } from '@/components/SaveListing';
+import { useHeaderOffset } from '@/hooks';
+import { goTo } from '@/navigation/navigate';
+import type { TabScreenProps } from '@/navigation/types';
+import { BookmarkView } from './BookmarkView';
+import { useSaved } from './useSaved';
 
-/** Saved articles (the "bookmark" tab). Placeholder: shows its route and params until the screen is built. */
-export function Bookmark() {
-  return <RoutePlaceholder />;
+export type BookmarkProps = {
+  navigation: Pick<TabScreenProps<'bookmark'>['navigation'], 'navigate' | 'isFocused'>;
+};
+
+/** Saved articles (the "bookmark" tab): reloaded from the device every time the tab shows. */
+export function Bookmark({ navigation }: BookmarkProps) {
+  const saved = useSaved({ onFailure: () => goTo(navigation, 'error') });
+  const { scrollY, offset } = useHeaderOffset();
+  const { getListing } = saved;
+
+  useFocusEffect(
+    useCallback(() => {
+      void getListing();
+    }, [getListing]),
+  );
+
+  const rowNavigation: RowNavigator = useMemo(
+    () => ({ navigate: (name, params) => goTo(navigation, name, params) }),
+    [navigation],
+  );
+
+  return (
+    <BookmarkView
+      rows={saved.rows}
+      loading={saved.loading}
+      selectBookmark={saved.selectBookmark}
+      navigation={navigation}
+      rowNavigation={rowNavigation}
+      scrollY={scrollY}
+      headerOffset={offset}
+    />
+  );
 }
