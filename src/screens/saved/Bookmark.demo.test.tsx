@@ -70,7 +70,7 @@ test.each([['status'], ['invalid-json'], ['wrong-types'], ['truncated']])(
     await demo.setFault('/content/posts/mobile/listById/*', mode);
     await AsyncStorage.setItem(BOOKMARK_KEY, JSON.stringify([300012]));
     const Tab = createBottomTabNavigator();
-    const ref = createNavigationContainerRef();
+    const ref = createNavigationContainerRef<{ bookmark: undefined; error: undefined }>();
     const Err = () => null;
     renderWithProviders(
       <NavigationContainer ref={ref}>
@@ -82,7 +82,7 @@ test.each([['status'], ['invalid-json'], ['wrong-types'], ['truncated']])(
     );
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('error'));
     expect(log).toHaveBeenCalledWith('Error fetching data:', expect.anything());
-    await act(async () => ref.navigate('bookmark' as never));
+    await act(async () => ref.navigate('bookmark'));
     await demo.clearFaults();
     expect(listed()).toEqual([]);
     expect(screen.queryByTestId('loading-listing')).toBeNull();
