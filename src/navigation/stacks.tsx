@@ -1,22 +1,30 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { City } from '@/screens/city/City';
-import { DetailPage } from '@/screens/detail/DetailPage';
 import { MyTabs } from '@/screens/home/MyTabs';
 import { CategoryListing } from '@/screens/listing/CategoryListing';
-import { ProfileEdit } from '@/screens/profile/ProfileEdit';
-import { ProfilePage } from '@/screens/profile/ProfilePage';
-import { Search } from '@/screens/search/Search';
-import { AlphabetScrollList } from '@/screens/topics/AlphabetScrollList';
-import { Topic_Detail } from '@/screens/topics/Topic_Detail';
-import { WebStoriesDetail } from '@/screens/webstory/WebStoriesDetail';
 import { WebStoryTabs } from '@/screens/webstory/WebStoryTabs';
 import { ErrorRoute } from './ErrorRoute';
+import { lazyScreen } from './lazyScreen';
 import type {
   CityStackParamList,
   HomeStackParamList,
   SearchStackParamList,
   WebStoryStackParamList,
 } from './types';
+
+// Loaded on first use (see lazyScreen): the article reader with its body
+// renderer, the story viewer, topics, search and the profile pages.
+const DetailPage = lazyScreen(() => import('@/screens/detail/DetailPage').then((m) => m.DetailPage));
+const WebStoriesDetail = lazyScreen(() =>
+  import('@/screens/webstory/WebStoriesDetail').then((m) => m.WebStoriesDetail),
+);
+const AlphabetScrollList = lazyScreen(() =>
+  import('@/screens/topics/AlphabetScrollList').then((m) => m.AlphabetScrollList),
+);
+const Topic_Detail = lazyScreen(() => import('@/screens/topics/Topic_Detail').then((m) => m.Topic_Detail));
+const Search = lazyScreen(() => import('@/screens/search/Search').then((m) => m.Search));
+const ProfilePage = lazyScreen(() => import('@/screens/profile/ProfilePage').then((m) => m.ProfilePage));
+const ProfileEdit = lazyScreen(() => import('@/screens/profile/ProfileEdit').then((m) => m.ProfileEdit));
 
 // Screens draw their own headers.
 const screenOptions = { headerShown: false } as const;

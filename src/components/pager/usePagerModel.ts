@@ -1,0 +1,59 @@
+/**
+ * The state both pager implementations share: the current page, the page a
+ * moving pager left (kept mounted until it comes to rest), and the last page
+ * reported to the owner.
+ */
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { clampPage, mountedPages } from './pagerWindow';
+import type { PagerProps } from './types';
+
+type Centres = { current: number; origin: number | null };
+
+export function usePagerModel(props: PagerProps) {
+  const { pageCount, initialPage = 0, keepFirst = 0, offscreenPageLimit = 1 } = props;
+  const [initial] = useState(() => clampPage(initialPage, pageCount));
+  const [centres, setCentres] = useState<Centres>({ current: initial, origin: null });
+  const reported = useRef(initial);
+  const onSelected = useRef(props.onPageSelected);
+  useLayoutEffect(() => {
+    onSelected.current = props.onPageSelected;
+  });
+
+  /** `index` is now the page in view; `moving` keeps the page left mounted until `settle`. */
+  const select = useCallback((index: number, moving: boolean) => {
+    setCentres((prev) => {
+      if (prev.current === index) return moving || prev.origin === null ? prev : { current: index, origin: null };
+      return { current: index, origin: moving ? (prev.origin ?? prev.current) : null };
+    });
+    if (reported.current !== index) {
+      reported.current = index;
+      onSelected.current?.(index);
+    }
+  }, []);
+
+  /** The pager came to rest: the page it left may go. */
+  const settle = useCallback(() => {
+    setCentres((prev) => (prev.origin === null ? prev : { current: prev.current, origin: null }));
+  }, []);
+
+  const mounted = useMemo(
+    () =>
+      new Set(
+        mountedPages(centres.origin === null ? [centres.current] : [centres.current, centres.origin], {
+          pageCount,
+          keepFirst,
+          offscreenPageLimit,
+        }),
+      ),
+    [centres, pageCount, keepFirst, offscreenPageLimit],
+  );
+
+  return { initial, reported, select, settle, mounted };
+}
+
+export const defaultKeyForPage = (index: number) => String(index);
+
+/** 0 … count − 1. */
+export function pageIndices(count: number): number[] {
+  return Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => i);
+}
