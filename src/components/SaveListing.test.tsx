@@ -41,11 +41,11 @@ test('a tap on a row opens its article; the buttons call the toggle and share', 
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
   const { navigation, selectBookmark } = await renderList([row({ id: 5 })], { route: 'search' });
   fireEvent.press(screen.getByTestId('card-5'));
-  expect(navigation.navigate).toHaveBeenCalledWith('search_detail_screen', {
-    id: 5,
-    type: 'article',
-    route: 'search',
-  });
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'search_detail_screen',
+    { id: 5, type: 'article', route: 'search' },
+    { pop: true },
+  );
   fireEvent.press(screen.getByTestId('save-5'));
   expect(selectBookmark).toHaveBeenCalledWith(5);
   fireEvent.press(screen.getByTestId('share-5'));

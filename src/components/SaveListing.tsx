@@ -26,15 +26,17 @@ import { BlinkingDot } from './cards/BlinkingDot';
 import { CardImage } from './cards/CardImage';
 import { CustomText } from './CustomText';
 import { TouchableOpacityCustom } from './TouchableOpacityCustom';
-import { rowTarget, type RowNavigator, type SaveListingItem } from './saveListingTypes';
+import { openRoute, type RouteOpener } from './header/openRoute';
+import { rowTarget, type SaveListingItem } from './saveListingTypes';
 
-export { rowTarget, type RowNavigator, type SaveListingItem } from './saveListingTypes';
+export { rowTarget, type SaveListingItem } from './saveListingTypes';
 
 const SAVED_RED = 'red';
 
 export type SaveListingProps = {
   data: SaveListingItem[];
-  navigation: RowNavigator;
+  /** The host screen's navigation; a row's route resolves from its place. */
+  navigation: RouteOpener;
   /** "search" on the search screen; absent on the saved tab. */
   route?: string;
   selectBookmark: (id: Id | undefined) => void;
@@ -129,7 +131,7 @@ export function SaveListing({
   const onOpen = useCallback(
     (item: SaveListingItem) => {
       const target = rowTarget(route, item.id);
-      navigation.navigate(target.name, target.params);
+      openRoute(navigation, target.name, target.params);
     },
     [navigation, route],
   );

@@ -17,9 +17,6 @@ export type SaveListingItem = {
   url: string;
 };
 
-/** How the list opens an article; the screen supplies its own navigation rule. */
-export type RowNavigator = { navigate: (name: string, params?: object) => void };
-
 /**
  * Where a row leads: inside the search stack when the list is search's,
  * else the article route of the tab it sits in.

@@ -1,6 +1,5 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import type { RowNavigator } from '@/components/SaveListing';
 import { useHeaderOffset } from '@/hooks';
 import { goTo } from '@/navigation/navigate';
 import type { TabScreenProps } from '@/navigation/types';
@@ -23,18 +22,12 @@ export function Bookmark({ navigation }: BookmarkProps) {
     }, [getListing]),
   );
 
-  const rowNavigation: RowNavigator = useMemo(
-    () => ({ navigate: (name, params) => goTo(navigation, name, params) }),
-    [navigation],
-  );
-
   return (
     <BookmarkView
       rows={saved.rows}
       loading={saved.loading}
       selectBookmark={saved.selectBookmark}
       navigation={navigation}
-      rowNavigation={rowNavigation}
       scrollY={scrollY}
       headerOffset={offset}
     />

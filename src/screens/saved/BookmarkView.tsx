@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
 import { TabLayout, type RouteOpener } from '@/components/header';
 import { Loading } from '@/components/loading';
-import { SaveListing, type RowNavigator } from '@/components/SaveListing';
+import { SaveListing } from '@/components/SaveListing';
 import type { Id } from '@/lib/ids';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
@@ -12,10 +12,8 @@ export type BookmarkViewProps = {
   rows: SavedRow[];
   loading: boolean;
   selectBookmark: (id: Id | undefined) => void;
-  /** The tab's own navigation, for the header bar. */
+  /** The tab's own navigation, for the header bar and the rows. */
   navigation: RouteOpener;
-  /** Opens a row's article. */
-  rowNavigation: RowNavigator;
   scrollY: Animated.Value;
   headerOffset: Animated.AnimatedInterpolation<number>;
 };
@@ -25,7 +23,6 @@ export function BookmarkView({
   loading,
   selectBookmark,
   navigation,
-  rowNavigation,
   scrollY,
   headerOffset,
 }: BookmarkViewProps) {
@@ -47,7 +44,7 @@ export function BookmarkView({
         <View style={styles.list}>
           <SaveListing
             data={rows}
-            navigation={rowNavigation}
+            navigation={navigation}
             selectBookmark={selectBookmark}
             showShare
             showBookmark

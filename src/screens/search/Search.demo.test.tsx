@@ -1,5 +1,7 @@
 /** The search screen against the demo content server: what the server receives and answers. */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../test/render';
 import { demoContentForFile } from '../../../test/demoContent';
 import { Search } from './Search';
@@ -7,6 +9,17 @@ import { Search } from './Search';
 const demo = demoContentForFile();
 
 beforeEach(() => demo.clearRequests());
+
+function renderSearch() {
+  const Stack = createNativeStackNavigator();
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="search_screen" component={Search} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
 
 const searches = async () =>
   (await demo.requests()).filter((r) => r.path.startsWith('/content/search/'));
@@ -16,7 +29,7 @@ test.each([
   ['50% / 100%'],
   ['..'],
 ])('the query %p reaches the server as one segment holding the same text', async (query) => {
-  renderWithProviders(<Search navigation={{ navigate: jest.fn(), goBack: jest.fn() }} />);
+  renderSearch();
   fireEvent.changeText(screen.getByTestId('search-input'), query);
   await waitFor(async () => expect(await searches()).toHaveLength(1));
   const [logged] = await searches();
@@ -31,7 +44,7 @@ test.each([
 });
 
 test('a Gujarati query lists the matching articles', async () => {
-  renderWithProviders(<Search navigation={{ navigate: jest.fn(), goBack: jest.fn() }} />);
+  renderSearch();
   fireEvent.changeText(screen.getByTestId('search-input'), 'રથયાત્રા');
   expect(await screen.findAllByText(/રથયાત્રા/, {}, { timeout: 5000 })).not.toHaveLength(0);
   expect(await searches()).toHaveLength(1);

@@ -4,17 +4,16 @@ import { fetchSearch } from '@/api/endpoints';
 import type { PostSummary } from '@/api/records';
 import { success, type Result } from '@/api/result';
 import { BOOKMARK_KEY, getBookmark } from '@/lib/bookmarks';
-import type { SearchScreenProps } from '@/navigation/types';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../test/render';
-import { Search, type SearchProps } from './Search';
+import { Search } from './Search';
 
 jest.mock('@/api/endpoints', () => ({
   ...jest.requireActual('@/api/endpoints'),
   fetchSearch: jest.fn(),
 }));
-
-// The route's own navigation object must fit the screen's props.
-const _fits: SearchProps['navigation'] = {} as SearchScreenProps<'search_screen'>['navigation'];
 
 const search = fetchSearch as jest.MockedFunction<typeof fetchSearch>;
 
@@ -47,11 +46,35 @@ const wait = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
+type Routes = {
+  start: undefined;
+  search_screen: undefined;
+  search_detail_screen: object | undefined;
+  error: undefined;
+};
+
+function Stub({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** The screen in a stack of its own, opened from a first screen as the header bar does. */
 async function renderSearch() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  renderWithProviders(<Search navigation={navigation} />);
+  const Stack = createNativeStackNavigator<Routes>();
+  const ref = createNavigationContainerRef<Routes>();
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="start" component={Stub} />
+        <Stack.Screen name="search_screen" component={Search} />
+        <Stack.Screen name="search_detail_screen" component={Stub} />
+        <Stack.Screen name="error" component={Stub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
   await flush();
-  return navigation;
+  act(() => ref.navigate('search_screen'));
+  await flush();
+  return { route: () => ref.getCurrentRoute()?.name, ref };
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
@@ -179,7 +202,7 @@ test.each([
   ['an unreadable saved list', () => AsyncStorage.setItem(BOOKMARK_KEY, '{broken')],
 ])('%s opens the error route and keeps the earlier results', async (_what, breakIt) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const navigation = await renderSearch();
+  const nav = await renderSearch();
   type('first');
   await wait(300);
   await flush();
@@ -188,26 +211,37 @@ test.each([
   type('second');
   await wait(300);
   await flush();
-  expect(navigation.navigate).toHaveBeenCalledWith('error', undefined, { pop: true });
+  expect(nav.route()).toBe('error');
+  act(() => nav.ref.goBack());
+  await flush();
   expect(screen.getByText(/first one/)).toBeTruthy();
   expect(screen.queryByTestId('loading-listing')).toBeNull();
   expect(log.mock.calls[0][0]).toBe('Error fetching data:');
   log.mockRestore();
 });
 
-test('a result opens in the search stack; the back control goes back one step', async () => {
-  const navigation = await renderSearch();
+test('a result opens in the search stack and coming back finds the query and results', async () => {
+  const nav = await renderSearch();
   type('q');
   await wait(300);
   await flush();
   fireEvent.press(screen.getByTestId('card-2'));
-  expect(navigation.navigate).toHaveBeenCalledWith(
-    'search_detail_screen',
-    { id: 2, type: 'article', route: 'search' },
-    { pop: true },
-  );
+  await flush();
+  expect(nav.route()).toBe('search_detail_screen');
+  expect(screen.getByText('search_detail_screen {"id":2,"type":"article","route":"search"}')).toBeTruthy();
+  act(() => nav.ref.goBack());
+  await flush();
+  expect(nav.route()).toBe('search_screen');
+  expect(screen.getByTestId('search-input').props.value).toBe('q');
+  expect(screen.getByText(/q two/)).toBeTruthy();
+  expect(search).toHaveBeenCalledTimes(1);
+});
+
+test('the back control goes back one step', async () => {
+  const nav = await renderSearch();
   fireEvent.press(screen.getByTestId('search-back'));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  await flush();
+  expect(nav.route()).toBe('start');
 });
 
 test('an empty answer leaves the area under the chips empty', async () => {
@@ -221,9 +255,9 @@ test('an empty answer leaves the area under the chips empty', async () => {
 });
 
 test('closing the screen cancels the pending wait', async () => {
-  await renderSearch();
+  const nav = await renderSearch();
   type('q');
-  screen.unmount();
+  act(() => nav.ref.goBack());
   await wait(1000);
   expect(search).not.toHaveBeenCalled();
 });

@@ -1,21 +1,15 @@
-import { useMemo } from 'react';
-import type { RowNavigator } from '@/components/SaveListing';
+import { useNavigation } from '@react-navigation/native';
 import { goTo } from '@/navigation/navigate';
 import type { SearchScreenProps } from '@/navigation/types';
 import { SearchView } from './SearchView';
 import { useSearch } from './useSearch';
 
-export type SearchProps = {
-  navigation: Pick<SearchScreenProps<'search_screen'>['navigation'], 'navigate' | 'goBack'>;
-};
+type Navigation = SearchScreenProps<'search_screen'>['navigation'];
 
 /** Search ("search_screen"): free-text search with suggestion chips. */
-export function Search({ navigation }: SearchProps) {
+export function Search() {
+  const navigation = useNavigation<Navigation>();
   const search = useSearch({ onFailure: () => goTo(navigation, 'error') });
-  const rows: RowNavigator = useMemo(
-    () => ({ navigate: (name, params) => goTo(navigation, name, params) }),
-    [navigation],
-  );
   return (
     <SearchView
       query={search.query}
@@ -23,7 +17,7 @@ export function Search({ navigation }: SearchProps) {
       rows={search.rows}
       loading={search.loading}
       selectBookmark={search.selectBookmark}
-      navigation={rows}
+      navigation={navigation}
       onBack={() => navigation.goBack()}
     />
   );

@@ -3,7 +3,8 @@ import { TextInput } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CustomText } from '@/components/CustomText';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
-import { SaveListing, type RowNavigator } from '@/components/SaveListing';
+import type { RouteOpener } from '@/components/header';
+import { SaveListing } from '@/components/SaveListing';
 import { Loading } from '@/components/loading';
 import type { Id } from '@/lib/ids';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
@@ -17,7 +18,7 @@ export type SearchViewProps = {
   rows: SearchRow[];
   loading: boolean;
   selectBookmark: (id: Id | undefined) => void;
-  navigation: RowNavigator;
+  navigation: RouteOpener;
   onBack: () => void;
 };
 
