@@ -62,7 +62,12 @@ function HomeListingCard({ item, index, length, title, titleEng, navigation }: H
 
   if (index === 0) {
     return (
-      <View onStartShouldSetResponder={claim} onTouchEnd={stopEnd} style={{ backgroundColor: colors.background }}>
+      <View
+        onStartShouldSetResponder={claim}
+        onTouchEnd={stopEnd}
+        style={{ backgroundColor: colors.background }}
+        testID={`home-card-${id}`}
+      >
         {showsSectionTitle(title, titleEng) ? (
           <View style={styles.titleRow} testID={`section-title-${titleEng}`}>
             <CustomText style={styles.sectionTitle} accessibilityRole="header">
@@ -101,7 +106,7 @@ function HomeListingCard({ item, index, length, title, titleEng, navigation }: H
       onStartShouldSetResponder={claim}
       onTouchEnd={stopEnd}
       style={[{ backgroundColor: colors.background }, last && styles.lastRow]}
-      testID={last ? 'card-last-row' : undefined}
+      testID={`home-card-${id}`}
     >
       <TouchableOpacityCustom onPress={openArticle} testID={`card-${id}`}>
         <View style={styles.row}>
