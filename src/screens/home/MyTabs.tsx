@@ -1,24 +1,21 @@
-import { View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { CustomText } from '@/components/CustomText';
-import { describeRoute } from '@/components/RoutePlaceholder';
-import { useHeaderOffset } from '@/hooks';
-import { useAppTheme } from '@/theme/hooks';
-import { Home, type HomeProps } from './Home';
+import { useRef } from 'react';
+import type { TabbedPagerHandle } from '@/components/tabstrip';
+import type { HomeScreenProps } from '@/navigation/types';
+import { MyTabsView } from './MyTabsView';
+import { useHeaderTabs } from './useHeaderTabs';
+import { useReturnToFirstTab } from './useReturnToFirstTab';
 
-/**
- * Home tab strip ("home_screen"). Placeholder until the strip is built: it
- * shows its route line above the home feed, its first page.
- */
-export function MyTabs() {
-  const route = useRoute();
-  const navigation = useNavigation<HomeProps['navigation']>();
-  const { colors } = useAppTheme();
-  const { scrollY } = useHeaderOffset();
+/** Home tab strip ("home_screen"): the home feed and one page per category. */
+export function MyTabs({ navigation, route }: HomeScreenProps<'home_screen'>) {
+  const tabs = useHeaderTabs();
+  const pager = useRef<TabbedPagerHandle>(null);
+  useReturnToFirstTab(navigation, pager);
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background }} testID={`screen-${route.name}`}>
-      <CustomText style={{ fontSize: 10, textAlign: 'center' }}>{describeRoute(route.name, route.params)}</CustomText>
-      <Home navigation={navigation} scrollOffsetY={scrollY} />
-    </View>
+    <MyTabsView
+      navigation={navigation}
+      tabs={tabs}
+      initialIndex={route.params?.activeIndex ?? 0}
+      pagerRef={pager}
+    />
   );
 }
