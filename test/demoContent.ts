@@ -37,7 +37,10 @@ function admin(server: DemoServer, method: string, path: string, body?: unknown)
 /** Starts the server for the test file and restores the client afterwards. */
 export function demoContentForFile() {
   let server: DemoServer | undefined;
-  const before = { adapter: contentClient.defaults.adapter, baseURL: contentClient.defaults.baseURL };
+  const before = {
+    adapter: contentClient.defaults.adapter,
+    baseURL: contentClient.defaults.baseURL,
+  };
   beforeAll(async () => {
     server = await startDemoServer({ port: 0, quiet: true });
     contentClient.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');

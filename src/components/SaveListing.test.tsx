@@ -16,7 +16,11 @@ const row = (over: Partial<SaveListingItem>): SaveListingItem => ({
 });
 
 test.each([
-  ['search', 7, { name: 'search_detail_screen', params: { id: 7, type: 'article', route: 'search' } }],
+  [
+    'search',
+    7,
+    { name: 'search_detail_screen', params: { id: 7, type: 'article', route: 'search' } },
+  ],
   [undefined, '8', { name: 'detail_screen', params: { id: '8', type: 'article' } }],
   ['other', 9, { name: 'detail_screen', params: { id: 9, type: 'article', route: 'other' } }],
 ])('a row of the list with route %p opens %o', async (route, id, expected) => {
@@ -75,8 +79,16 @@ test.each([
 });
 
 test.each([
-  ['pubDateNews when set', { pubDateNews: new Date(Date.now() - 3 * 3600e3).toISOString() }, '3 hours ago'],
-  ['pubDate when pubDateNews is empty', { pubDateNews: '', pubDate: new Date(Date.now() - 2 * 86400e3).toISOString() }, '2 days ago'],
+  [
+    'pubDateNews when set',
+    { pubDateNews: new Date(Date.now() - 3 * 3600e3).toISOString() },
+    '3 hours ago',
+  ],
+  [
+    'pubDate when pubDateNews is empty',
+    { pubDateNews: '', pubDate: new Date(Date.now() - 2 * 86400e3).toISOString() },
+    '2 days ago',
+  ],
 ])('the time is of %s', async (_what, over, text) => {
   await renderList([row(over)]);
   expect(screen.getByText(text)).toBeTruthy();
@@ -95,13 +107,27 @@ test('the list is windowed in batches of five and keeps the scroll value', async
     { scrollOffsetY },
   );
   const list = screen.getByTestId('save-listing');
-  expect(list.props).toMatchObject({ initialNumToRender: 5, maxToRenderPerBatch: 5, windowSize: 5 });
-  fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 130, x: 0 }, contentSize: { height: 3000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+  expect(list.props).toMatchObject({
+    initialNumToRender: 5,
+    maxToRenderPerBatch: 5,
+    windowSize: 5,
+  });
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { y: 130, x: 0 },
+      contentSize: { height: 3000, width: 400 },
+      layoutMeasurement: { height: 800, width: 400 },
+    },
+  });
   expect((scrollOffsetY as unknown as { __getValue(): number }).__getValue()).toBe(130);
 });
 
 test('rows with a missing or repeated id still render', async () => {
-  await renderList([row({ id: undefined, headline: 'x' }), row({ id: 4, headline: 'y' }), row({ id: 4, headline: 'z' })]);
+  await renderList([
+    row({ id: undefined, headline: 'x' }),
+    row({ id: 4, headline: 'y' }),
+    row({ id: 4, headline: 'z' }),
+  ]);
   expect(screen.getByText(/x/)).toBeTruthy();
   expect(screen.getAllByTestId('card-4')).toHaveLength(2);
 });

@@ -61,12 +61,9 @@ const Row = memo(function Row({ item, onOpen, selectBookmark, showShare, showBoo
   const key = String(item.id ?? '');
   const time = timeAgo(item.pubDateNews ? item.pubDateNews : item.pubDate);
   return (
-    <TouchableOpacityCustom
-      onPress={() => onOpen(item)}
-      style={styles.row}
-      testID={`card-${key}`}
-      accessibilityLabel={item.headline}
-    >
+    // No role of its own: the row holds the save and share buttons, and a
+    // button inside a button is not announced properly.
+    <TouchableOpacityCustom onPress={() => onOpen(item)} style={styles.row} testID={`card-${key}`}>
       <View style={styles.imageBox}>
         <CardImage uri={image} width="95%" height={80} resizeMode="cover" />
       </View>
@@ -88,6 +85,7 @@ const Row = memo(function Row({ item, onOpen, selectBookmark, showShare, showBoo
           <View style={styles.buttons}>
             {showBookmark ? (
               <TouchableOpacityCustom
+                accessibilityRole="button"
                 onPress={() => selectBookmark(item.id)}
                 style={styles.button}
                 testID={`save-${key}`}
@@ -102,6 +100,7 @@ const Row = memo(function Row({ item, onOpen, selectBookmark, showShare, showBoo
             ) : null}
             {showShare ? (
               <TouchableOpacityCustom
+                accessibilityRole="button"
                 onPress={() => void shareUrl(item.url)}
                 style={styles.button}
                 testID={`share-${key}`}

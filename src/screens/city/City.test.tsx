@@ -25,7 +25,13 @@ const _fits: CityProps['navigation'] = {} as CityScreenProps<'city_screen'>['nav
 const pages = fetchSubcategoryPage as jest.MockedFunction<typeof fetchSubcategoryPage>;
 
 /** Posts per city in the fake content API. */
-const SIZES: Record<string, number> = { surat: 31, ahmedabad: 40, tapi: 1, 'chhota-udepur': 20, morbi: 13 };
+const SIZES: Record<string, number> = {
+  surat: 31,
+  ahmedabad: 40,
+  tapi: 1,
+  'chhota-udepur': 20,
+  morbi: 13,
+};
 
 const post = (slug: string, n: number): PostSummary => ({
   id: `${slug}-${n}`,
@@ -42,8 +48,12 @@ const post = (slug: string, n: number): PostSummary => ({
 });
 
 /** Answers like the content API: 15 posts a page, known only by slug. */
-async function answer(parent: unknown, sub: unknown, page: unknown): Promise<Result<PostSummary[]>> {
-  const size = parent === 'gujarat' ? SIZES[String(sub)] ?? 0 : 0;
+async function answer(
+  parent: unknown,
+  sub: unknown,
+  page: unknown,
+): Promise<Result<PostSummary[]>> {
+  const size = parent === 'gujarat' ? (SIZES[String(sub)] ?? 0) : 0;
   const p = Number(page);
   const all = Array.from({ length: size }, (_, i) => post(String(sub), i + 1));
   return success(all.slice((p - 1) * 15, p * 15));
@@ -212,7 +222,10 @@ test('a failed request while a city is shown keeps the old posts, logs "er" and 
 });
 
 test.each([
-  ['the system back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  [
+    'the system back action',
+    () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
+  ],
   ['the cross', () => fireEvent.press(screen.getByTestId('city-picker-close'))],
   ['the backdrop', () => fireEvent.press(screen.getByTestId('city-picker-backdrop'))],
   ['the box', () => fireEvent.press(screen.getByTestId('city-picker-box'))],
@@ -266,7 +279,9 @@ test('the lead card and the rows open the article in the city stack; coming back
   const { ref } = await renderApp();
   fireEvent.press(screen.getByTestId('card-surat-1'));
   await flush();
-  expect(screen.getByText('city_detail_screen {"id":"surat-1","type":"article","route":"city"}')).toBeTruthy();
+  expect(
+    screen.getByText('city_detail_screen {"id":"surat-1","type":"article","route":"city"}'),
+  ).toBeTruthy();
 
   let release!: () => void;
   pages.mockImplementationOnce(
@@ -280,7 +295,9 @@ test('the lead card and the rows open the article in the city stack; coming back
 
   fireEvent.press(screen.getByTestId('card-surat-2'));
   await flush();
-  expect(screen.getByText('city_detail_screen {"id":"surat-2","type":"article","route":"city"}')).toBeTruthy();
+  expect(
+    screen.getByText('city_detail_screen {"id":"surat-2","type":"article","route":"city"}'),
+  ).toBeTruthy();
 });
 
 test('the tab family marker is "city" on focus and after leaving', async () => {

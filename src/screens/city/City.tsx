@@ -32,12 +32,6 @@ export function City({ navigation }: CityProps) {
   );
 
   return (
-    <CityView
-      {...city}
-      ads={ads}
-      navigation={navigation}
-      scrollY={scrollY}
-      headerOffset={offset}
-    />
+    <CityView {...city} ads={ads} navigation={navigation} scrollY={scrollY} headerOffset={offset} />
   );
 }

@@ -30,13 +30,14 @@ export function CityPicker({ visible, onChoose, onClose }: CityPickerProps) {
       animationType="slide"
       onRequestClose={onClose}
       testID="city-picker"
+      accessibilityLabel={t('select_your_city')}
     >
+      {/* The cross is the named way out; the backdrop holds the chips, so it is no button itself. */}
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
         testID="city-picker-backdrop"
-        accessibilityLabel="Close"
-        accessibilityRole="button"
+        accessible={false}
       >
         <Pressable
           onPress={onClose}
@@ -52,6 +53,7 @@ export function CityPicker({ visible, onChoose, onClose }: CityPickerProps) {
               {t('select_your_city')}
             </CustomText>
             <TouchableOpacityCustom
+              accessibilityRole="button"
               onPress={onClose}
               style={styles.close}
               testID="city-picker-close"
@@ -67,6 +69,7 @@ export function CityPicker({ visible, onChoose, onClose }: CityPickerProps) {
           >
             {Citydata.map((city) => (
               <TouchableOpacityCustom
+                accessibilityRole="button"
                 key={city.url}
                 onPress={() => onChoose(city.url)}
                 style={[styles.chip, { borderColor: colors.line }]}

@@ -47,7 +47,12 @@ function Invitation({ onChoose }: { onChoose: () => void }) {
         {INVITE_HEADING}
       </CustomText>
       <CustomText style={styles.inviteText}>{INVITE_TEXT}</CustomText>
-      <TouchableOpacityCustom onPress={onChoose} style={styles.inviteButton} testID="city-invite-button">
+      <TouchableOpacityCustom
+        accessibilityRole="button"
+        onPress={onChoose}
+        style={styles.inviteButton}
+        testID="city-invite-button"
+      >
         <CustomText style={styles.inviteButtonText}>{INVITE_BUTTON}</CustomText>
       </TouchableOpacityCustom>
     </View>
@@ -69,7 +74,12 @@ export function CityView(props: CityViewProps) {
           <CustomText style={styles.cityName} testID="city-name">
             {city.gujarati}
           </CustomText>
-          <TouchableOpacityCustom onPress={openPicker} style={styles.change} testID="city-change">
+          <TouchableOpacityCustom
+            accessibilityRole="button"
+            onPress={openPicker}
+            style={styles.change}
+            testID="city-change"
+          >
             <CustomText style={styles.changeText}>{t('change_city')}</CustomText>
           </TouchableOpacityCustom>
         </View>
@@ -99,9 +109,13 @@ export function CityView(props: CityViewProps) {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-city_screen">
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="screen-city_screen"
+    >
       {body}
-      <CityPicker visible={pickerVisible} onChoose={updateCity} onClose={closePicker} />
+      {/* Mounted only while open: a closed web modal still leaves a dialog node behind. */}
+      {pickerVisible ? <CityPicker visible onChoose={updateCity} onClose={closePicker} /> : null}
     </View>
   );
 }

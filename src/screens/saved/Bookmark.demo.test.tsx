@@ -38,7 +38,10 @@ beforeEach(async () => {
 
 test('2,000 saved ids: every request line within 4,000 bytes, every known article listed in stored order', async () => {
   // a stored order that is not the server's own: every 7th id steps through the range
-  const ids: (number | string)[] = Array.from({ length: 2000 }, (_, i) => 300001 + ((i * 7) % 2000));
+  const ids: (number | string)[] = Array.from(
+    { length: 2000 },
+    (_, i) => 300001 + ((i * 7) % 2000),
+  );
   ids[5] = String(ids[5]);
   await AsyncStorage.setItem(BOOKMARK_KEY, JSON.stringify(ids));
   renderTab();
@@ -50,7 +53,9 @@ test('2,000 saved ids: every request line within 4,000 bytes, every known articl
     expect(`GET ${r.path} HTTP/1.1`.length).toBeLessThanOrEqual(MAX_REQUEST_LINE);
     expect(r.status).toBe(200);
   }
-  const knownIds = ids.map(String).filter((id) => demo.server().fixtures.post(Number(id)) !== undefined);
+  const knownIds = ids
+    .map(String)
+    .filter((id) => demo.server().fixtures.post(Number(id)) !== undefined);
   expect(knownIds.length).toBeGreaterThan(100);
   expect(listed()).toEqual(knownIds);
 });
@@ -60,7 +65,9 @@ test('three saved ids make one request whose path ends in them joined by commas'
   renderTab();
   await waitFor(() => expect(listed()).toEqual(['300012', '300010', '310001']));
   const requests = await byIdRequests();
-  expect(requests.map((r) => r.path)).toEqual(['/content/posts/mobile/listById/300012,300010,310001']);
+  expect(requests.map((r) => r.path)).toEqual([
+    '/content/posts/mobile/listById/300012,300010,310001',
+  ]);
 });
 
 test.each([['status'], ['invalid-json'], ['wrong-types'], ['truncated']])(

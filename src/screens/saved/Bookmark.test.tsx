@@ -172,7 +172,14 @@ test('a row removed while a reload is on its way stays removed when the answer c
 });
 
 test.each([
-  ['a failed request', () => byIds.mockResolvedValue({ ok: false, failure: { kind: 'status', status: 500, cause: new Error('500') } })],
+  [
+    'a failed request',
+    () =>
+      byIds.mockResolvedValue({
+        ok: false,
+        failure: { kind: 'status', status: 500, cause: new Error('500') },
+      }),
+  ],
   ['an unreadable saved list', () => AsyncStorage.setItem(BOOKMARK_KEY, 'not json')],
 ])('%s empties the rows and opens the error route', async (_what, breakIt) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});

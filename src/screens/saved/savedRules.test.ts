@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 import { listByIdPath } from '@/api/paths';
 import type { ArticleRecord } from '@/api/records';
-import { idBatches, MAX_REQUEST_LINE, originPath, removeRow, requestLine, toSavedRows } from './savedRules';
+import {
+  idBatches,
+  MAX_REQUEST_LINE,
+  originPath,
+  removeRow,
+  requestLine,
+  toSavedRows,
+} from './savedRules';
 
 const ORIGIN = 'http://localhost:4010/content';
 
@@ -33,9 +40,17 @@ test('ids split where the next one would make the line too long', () => {
   const fixed = requestLine(listByIdPath([]), ORIGIN).length;
   // room for exactly "11,22": 5 bytes
   const maxLine = fixed + 5;
-  expect(idBatches([11, 22, 33, 44, 5], { origin: ORIGIN, maxLine })).toEqual([[11, 22], [33, 44], [5]]);
+  expect(idBatches([11, 22, 33, 44, 5], { origin: ORIGIN, maxLine })).toEqual([
+    [11, 22],
+    [33, 44],
+    [5],
+  ]);
   // one byte less: every id alone
-  expect(idBatches([11, 22, 33], { origin: ORIGIN, maxLine: maxLine - 1 })).toEqual([[11], [22], [33]]);
+  expect(idBatches([11, 22, 33], { origin: ORIGIN, maxLine: maxLine - 1 })).toEqual([
+    [11],
+    [22],
+    [33],
+  ]);
 });
 
 test('an id too long for any line is left out rather than sent over the limit', () => {
@@ -44,7 +59,9 @@ test('an id too long for any line is left out rather than sent over the limit', 
 });
 
 test('2,000 saved ids: every line within 4,000 bytes, every id once, in stored order', () => {
-  const ids = Array.from({ length: 2000 }, (_, i) => (i % 3 === 1 ? String(300001 + i) : 300001 + i));
+  const ids = Array.from({ length: 2000 }, (_, i) =>
+    i % 3 === 1 ? String(300001 + i) : 300001 + i,
+  );
   const batches = idBatches(ids);
   expect(batches.length).toBeGreaterThan(1);
   for (const batch of batches) {
@@ -60,24 +77,28 @@ test('any ids: lines within the limit, stored order kept, nothing dropped that f
     fc.constantFrom('..', '.', ',', '%', 'ગુજરાત', '1,2'),
   );
   fc.assert(
-    fc.property(fc.array(id, { maxLength: 300 }), fc.integer({ min: 60, max: 400 }), (ids, maxLine) => {
-      const batches = idBatches(ids, { origin: ORIGIN, maxLine });
-      for (const batch of batches) {
-        expect(batch.length).toBeGreaterThan(0);
-        expect(requestLine(listByIdPath(batch), ORIGIN).length).toBeLessThanOrEqual(maxLine);
-      }
-      const fixed = requestLine(listByIdPath([]), ORIGIN).length;
-      const expected: (string | number)[] = [];
-      const seen = new Set<string>();
-      for (const v of ids) {
-        const key = String(v);
-        if (key === '' || seen.has(key)) continue;
-        if (fixed + listByIdPath([v]).length - listByIdPath([]).length > maxLine) continue;
-        seen.add(key);
-        expected.push(v);
-      }
-      expect(batches.flat()).toEqual(expected);
-    }),
+    fc.property(
+      fc.array(id, { maxLength: 300 }),
+      fc.integer({ min: 60, max: 400 }),
+      (ids, maxLine) => {
+        const batches = idBatches(ids, { origin: ORIGIN, maxLine });
+        for (const batch of batches) {
+          expect(batch.length).toBeGreaterThan(0);
+          expect(requestLine(listByIdPath(batch), ORIGIN).length).toBeLessThanOrEqual(maxLine);
+        }
+        const fixed = requestLine(listByIdPath([]), ORIGIN).length;
+        const expected: (string | number)[] = [];
+        const seen = new Set<string>();
+        for (const v of ids) {
+          const key = String(v);
+          if (key === '' || seen.has(key)) continue;
+          if (fixed + listByIdPath([v]).length - listByIdPath([]).length > maxLine) continue;
+          seen.add(key);
+          expected.push(v);
+        }
+        expect(batches.flat()).toEqual(expected);
+      },
+    ),
   );
 });
 
@@ -98,8 +119,22 @@ const record = (over: Partial<ArticleRecord>): ArticleRecord => ({
 
 test('a row takes its headline from webTitle and its image from largeImage, and starts saved', () => {
   expect(toSavedRows([record({ id: 9 }), record({ id: '8', subcategoryUrl: '' })])).toEqual([
-    { headline: 'title', pubDate: '2024-02-02 10:00:00', imagePath: 'uploads/big.jpg', bookmark: true, id: 9, url: 'gujarat/surat/a-1' },
-    { headline: 'title', pubDate: '2024-02-02 10:00:00', imagePath: 'uploads/big.jpg', bookmark: true, id: '8', url: 'gujarat/a-1' },
+    {
+      headline: 'title',
+      pubDate: '2024-02-02 10:00:00',
+      imagePath: 'uploads/big.jpg',
+      bookmark: true,
+      id: 9,
+      url: 'gujarat/surat/a-1',
+    },
+    {
+      headline: 'title',
+      pubDate: '2024-02-02 10:00:00',
+      imagePath: 'uploads/big.jpg',
+      bookmark: true,
+      id: '8',
+      url: 'gujarat/a-1',
+    },
   ]);
 });
 

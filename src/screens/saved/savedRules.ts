@@ -83,7 +83,10 @@ export function toSavedRows(records: readonly ArticleRecord[]): SavedRow[] {
  * longer saved dropped. Rows without an id are never touched. `removed`
  * says whether a row had that id.
  */
-export function removeRow(rows: readonly SavedRow[], id: Id | undefined): { rows: SavedRow[]; removed: boolean } {
+export function removeRow(
+  rows: readonly SavedRow[],
+  id: Id | undefined,
+): { rows: SavedRow[]; removed: boolean } {
   if (id === undefined || id === null) return { rows: [...rows], removed: false };
   let removed = false;
   const flipped = rows.map((row) => {

@@ -20,7 +20,11 @@ export type SavedState = {
   selectBookmark: (id: Id | undefined) => void;
 };
 
-export function useSaved({ onFailure }: { onFailure: (failure: Failure | undefined) => void }): SavedState {
+export function useSaved({
+  onFailure,
+}: {
+  onFailure: (failure: Failure | undefined) => void;
+}): SavedState {
   const [rows, setRowsState] = useState<SavedRow[]>([]);
   const [loading, setLoading] = useState(false);
   const guard = useStaleGuard();

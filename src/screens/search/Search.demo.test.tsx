@@ -24,24 +24,23 @@ function renderSearch() {
 const searches = async () =>
   (await demo.requests()).filter((r) => r.path.startsWith('/content/search/'));
 
-test.each([
-  ['a/b?c#d ગુજરાત'],
-  ['50% / 100%'],
-  ['..'],
-])('the query %p reaches the server as one segment holding the same text', async (query) => {
-  renderSearch();
-  fireEvent.changeText(screen.getByTestId('search-input'), query);
-  await waitFor(async () => expect(await searches()).toHaveLength(1));
-  const [logged] = await searches();
-  const parts = logged.path.split('/');
-  // "", "content", "search", query, page, size
-  expect(parts).toHaveLength(6);
-  expect(parts.slice(4)).toEqual(['1', '20']);
-  const once = decodeURIComponent(parts[3]);
-  // dot-only texts are sent encoded twice so no URL parser walks up a level
-  expect(/^(%2E)+$/.test(once) ? decodeURIComponent(once) : once).toBe(query);
-  expect(logged.status).toBe(200);
-});
+test.each([['a/b?c#d ગુજરાત'], ['50% / 100%'], ['..']])(
+  'the query %p reaches the server as one segment holding the same text',
+  async (query) => {
+    renderSearch();
+    fireEvent.changeText(screen.getByTestId('search-input'), query);
+    await waitFor(async () => expect(await searches()).toHaveLength(1));
+    const [logged] = await searches();
+    const parts = logged.path.split('/');
+    // "", "content", "search", query, page, size
+    expect(parts).toHaveLength(6);
+    expect(parts.slice(4)).toEqual(['1', '20']);
+    const once = decodeURIComponent(parts[3]);
+    // dot-only texts are sent encoded twice so no URL parser walks up a level
+    expect(/^(%2E)+$/.test(once) ? decodeURIComponent(once) : once).toBe(query);
+    expect(logged.status).toBe(200);
+  },
+);
 
 test('a Gujarati query lists the matching articles', async () => {
   renderSearch();

@@ -82,7 +82,9 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-i
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  search.mockReset().mockImplementation(async (q) => success([post(1, `${q} one`), post(2, `${q} two`)]));
+  search
+    .mockReset()
+    .mockImplementation(async (q) => success([post(1, `${q} one`), post(2, `${q} two`)]));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -198,7 +200,14 @@ test('two quick taps on one row leave the device as it started', async () => {
 });
 
 test.each([
-  ['a failed request', () => search.mockResolvedValueOnce({ ok: false, failure: { kind: 'network', cause: new Error('down') } })],
+  [
+    'a failed request',
+    () =>
+      search.mockResolvedValueOnce({
+        ok: false,
+        failure: { kind: 'network', cause: new Error('down') },
+      }),
+  ],
   ['an unreadable saved list', () => AsyncStorage.setItem(BOOKMARK_KEY, '{broken')],
 ])('%s opens the error route and keeps the earlier results', async (_what, breakIt) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -228,7 +237,9 @@ test('a result opens in the search stack and coming back finds the query and res
   fireEvent.press(screen.getByTestId('card-2'));
   await flush();
   expect(nav.route()).toBe('search_detail_screen');
-  expect(screen.getByText('search_detail_screen {"id":2,"type":"article","route":"search"}')).toBeTruthy();
+  expect(
+    screen.getByText('search_detail_screen {"id":2,"type":"article","route":"search"}'),
+  ).toBeTruthy();
   act(() => nav.ref.goBack());
   await flush();
   expect(nav.route()).toBe('search_screen');

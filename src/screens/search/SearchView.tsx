@@ -49,9 +49,13 @@ export function SearchView({
     );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-search_screen">
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="screen-search_screen"
+    >
       <View style={styles.titleRow}>
         <TouchableOpacityCustom
+          accessibilityRole="button"
           onPress={onBack}
           style={styles.back}
           testID="search-back"
@@ -91,6 +95,7 @@ export function SearchView({
         >
           {SEARCH_CHIPS.map((word) => (
             <TouchableOpacityCustom
+              accessibilityRole="button"
               key={word}
               onPress={() => onChangeQuery(word)}
               style={[styles.chip, { borderColor: colors.line }]}

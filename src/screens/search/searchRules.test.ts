@@ -37,7 +37,10 @@ test.each([
 });
 
 test('rows keep the answer order and every field of the record', () => {
-  const rows = toSearchRows([post({ id: 2, headline: 'b' }), post({ id: 1, headline: 'a', extra: 7 })], []);
+  const rows = toSearchRows(
+    [post({ id: 2, headline: 'b' }), post({ id: 1, headline: 'a', extra: 7 })],
+    [],
+  );
   expect(rows.map((r) => r.id)).toEqual([2, 1]);
   expect(rows[1]).toMatchObject({ headline: 'a', extra: 7 });
 });

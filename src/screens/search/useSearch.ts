@@ -21,7 +21,11 @@ export type SearchState = {
   selectBookmark: ReturnType<typeof useBookMark<SearchRow>>;
 };
 
-export function useSearch({ onFailure }: { onFailure: (failure: Failure | undefined) => void }): SearchState {
+export function useSearch({
+  onFailure,
+}: {
+  onFailure: (failure: Failure | undefined) => void;
+}): SearchState {
   const [query, setQuery] = useState('');
   const [rows, setRows] = useState<SearchRow[]>([]);
   const [loading, setLoading] = useState(false);
