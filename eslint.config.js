@@ -85,8 +85,15 @@ function floorRules(folder) {
       message: 'Screens use only @/navigation/types and @/navigation/navigate.',
     });
   }
+  // Icons come from the cut-down sets in src/components/icons; a whole
+  // family would ship its font and name table.
+  patterns.push({
+    regex: '^(@expo/vector-icons(?!/createIconSet$)|react-native-vector-icons)(/|$)',
+    message:
+      'Import icons from @/components/icons (add a glyph to glyphs.json and run scripts/make-icons.mjs).',
+  });
   const flat = !['screens', 'components'].includes(folder);
-  if (flat) patterns[patterns.length - 1].group.unshift('../*');
+  if (flat) patterns.find((p) => p.message.startsWith('Import other floors')).group.unshift('../*');
   return {
     files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],

@@ -7,8 +7,10 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 import { useFonts } from 'expo-font';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { startLinkSources } from '@/navigation/linkSources';
 import { createNewsChannel } from '@/engagement/service';
 import { LocalInbox } from '@/platform/LocalInbox';
+import { PaperIcon } from '@/components/icons/paperIcon';
 import { useAppColorScheme } from '@/theme/colorScheme';
 import { appFonts } from '@/theme/fonts';
 import { isDarkScheme, themeFor } from '@/theme/palette';
@@ -19,6 +21,10 @@ export function App() {
   const dark = isDarkScheme(scheme);
   const theme = themeFor(scheme);
   const [fontsLoaded, fontError] = useFonts(appFonts());
+
+  // Links and push taps are listened for from the first moment; only the
+  // drawing waits for the fonts, and the navigator opens what came meanwhile.
+  useEffect(() => startLinkSources(), []);
 
   useEffect(() => {
     if (Platform.OS === 'android') createNewsChannel();
@@ -38,7 +44,7 @@ export function App() {
           backgroundColor={dark ? '#212529' : '#fff'}
         />
         <StoreProvider store={store}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
           </PaperProvider>
         </StoreProvider>
@@ -48,5 +54,8 @@ export function App() {
     </SafeAreaProvider>
   );
 }
+
+// The kit draws its own glyphs from the app's cut-down icon set.
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import NetInfo from '@react-native-community/netinfo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { renderWithProviders } from '../../test/render';
 import { darkPalette, lightPalette } from '@/theme/palette';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { ErrorPage } from './ErrorPage';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 type Listener = () => void;
 

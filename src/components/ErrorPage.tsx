@@ -7,11 +7,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import NetInfo from '@react-native-community/netinfo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '@/theme/hooks';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { CustomText } from './CustomText';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 export const MESSAGE_FAILED = 'SomeThing Went Wrong';
 export const MESSAGE_OFFLINE = 'Unable to connect to internet';

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   DarkTheme,
   DefaultTheme,
@@ -15,7 +14,7 @@ import { useAppTheme } from '@/theme/hooks';
 import { globalAction } from '@/state/store';
 import { Splash } from '@/screens/splash/Splash';
 import { DrawerNavigator } from './DrawerNavigator';
-import { linking, openLink, subscribe } from './linking';
+import { attachLinkConsumer, linking, openLink, startLinkSources } from './linkSources';
 import { SeachNavigator } from './stacks';
 import type { RootStackParamList } from './types';
 
@@ -23,6 +22,11 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 /** The one container's reference: reads the route in front, and moves from outside a screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+if (process.env.EXPO_PUBLIC_DEMO_DRIVERS === '1') {
+  // Demo builds only: the browser tests move the app by route name.
+  require('./demoNavigation').exposeNavigation(navigationRef);
+}
 
 // Once per launch: a second handler would report every error twice.
 let errorHandlerInstalled = false;
@@ -55,20 +59,24 @@ export function AppNavigator() {
     dispatch(globalAction.updateCurrentNavigationScreen(currentScreenName(navigationRef)));
   }, [dispatch]);
 
+  // The root starts the link sources before anything is drawn; holding them
+  // here too keeps them for as long as the container lives.
+  useEffect(() => startLinkSources(), []);
+
+  const detachLinks = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => detachLinks.current?.(), []);
+
   const onReady = useCallback(() => {
     reportScreen();
     if (!errorHandlerInstalled) {
       errorHandlerInstalled = true;
       setupGlobalErrorHandler();
     }
+    // Links that came while the container was not ready open now, in order.
+    detachLinks.current ??= attachLinkConsumer((url) => {
+      openLink(navigationRef, url);
+    });
   }, [reportScreen]);
-
-  // In the browser the library reads only the page address, so the push
-  // and engagement sources are wired here.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    return subscribe((url) => openLink(navigationRef, url));
-  }, []);
 
   return (
     <NavigationContainer

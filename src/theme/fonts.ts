@@ -1,14 +1,6 @@
 import { Platform } from 'react-native';
 
-// One weight file each: importing the package barrel would ship every weight.
-const files = {
-  'AnekGujarati-Light': require('@expo-google-fonts/anek-gujarati/300Light/AnekGujarati_300Light.ttf'),
-  'AnekGujarati-Regular': require('@expo-google-fonts/anek-gujarati/400Regular/AnekGujarati_400Regular.ttf'),
-  'AnekGujarati-Medium': require('@expo-google-fonts/anek-gujarati/500Medium/AnekGujarati_500Medium.ttf'),
-  'AnekGujarati-SemiBold': require('@expo-google-fonts/anek-gujarati/600SemiBold/AnekGujarati_600SemiBold.ttf'),
-  'AnekGujarati-Bold': require('@expo-google-fonts/anek-gujarati/700Bold/AnekGujarati_700Bold.ttf'),
-  'AnekGujarati-ExtraBold': require('@expo-google-fonts/anek-gujarati/800ExtraBold/AnekGujarati_800ExtraBold.ttf'),
-} as const;
+import { fontFiles as files } from './fontFiles';
 
 export type AppFontName = keyof typeof files;
 
@@ -23,4 +15,31 @@ export function appFonts(os: string = Platform.OS): Record<string, number> {
     if (os === 'ios') out[`${name}.ttf`] = file as number;
   }
   return out;
+}
+
+/**
+ * The weights the first screen draws (the home feed, the tab bar, the
+ * header); they load before any text shows. The others follow once these
+ * are in, so they never hold up the first screen.
+ */
+export const FIRST_SCREEN_FONTS: readonly AppFontName[] = [
+  'AnekGujarati-Regular',
+  'AnekGujarati-Medium',
+  'AnekGujarati-SemiBold',
+  'AnekGujarati-Bold',
+];
+
+/** `appFonts` split into what the first screen needs and the rest. */
+export function fontGroups(os: string = Platform.OS): {
+  first: Record<string, number>;
+  later: Record<string, number>;
+} {
+  const all = appFonts(os);
+  const first: Record<string, number> = {};
+  const later: Record<string, number> = {};
+  for (const [name, file] of Object.entries(all)) {
+    const base = name.replace(/\.ttf$/, '') as AppFontName;
+    (FIRST_SCREEN_FONTS.includes(base) ? first : later)[name] = file;
+  }
+  return { first, later };
 }

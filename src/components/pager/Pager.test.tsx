@@ -250,11 +250,19 @@ describe.each([nativeDriver, webDriver])('the pager (%#)', (makeDriver) => {
     });
   });
 
-  test('30 pages visited one after another keep at most 6 mounted at rest', () => {
-    show();
+  test('30 pages visited one after another, then by jumps, keep at most 6 mounted at rest', () => {
+    const { ref } = show();
     let most = 0;
     for (let page = 0; page < 29; page += 1) {
       d.swipe(page);
+      most = Math.max(most, mountedNow(30).length);
+    }
+    // Every page again by tab taps, in a scattered order (7 and 30 share no factor).
+    for (let k = 1; k <= 30; k += 1) {
+      act(() => {
+        ref.current!.setPage((k * 7) % 30);
+      });
+      d.rest();
       most = Math.max(most, mountedNow(30).length);
     }
     const afterVisits = mountedNow(30).length;
@@ -369,10 +377,39 @@ describe('the browser pager alone', () => {
     expect(events.selected).toEqual([3]);
   });
 
+  test.each([
+    ['a sideways trackpad step', { deltaX: 40, deltaY: 2 }, [1], true],
+    ['shift and wheel', { deltaX: 0, deltaY: 40, shiftKey: true }, [1], true],
+    ['a vertical step (the page’s own list scrolls)', { deltaX: 2, deltaY: 40 }, [], false],
+    ['pinch zoom', { deltaX: 40, deltaY: 0, ctrlKey: true }, [], false],
+  ])('%s', (_name, init, selected, taken) => {
+    const { box, events } = show();
+    const e = box.dispatch('wheel', { timeStamp: 100, ...init });
+    expect(events.selected).toEqual(selected);
+    expect(e.preventDefault).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
   test('the listeners go away with the pager', () => {
     const { box, events } = show();
     screen.unmount();
     box.dispatch('keydown', { key: 'ArrowRight' });
     expect(events.selected).toEqual([]);
   });
+});
+
+test('with reduced motion asked for, a browser jump goes straight to the page', () => {
+  const real = (globalThis as { matchMedia?: unknown }).matchMedia;
+  (globalThis as { matchMedia?: unknown }).matchMedia = (query: string) => ({
+    matches: query === '(prefers-reduced-motion: reduce)',
+  });
+  try {
+    const ref = createRef<PagerHandle>();
+    webDriver().mount(<WebPager ref={ref} pageCount={4} renderPage={(i) => <Counter index={i} />} testID="pager" />);
+    act(() => {
+      ref.current!.setPage(2);
+    });
+    expect(lastBox().scrollTo).toHaveBeenLastCalledWith({ left: 2 * W, behavior: 'instant' });
+  } finally {
+    (globalThis as { matchMedia?: unknown }).matchMedia = real;
+  }
 });

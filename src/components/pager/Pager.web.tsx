@@ -1,8 +1,8 @@
 /**
  * The pager in the browser: a horizontal scroller with a snap point at every
- * page (the native view pager has no web build). Touch and trackpad swipes
- * scroll it natively; a mouse drag and the arrow keys are followed by the
- * engine. Pages are 100% of the box wide, so the geometry needs no measuring.
+ * page (the native view pager has no web build). Touch swipes scroll it
+ * natively; a mouse drag, sideways wheel gestures and the arrow keys are
+ * turned into page moves by the engine. Pages are 100% of the box wide, so the geometry needs no measuring.
  */
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
@@ -15,6 +15,24 @@ function isEditable(target: EventTarget | null): boolean {
   const el = target as HTMLElement | null;
   if (!el || typeof el.tagName !== 'string') return false;
   return el.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName);
+}
+
+/** The reader asked the system for less motion: jumps then go straight to the page. */
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** True when a scroller inside the page between `target` and `box` can still move by `delta` sideways. */
+function innerScrollerTakes(target: EventTarget | null, box: HTMLElement, delta: number): boolean {
+  for (let el = target as HTMLElement | null; el && el !== box; el = el.parentElement) {
+    if (el.scrollWidth > el.clientWidth) {
+      const overflow = getComputedStyle(el).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') {
+        if (delta > 0 ? el.scrollLeft + el.clientWidth < el.scrollWidth - 1 : el.scrollLeft > 0) return true;
+      }
+    }
+  }
+  return false;
 }
 
 export function Pager(props: PagerProps) {
@@ -32,7 +50,9 @@ export function Pager(props: PagerProps) {
         {
           scrollTo: (left, smooth) => {
             const node = box.current as unknown as HTMLElement | null;
-            if (typeof node?.scrollTo === 'function') node.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+            if (typeof node?.scrollTo === 'function') {
+              node.scrollTo({ left, behavior: smooth && !reducedMotion() ? 'smooth' : 'instant' });
+            }
           },
           setSnap: (on) => {
             const node = box.current as unknown as HTMLElement | null;
@@ -132,6 +152,13 @@ export function Pager(props: PagerProps) {
       const delta = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
       if (delta !== 0 && engine.step(delta)) e.preventDefault();
     };
+    const onWheel = (e: WheelEvent) => {
+      if (!enabled() || e.ctrlKey) return;
+      const sideways = Math.abs(e.deltaX) > Math.abs(e.deltaY);
+      const delta = sideways ? e.deltaX : e.shiftKey ? e.deltaY : 0;
+      if (delta === 0 || innerScrollerTakes(e.target, node, delta)) return;
+      if (engine.wheel(delta, e.timeStamp)) e.preventDefault();
+    };
     const onDragStart = (e: DragEvent) => e.preventDefault();
     node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('scrollend', onScrollEnd);
@@ -146,6 +173,7 @@ export function Pager(props: PagerProps) {
     node.addEventListener('click', onClick, true);
     node.addEventListener('keydown', onKeyDown);
     node.addEventListener('dragstart', onDragStart);
+    node.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       node.removeEventListener('scroll', onScroll);
       node.removeEventListener('scrollend', onScrollEnd);
@@ -160,6 +188,7 @@ export function Pager(props: PagerProps) {
       node.removeEventListener('click', onClick, true);
       node.removeEventListener('keydown', onKeyDown);
       node.removeEventListener('dragstart', onDragStart);
+      node.removeEventListener('wheel', onWheel);
     };
   }, [engine]);
 

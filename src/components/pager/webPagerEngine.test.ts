@@ -166,3 +166,42 @@ test('arrow stepping stops at both ends', () => {
   expect(engine.step(1)).toBe(false);
   expect(calls).toEqual(['selected 1 moving', `scrollTo ${W} smooth`, 'settling']);
 });
+
+describe('sideways wheel', () => {
+  /** A trackpad swipe: many small steps 16 ms apart, then its momentum. */
+  function trackpad(engine: WebPagerEngine, start: number, delta: number, steps: number) {
+    for (let s = 0; s < steps; s += 1) engine.wheel(delta, start + s * 16);
+    return start + steps * 16;
+  }
+
+  test('one trackpad swipe with its momentum turns exactly one page', () => {
+    const { engine, calls } = setup();
+    trackpad(engine, 1000, 8, 60);
+    expect(calls.filter((c) => c.startsWith('selected'))).toEqual(['selected 1 moving']);
+  });
+
+  test('a new swipe after a pause turns the next page; backwards turns back', () => {
+    const { engine } = setup();
+    const end = trackpad(engine, 1000, 8, 10);
+    trackpad(engine, end + 300, 8, 10);
+    expect(engine.currentPage).toBe(2);
+    trackpad(engine, end + 1000, -8, 10);
+    expect(engine.currentPage).toBe(1);
+  });
+
+  test('a nudge below the turn distance moves nothing but is still the pager’s', () => {
+    const { engine, calls } = setup();
+    expect(engine.wheel(10, 0)).toBe(true);
+    expect(engine.wheel(10, 16)).toBe(true);
+    expect(calls).toEqual([]);
+  });
+
+  test('a hidden pager and a mouse drag leave the wheel to the browser', () => {
+    const hidden = setup({ width: 0 });
+    expect(hidden.engine.wheel(50, 0)).toBe(false);
+    const { engine } = setup();
+    engine.mouseDown(500, 0);
+    engine.mouseMove(400, 10);
+    expect(engine.wheel(50, 20)).toBe(false);
+  });
+});

@@ -32,6 +32,10 @@ export const DRAG_START_PX = 6;
 export const FLICK_PX_PER_MS = 0.3;
 /** Quiet time after the last scroll step that counts as rest where `scrollend` is missing. */
 export const IDLE_MS = 150;
+/** Sideways wheel travel (px) that turns one page; a trackpad swipe sends many small steps. */
+export const WHEEL_TURN_PX = 30;
+/** A pause in wheel steps this long (ms) ends one wheel gesture (and its momentum). */
+export const WHEEL_GAP_MS = 200;
 
 type Drag = {
   startX: number;
@@ -59,6 +63,9 @@ export class WebPagerEngine {
   private corrected = false;
   private swallowClick = false;
   private idleTimer: unknown = null;
+  private wheelSum = 0;
+  private wheelAt = Number.NEGATIVE_INFINITY;
+  private wheelTurned = false;
 
   constructor(
     private readonly host: EngineHost,
@@ -208,6 +215,27 @@ export class WebPagerEngine {
     this.host.scrollTo(target * this.width, true);
     this.setState('settling');
     this.armIdle();
+  }
+
+  /**
+   * A sideways wheel step (trackpad swipe, tilted wheel, shift and wheel).
+   * One gesture turns at most one page, like a swipe. Returns true when the
+   * step is the pager's (the host then keeps the browser from scrolling too).
+   */
+  wheel(delta: number, time: number): boolean {
+    if (this.width === 0 || this.drag?.moved) return false;
+    if (time - this.wheelAt > WHEEL_GAP_MS) {
+      this.wheelSum = 0;
+      this.wheelTurned = false;
+    }
+    this.wheelAt = time;
+    if (this.wheelTurned) return true;
+    this.wheelSum += delta;
+    if (Math.abs(this.wheelSum) >= WHEEL_TURN_PX) {
+      this.wheelTurned = true;
+      this.step(Math.sign(this.wheelSum));
+    }
+    return true;
   }
 
   /** True once after a drag ended, so the click that follows does not open what lies under it. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '@/theme/hooks';
+import { MaterialIcons } from '@/components/icons';
 
 /**
  * The drawer's panel. For now only its close control; the menu entries

@@ -1,0 +1,27 @@
+// Expo's bundler settings, plus two things of our own:
+// - WOFF2 is an asset type, so the web build can ship fonts as WOFF2;
+// - the UI kit's icon family is the app's cut-down set, so the kit pulls
+//   in neither the whole font nor its name table.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+
+const kitIcons = path.join(__dirname, 'src', 'components', 'icons', 'paperIcon.tsx');
+const FULL_FAMILIES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    FULL_FAMILIES.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: kitIcons };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
