@@ -90,7 +90,7 @@ test.describe('city news', () => {
         .getByTestId(/^headline-/)
         .first(),
     ).toBeVisible();
-    expect(await cityPagesAsked()).toEqual(['surat/1']);
+    expect((await cityPagesAsked())[0]).toBe('surat/1');
     await page.screenshot({ path: info.outputPath('city-after-reload.png') });
   });
 

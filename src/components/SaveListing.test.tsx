@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Share } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from './icons';
 import { renderWithProviders } from '../../test/render';
 import { settings } from '@/config/settings';
 import { rowTarget, SaveListing, type SaveListingItem } from './SaveListing';

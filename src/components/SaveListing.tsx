@@ -14,8 +14,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useAppTheme } from '@/theme/hooks';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { shareUrl } from '@/lib/share';
@@ -23,6 +21,7 @@ import { timeAgo } from '@/lib/timeAgo';
 import { cardImageUrl } from '@/lib/urls';
 import type { Id } from '@/lib/ids';
 import { BlinkingDot } from './cards/BlinkingDot';
+import { AntDesign, FontAwesome } from './icons';
 import { CardImage } from './cards/CardImage';
 import { CustomText } from './CustomText';
 import { TouchableOpacityCustom } from './TouchableOpacityCustom';

@@ -7,10 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fetchSubcategoryPage } from '@/api/endpoints';
 import type { PostSummary } from '@/api/records';
 import { success, type Result } from '@/api/result';
-import type { CityScreenProps } from '@/navigation/types';
 import { createAppStore, type AppStore } from '@/state/store';
 import { renderWithProviders } from '../../../test/render';
-import { City, type CityProps } from './City';
+import { City } from './City';
 import { CITY_KEY } from './cities';
 import { INVITE_BUTTON } from './CityView';
 
@@ -18,9 +17,6 @@ jest.mock('@/api/endpoints', () => ({
   ...jest.requireActual('@/api/endpoints'),
   fetchSubcategoryPage: jest.fn(),
 }));
-
-// The route's own navigation object must fit the screen's props.
-const _fits: CityProps['navigation'] = {} as CityScreenProps<'city_screen'>['navigation'];
 
 const pages = fetchSubcategoryPage as jest.MockedFunction<typeof fetchSubcategoryPage>;
 
@@ -102,7 +98,7 @@ async function renderApp(store: AppStore = createAppStore()) {
 
 const calls = () => pages.mock.calls.map(([parent, sub, page]) => `${parent}/${sub}/${page}`);
 const stored = () => AsyncStorage.getItem(CITY_KEY);
-const pickerOpen = () => screen.UNSAFE_getByType(Modal).props.visible === true;
+const pickerOpen = () => screen.UNSAFE_queryAllByType(Modal).some((m) => m.props.visible === true);
 const shownPosts = () =>
   (screen.getByTestId('city-listing').props.data as PostSummary[]).map((p) => p.id);
 

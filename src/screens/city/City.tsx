@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useListingAd } from '@/components/ads';
 import { useHeaderOffset } from '@/hooks';
 import type { CityScreenProps } from '@/navigation/types';
@@ -8,12 +8,11 @@ import { globalAction } from '@/state/store';
 import { CityView } from './CityView';
 import { useCity } from './useCity';
 
-export type CityProps = {
-  navigation: Pick<CityScreenProps<'city_screen'>['navigation'], 'navigate' | 'isFocused'>;
-};
+type Navigation = CityScreenProps<'city_screen'>['navigation'];
 
 /** City news ("city_screen"): the chosen city's news, or an invitation to choose one. */
-export function City({ navigation }: CityProps) {
+export function City() {
+  const navigation = useNavigation<Navigation>();
   const city = useCity();
   const ads = useListingAd();
   const { scrollY, offset } = useHeaderOffset();

@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { MaterialIcons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import type { PostSummary } from '@/api/records';
 import { CustomText } from '@/components/CustomText';
@@ -42,7 +42,7 @@ export type CityViewProps = {
 function Invitation({ onChoose }: { onChoose: () => void }) {
   return (
     <View style={styles.invite} testID="city-invitation">
-      <FontAwesome name="map-marker" size={180} color={CITY_RED} />
+      <MaterialIcons name="location-on" size={180} color={CITY_RED} />
       <CustomText style={styles.inviteHeading} accessibilityRole="header">
         {INVITE_HEADING}
       </CustomText>

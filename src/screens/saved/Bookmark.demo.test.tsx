@@ -16,7 +16,7 @@ function renderTab() {
   renderWithProviders(
     <NavigationContainer>
       <Tab.Navigator screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="bookmark" component={Bookmark as never} />
+        <Tab.Screen name="bookmark" component={Bookmark} />
       </Tab.Navigator>
     </NavigationContainer>,
   );
@@ -82,7 +82,7 @@ test.each([['status'], ['invalid-json'], ['wrong-types'], ['truncated']])(
     renderWithProviders(
       <NavigationContainer ref={ref}>
         <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="bookmark" component={Bookmark as never} />
+          <Tab.Screen name="bookmark" component={Bookmark} />
           <Tab.Screen name="error" component={Err} />
         </Tab.Navigator>
       </NavigationContainer>,

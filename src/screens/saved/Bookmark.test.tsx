@@ -7,17 +7,13 @@ import { fetchByIds } from '@/api/endpoints';
 import type { ArticleRecord, Id } from '@/api/records';
 import { success, type Result } from '@/api/result';
 import { BOOKMARK_KEY, getBookmark } from '@/lib/bookmarks';
-import type { TabScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '../../../test/render';
-import { Bookmark, type BookmarkProps } from './Bookmark';
+import { Bookmark } from './Bookmark';
 
 jest.mock('@/api/endpoints', () => ({
   ...jest.requireActual('@/api/endpoints'),
   fetchByIds: jest.fn(),
 }));
-
-// The tab's own navigation object must fit the screen's props.
-const _fits: BookmarkProps['navigation'] = {} as TabScreenProps<'bookmark'>['navigation'];
 
 const byIds = fetchByIds as jest.MockedFunction<typeof fetchByIds>;
 
@@ -66,7 +62,7 @@ async function renderTabs() {
   renderWithProviders(
     <NavigationContainer ref={ref}>
       <Tab.Navigator screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="bookmark" component={Bookmark as never} />
+        <Tab.Screen name="bookmark" component={Bookmark} />
         <Tab.Screen name="other" component={Other} />
         <Tab.Screen name="error" component={ErrorStub} />
         <Tab.Screen name="detail_screen" component={DetailStub} />

@@ -1,17 +1,16 @@
 import { useCallback } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useHeaderOffset } from '@/hooks';
 import { goTo } from '@/navigation/navigate';
 import type { TabScreenProps } from '@/navigation/types';
 import { BookmarkView } from './BookmarkView';
 import { useSaved } from './useSaved';
 
-export type BookmarkProps = {
-  navigation: Pick<TabScreenProps<'bookmark'>['navigation'], 'navigate' | 'isFocused'>;
-};
+type Navigation = TabScreenProps<'bookmark'>['navigation'];
 
 /** Saved articles (the "bookmark" tab): reloaded from the device every time the tab shows. */
-export function Bookmark({ navigation }: BookmarkProps) {
+export function Bookmark() {
+  const navigation = useNavigation<Navigation>();
   const saved = useSaved({ onFailure: () => goTo(navigation, 'error') });
   const { scrollY, offset } = useHeaderOffset();
   const { getListing } = saved;
