@@ -181,14 +181,15 @@ export function SaveListing({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 10 },
   imageBox: { width: '40%', height: 80, alignItems: 'center', justifyContent: 'center' },
-  body: { width: '60%', paddingLeft: 10, justifyContent: 'space-between' },
+  body: { flex: 1, paddingLeft: 10, justifyContent: 'space-between' },
   headlineLine: { flexDirection: 'row', alignItems: 'center' },
   headline: { flex: 1, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A little over half opacity: at half, 8-unit text falls below a 4.5:1 contrast.
   time: {
     fontSize: 8,
     textTransform: 'uppercase',
-    opacity: 0.5,
+    opacity: 0.6,
     fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
   },
   buttons: { flexDirection: 'row', alignItems: 'center' },
