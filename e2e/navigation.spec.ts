@@ -4,7 +4,7 @@ test.describe('start-up', () => {
   test('a push clicked in the first 100 ms, before the fonts have loaded, opens its route', async ({
     page,
   }, info) => {
-    // Slow fonts: the navigator draws only once they have loaded.
+    // Slow fonts: screens with text draw only once they have loaded (the splash, an image, draws at once).
     await page.route(/\.(ttf|woff2?|otf)(\?|$)/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
@@ -22,9 +22,7 @@ test.describe('start-up', () => {
         setTimeout(() => {
           g.__clicked = {
             afterEntryMs: performance.now() - entry,
-            drawn:
-              document.querySelector('[data-testid="splash-image"], [data-testid^="screen-"]') !==
-              null,
+            drawn: document.querySelector('[data-testid^="screen-"]') !== null,
           };
           g.__demo?.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-55.html' });
         }, 50);

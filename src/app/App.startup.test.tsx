@@ -64,8 +64,10 @@ describe('start-up', () => {
     act(() => {
       engagementDriver.pushClicked({ wzrk_dl: 'myapp://page/some-title-77' });
     });
-    expect(navigationRef.isReady()).toBe(false);
-    expect(screen.queryByTestId('splash-image')).toBeNull();
+    // The route opens at once; its screens wait behind the gate for the fonts.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toContain('Parent');
+    expect(screen.getByTestId('font-gate')).toBeTruthy();
+    expect(screen.queryByText('detail_screen_parent cat=article id=77')).toBeNull();
 
     await advance(FONTS_LOAD_MS);
     expect(leafName()).toBe('detail_screen_parent');
@@ -91,15 +93,14 @@ describe('start-up', () => {
           ),
       );
     render(<App />);
-    // The first screen waits only the launch link's short wait after the fonts.
-    await advance(FONTS_LOAD_MS);
+    // The splash (an image) waits only the launch link's short wait, not the fonts.
     await advance(LAUNCH_LINK_WAIT_MS);
     expect(screen.getByTestId('splash-image')).toBeTruthy();
-    await advance(3000 - FONTS_LOAD_MS - LAUNCH_LINK_WAIT_MS - 1);
-    expect(leafName()).toBe('Splash');
+    // The splash hands over to home as usual, and the late answer then opens its article.
+    await advance(3000 - LAUNCH_LINK_WAIT_MS - 1);
+    expect(leafName()).toBe('home_screen');
     await advance(1);
     expect(screen.getByText('detail_screen_parent cat=article id=445')).toBeTruthy();
-    // the splash's hand-over then drops it from under the article
     await advance(2500);
     expect(leafName()).toBe('detail_screen_parent');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);

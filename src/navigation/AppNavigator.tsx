@@ -13,6 +13,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { useAppTheme } from '@/theme/hooks';
 import { globalAction } from '@/state/store';
 import { Splash } from '@/screens/splash/Splash';
+import { FontGate } from '@/theme/FontGate';
 import { DrawerNavigator } from './DrawerNavigator';
 import { attachLinkConsumer, linking, openLink, startLinkSources } from './linkSources';
 import { SeachNavigator } from './stacks';
@@ -32,7 +33,9 @@ if (process.env.EXPO_PUBLIC_DEMO_DRIVERS === '1') {
 let errorHandlerInstalled = false;
 
 /** Name of the innermost focused route, or "Unknown". */
-export function currentScreenName(ref: NavigationContainerRefWithCurrent<RootStackParamList>): string {
+export function currentScreenName(
+  ref: NavigationContainerRefWithCurrent<RootStackParamList>,
+): string {
   try {
     const name: unknown = ref.getCurrentRoute()?.name;
     return typeof name === 'string' && name !== '' ? name : 'Unknown';
@@ -94,9 +97,14 @@ export function AppNavigator() {
     >
       <RootStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <RootStack.Screen name="Splash" component={Splash} />
-        <RootStack.Screen name="Parent" component={DrawerNavigator} />
-        <RootStack.Screen name="search" component={SeachNavigator} />
+        <RootStack.Screen name="Parent" component={DrawerNavigator} layout={gated} />
+        <RootStack.Screen name="search" component={SeachNavigator} layout={gated} />
       </RootStack.Navigator>
     </NavigationContainer>
   );
+}
+
+// Screens with text wait for the first fonts; the splash does not.
+function gated({ children }: { children: React.ReactElement }) {
+  return <FontGate>{children}</FontGate>;
 }
