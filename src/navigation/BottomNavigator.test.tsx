@@ -12,13 +12,23 @@ import { DrawerNavigator } from './DrawerNavigator';
 import type { DrawerParamList } from './types';
 import { isDisplayed } from '../../test/visibility';
 
-// These tests follow routes, not screens: the home strip and the listing
-// stand in as their route placeholders (no requests, their route as text).
+// These tests follow routes, not screens: the home strip, the listing and the
+// city, saved and search screens stand in as their route placeholders (no
+// requests, their route as text).
 jest.mock('@/screens/home/MyTabs', () => ({
   MyTabs: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
 }));
 jest.mock('@/screens/listing/CategoryListing', () => ({
   CategoryListing: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/city/City', () => ({
+  City: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/saved/Bookmark', () => ({
+  Bookmark: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/search/Search', () => ({
+  Search: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
 }));
 
 const ref = createNavigationContainerRef<DrawerParamList>();
