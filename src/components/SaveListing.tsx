@@ -166,6 +166,8 @@ export function SaveListing({
       // Ids can be missing or repeat in an answer; the position keeps keys unique.
       keyExtractor={(item, index) => `${index}-${String(item.id ?? '')}`}
       ItemSeparatorComponent={Separator}
+      // Room below the last row, which a sliding header block would leave under the tab bar.
+      ListFooterComponent={<View style={styles.footer} />}
       initialNumToRender={5}
       maxToRenderPerBatch={5}
       windowSize={5}
@@ -195,6 +197,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 6 },
   separator: { height: 1, width: '92%', alignSelf: 'center' },
+  footer: { height: 40 },
 });
 
 export default SaveListing;

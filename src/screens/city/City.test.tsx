@@ -296,6 +296,20 @@ test('the lead card and the rows open the article in the city stack; coming back
   ).toBeTruthy();
 });
 
+test('a stored city that cannot be read leaves the screen as it was, without the placeholder', async () => {
+  await AsyncStorage.setItem(CITY_KEY, '"surat"');
+  const { go } = await renderApp();
+  expect(shownPosts()).toHaveLength(15);
+  await go('other');
+  // the device's store is a mock function under test: the next read fails
+  (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('storage gone'));
+  await go('city');
+  expect(screen.queryByTestId('loading-listing')).toBeNull();
+  expect(screen.getByTestId('city-name').props.children).toBe('સુરત');
+  expect(shownPosts()).toHaveLength(15);
+  expect(calls()).toEqual(['gujarat/surat/1']);
+});
+
 test('the tab family marker is "city" on focus and after leaving', async () => {
   const store = createAppStore();
   const { go } = await renderApp(store);
