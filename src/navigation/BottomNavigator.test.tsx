@@ -30,6 +30,16 @@ jest.mock('@/screens/listing/CategoryListing', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { CategoryListing: RoutePlaceholder };
 });
+// The city, saved and search screens' own requests are tested with them.
+jest.mock('@/screens/city/City', () => ({
+  City: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/saved/Bookmark', () => ({
+  Bookmark: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/search/Search', () => ({
+  Search: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
 
 const ref = createNavigationContainerRef<DrawerParamList>();
 
