@@ -64,7 +64,7 @@ test.describe('home feed', () => {
   test('shows the top stories, the Gujarati section labels, the story strip and the three ad slots', async ({ page }, info) => {
     const [lead] = await topStories();
     await openHome(page);
-    await expect(page.getByTestId(`headline-${lead.id}`)).toHaveText(lead.headline);
+    await expect(feed(page).getByTestId(`headline-${lead.id}`)).toHaveText(lead.headline);
     await scrollTo(page, 'header-stories');
     await expect(page.getByTestId('header-stories')).toContainText('વેબ સ્ટોરી');
     await expect(page.getByTestId('web-story-strip').getByTestId(/^story-card-/).first()).toBeVisible();
@@ -105,14 +105,14 @@ test.describe('home feed', () => {
   test('a card opens the article route and a section arrow opens the listing route', async ({ page }) => {
     const [lead] = await topStories();
     await openHome(page);
-    await page.getByTestId(`card-${lead.id}`).click();
+    await feed(page).getByTestId(`card-${lead.id}`).click();
     await expect(page.getByTestId('screen-detail_screen')).toBeVisible();
     await expect(page.getByTestId(`detail-page-${lead.id}`)).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expect(feed(page)).toBeVisible();
     await scrollTo(page, 'section-arrow-gujarat');
     await page.getByTestId('section-arrow-gujarat').click();
-    await expect(page.getByText('listing_screen parentCategory=gujarat')).toBeVisible();
+    await expect(page.getByTestId('screen-listing_screen').getByTestId(/^headline-/).first()).toBeVisible();
   });
 
   test('a failing home page opens the error panel; the feed comes back on the next focus', async ({ page }, info) => {
@@ -123,7 +123,7 @@ test.describe('home feed', () => {
     await clearFaults();
     await page.getByText('Go Back').click();
     const [lead] = await topStories();
-    await expect(page.getByTestId(`headline-${lead.id}`)).toBeVisible();
+    await expect(feed(page).getByTestId(`headline-${lead.id}`)).toBeVisible();
     await expect(page.getByTestId('error-page')).toHaveCount(0);
   });
 
