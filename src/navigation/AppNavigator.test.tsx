@@ -10,6 +10,18 @@ import { isDisplayed } from '../../test/visibility';
 
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
 
+// The home feed's own requests and failure route are tested with it; here
+// the home tab's first screen only shows its route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
+// The listing screen's own requests are tested with it.
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
+
 // The splash screen's own flow is tested with it; here it only hands over.
 jest.mock('@/screens/splash/Splash', () => {
   const { useEffect } = require('react');

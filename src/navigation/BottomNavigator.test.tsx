@@ -11,6 +11,18 @@ import { DrawerNavigator } from './DrawerNavigator';
 import type { DrawerParamList } from './types';
 import { isDisplayed } from '../../test/visibility';
 
+// The home feed's own requests and failure route are tested with it; here
+// the home tab's first screen only shows its route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
+// The listing screen's own requests are tested with it.
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
+
 const ref = createNavigationContainerRef<DrawerParamList>();
 
 async function renderTabs(scheme: 'light' | 'dark' = 'light') {
