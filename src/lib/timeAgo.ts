@@ -12,7 +12,8 @@ const UNITS: readonly [string, number][] = [
 // separator, so it is read as the ISO form with "T" (local time).
 const SPACED = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/;
 
-function toTime(value: unknown): number {
+/** A publication time as milliseconds since the epoch; NaN when it cannot be read. */
+export function toTime(value: unknown): number {
   if (value instanceof Date) return value.getTime();
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || value.trim() === '') return NaN;
