@@ -75,7 +75,11 @@ describe('CustomDrawer', () => {
 
   it.each([
     ['an empty array gives "Topics" alone', { ok: true, value: [] } as Reply, ['Topics']],
-    ['an answer without a body keeps the stand-ins', { ok: true, value: null } as Reply, Array(11).fill('लोकसभा निवडणूक 2024')],
+    [
+      'an answer without a body keeps the stand-ins',
+      { ok: true, value: null } as Reply,
+      Array(11).fill('लोकसभा निवडणूक 2024'),
+    ],
   ])('%s', async (_name, reply, expected) => {
     const answer = pendingMenu();
     openDrawer();
@@ -91,7 +95,10 @@ describe('CustomDrawer', () => {
     expect(titles()).toEqual([]);
     expect(screen.getByTestId('masthead-logo')).toBeTruthy();
     expect(screen.getByLabelText(CLOSE_LABEL)).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error fetching data:', expect.objectContaining({ message: 'offline' }));
+    expect(log).toHaveBeenCalledWith(
+      'Error fetching data:',
+      expect.objectContaining({ message: 'offline' }),
+    );
   });
 
   it('taps route by title: "Topics" to the index, a category to its listing, a stand-in to a listing without parent', async () => {

@@ -18,7 +18,12 @@ export type DrawerMenuViewProps = {
   onOpen: (entry: MenuEntry) => void;
 };
 
-type RowProps = { entry: MenuEntry; index: number; line: string; onOpen: (entry: MenuEntry) => void };
+type RowProps = {
+  entry: MenuEntry;
+  index: number;
+  line: string;
+  onOpen: (entry: MenuEntry) => void;
+};
 
 const Row = memo(function Row({ entry, index, line, onOpen }: RowProps) {
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);

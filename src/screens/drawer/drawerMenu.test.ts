@@ -61,15 +61,36 @@ describe('menuEntries', () => {
 });
 
 describe('routeFor', () => {
-  const served = (title: string, parent = 'sports'): MenuEntry => toMenuEntry(record(title, parent));
+  const served = (title: string, parent = 'sports'): MenuEntry =>
+    toMenuEntry(record(title, parent));
   it.each([
     ['the fixed "Topics" entry', TOPICS_ENTRY, { name: 'topic_all' }],
     ['a served entry titled exactly "Topics"', served('Topics'), { name: 'topic_all' }],
-    ['a served entry titled "topics"', served('topics'), { name: 'listing_screen', params: { parentCategory: 'sports' } }],
-    ['a served entry titled "Topics " (a blank after)', served('Topics '), { name: 'listing_screen', params: { parentCategory: 'sports' } }],
-    ['a served category', served('રમત', 'sports'), { name: 'listing_screen', params: { parentCategory: 'sports' } }],
-    ['a served entry with an empty parent', served('x', ''), { name: 'listing_screen', params: { parentCategory: '' } }],
-    ['a stand-in entry', PLACEHOLDER_ENTRIES[0], { name: 'listing_screen', params: { parentCategory: undefined } }],
+    [
+      'a served entry titled "topics"',
+      served('topics'),
+      { name: 'listing_screen', params: { parentCategory: 'sports' } },
+    ],
+    [
+      'a served entry titled "Topics " (a blank after)',
+      served('Topics '),
+      { name: 'listing_screen', params: { parentCategory: 'sports' } },
+    ],
+    [
+      'a served category',
+      served('રમત', 'sports'),
+      { name: 'listing_screen', params: { parentCategory: 'sports' } },
+    ],
+    [
+      'a served entry with an empty parent',
+      served('x', ''),
+      { name: 'listing_screen', params: { parentCategory: '' } },
+    ],
+    [
+      'a stand-in entry',
+      PLACEHOLDER_ENTRIES[0],
+      { name: 'listing_screen', params: { parentCategory: undefined } },
+    ],
   ])('%s', (_name, entry, expected) => {
     expect(routeFor(entry)).toEqual(expected);
   });
