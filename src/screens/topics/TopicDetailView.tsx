@@ -6,8 +6,8 @@ import { CustomText } from '@/components/CustomText';
 import { Loading } from '@/components/loading';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
-import { WebViewDetail } from '@/screens/detail/body/WebViewDetail';
 import { TopicListing } from './TopicListing';
+import { TopicSummary } from './TopicSummary';
 import { rowKey } from './topicRules';
 
 /** Width to height of the feature image. */
@@ -65,7 +65,7 @@ export function TopicDetailView({
       ) : null}
       {summary ? (
         <View style={styles.summary} testID="topic-summary">
-          <WebViewDetail body={summary} />
+          <TopicSummary body={summary} />
         </View>
       ) : null}
       {name !== undefined ? (

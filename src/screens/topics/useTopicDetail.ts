@@ -10,6 +10,7 @@ import { fetchTagPosts, fetchTopic, type PostSummary, type Result } from '@/api'
 import { useLoadable } from '@/hooks';
 import { logLine } from '@/lib/log';
 import { getSlug, topicContent } from './topicRules';
+import { loadHtmlView } from './TopicSummary';
 
 const noArticles: Promise<Result<PostSummary[]>> = Promise.resolve({ ok: true, value: [] });
 const none: readonly PostSummary[] = [];
@@ -35,6 +36,11 @@ export function useTopicDetail(id: string | undefined) {
   const articles = useLoadable(getRelatedArticle, { auto: false });
   const loadTopic = topic.load;
   const loadArticles = articles.load;
+
+  // The summary's renderer comes while the topic is asked for, not after.
+  useEffect(() => {
+    void loadHtmlView();
+  }, []);
 
   useEffect(() => {
     void loadTopic();
