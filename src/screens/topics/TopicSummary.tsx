@@ -4,7 +4,7 @@
  * module that two on-demand screens both import directly would be moved
  * into a chunk that every reader loads up front.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { logLine } from '@/lib/log';
 
 type HtmlViewProps = { body: string };
@@ -16,11 +16,15 @@ function NoSummary() {
 }
 
 let pending: Promise<Loaded> | undefined;
+let loaded: ComponentType<HtmlViewProps> | undefined;
 
 /** Starts fetching the HTML view; callers share one fetch, and one that failed is tried anew. */
 export function loadHtmlView(): Promise<Loaded> {
   pending ??= import('@/screens/detail/body/WebViewDetail').then(
-    (m): Loaded => ({ default: m.WebViewDetail }),
+    (m): Loaded => {
+      loaded = m.WebViewDetail;
+      return { default: m.WebViewDetail };
+    },
     (error: unknown): Loaded => {
       logLine('Error loading the summary view:', error);
       pending = undefined;
@@ -30,9 +34,29 @@ export function loadHtmlView(): Promise<Loaded> {
   return pending;
 }
 
+/** True once the HTML view has come (or could not): the page can be drawn without it moving later. */
+export function useHtmlViewReady(): boolean {
+  const [ready, setReady] = useState(() => loaded !== undefined);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadHtmlView().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 const HtmlView = lazy(loadHtmlView);
 
 export function TopicSummary({ body }: HtmlViewProps) {
+  if (loaded) {
+    const View = loaded;
+    return <View body={body} />;
+  }
   return (
     <Suspense fallback={null}>
       <HtmlView body={body} />

@@ -10,7 +10,7 @@ import { fetchTagPosts, fetchTopic, type PostSummary, type Result } from '@/api'
 import { useLoadable } from '@/hooks';
 import { logLine } from '@/lib/log';
 import { getSlug, topicContent } from './topicRules';
-import { loadHtmlView } from './TopicSummary';
+import { useHtmlViewReady } from './TopicSummary';
 
 const noArticles: Promise<Result<PostSummary[]>> = Promise.resolve({ ok: true, value: [] });
 const none: readonly PostSummary[] = [];
@@ -37,10 +37,9 @@ export function useTopicDetail(id: string | undefined) {
   const loadTopic = topic.load;
   const loadArticles = articles.load;
 
-  // The summary's renderer comes while the topic is asked for, not after.
-  useEffect(() => {
-    void loadHtmlView();
-  }, []);
+  // The summary's renderer is fetched while the topic is asked for, and the
+  // page waits for both, so the summary never pushes the list down later.
+  const viewReady = useHtmlViewReady();
 
   useEffect(() => {
     void loadTopic();
@@ -53,7 +52,7 @@ export function useTopicDetail(id: string | undefined) {
   );
 
   return {
-    loading: topic.state.status === 'loading',
+    loading: topic.state.status === 'loading' || !viewReady,
     ...content,
     articles: articles.state.status === 'ready' ? articles.state.value : none,
   };
