@@ -224,6 +224,7 @@ buildWeb({ outDir: out, demoDrivers: false, env: buildEnvFor(ports) });
 
 const js = files(out).filter((f) => f.endsWith('.js'));
 const leaked = js.some((f) => readFileSync(f, 'utf8').includes('__demo'));
+await import('./bundle-checks.mjs').then((checks) => checks.reportDemoCode(js));
 const sizes = { first: weigh(firstLoadScripts(out)), all: weigh(js) };
 
 mkdirSync(path.join(out, path.dirname(BARE_PATH)), { recursive: true });

@@ -51,6 +51,9 @@ export function buildWeb({ outDir, demoDrivers, env = {} }) {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_DEMO_DRIVERS: demoDrivers ? '1' : '0',
+      // Tree shaking: drops unused exports of the kits (about 75 KiB gzip).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
   runOrExit('node', ['scripts/precompress.mjs', outDir], {

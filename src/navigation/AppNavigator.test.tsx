@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { setupGlobalErrorHandler } from '@/services/errorHandler';
 import { createAppStore } from '@/state/store';
 import { engagementDriver } from '@/platform/engagement';
-import { messagingDriver } from '@/platform/messaging';
+import { messaging, messagingDriver } from '@/platform/messaging';
 import { renderWithProviders } from '../../test/render';
 import { AppNavigator, currentScreenName, navigationRef } from './AppNavigator';
 import { isDisplayed } from '../../test/visibility';
@@ -162,6 +162,33 @@ describe('initial link', () => {
     await launch(null);
     expect(await screen.findByText('web_story_detail_screen id=987')).toBeTruthy();
     expect(tabBarShown()).toBe(true);
+  });
+
+  it('does not wait for a launching notification that answers after 3 s, and then opens its article', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(messaging, 'getInitialNotification').mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve({ data: { navigationId: 'article', articleId: '445' } }), 3000),
+          ),
+      );
+      await launch(null);
+      expect(screen.getByText('splash')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2500);
+      });
+      expect(leafName()).toBe('home_screen');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(screen.getByText('detail_screen_parent cat=article id=445')).toBeTruthy();
+      // the splash is not left underneath
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 
   it('shows the splash for a launch link that matches nothing', async () => {

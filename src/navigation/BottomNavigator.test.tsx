@@ -6,7 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { TAB_BAR_HEIGHT, getTabBarVisibility } from './BottomNavigator';
+import { tabLabel } from '@/i18n';
+import { TABS, TAB_BAR_HEIGHT, getTabBarVisibility } from './BottomNavigator';
 import { DrawerNavigator } from './DrawerNavigator';
 import type { DrawerParamList } from './types';
 import { isDisplayed } from '../../test/visibility';
@@ -76,6 +77,18 @@ async function press(testID: string) {
 }
 
 describe('tab bar', () => {
+  it('is one table: route, label from the string tables, icon and size, press rule', () => {
+    expect(
+      TABS.map((tab) => [tab.route, tabLabel(tab.label), tab.icon.set, tab.icon.glyph, tab.icon.size, tab.press]),
+    ).toEqual([
+      ['home', 'હોમ', 'Ionicons', 'home', 22, { rule: 'first', screen: 'home_screen', params: { activeIndex: 0 } }],
+      ['city', 'શહેર', 'Ionicons', 'location', 22, { rule: 'first', screen: 'city_screen' }],
+      ['webStory', 'વેબ સ્ટોરી', 'MaterialIcons', 'web-stories', 22, { rule: 'first', screen: 'web_story' }],
+      ['bookmark', 'સેવ', 'Ionicons', 'bookmark', 22, { rule: 'default' }],
+      ['category', 'મેનુ', 'Ionicons', 'menu', 23, { rule: 'drawer' }],
+    ]);
+  });
+
   it('shows the five tabs in order with their labels, on home_screen first', async () => {
     await renderTabs();
     expect(tabsState().routeNames).toEqual(['home', 'city', 'webStory', 'bookmark', 'category']);
