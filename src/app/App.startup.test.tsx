@@ -23,6 +23,16 @@ jest.mock('expo-font', () => {
     },
   };
 });
+// The home strip and the listing load content of their own (tested with
+// them); here they only show their route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
 jest.mock('@/services/reqUserPermission', () => ({
   reqUserPermission: () => new Promise(() => undefined),

@@ -6,6 +6,16 @@ import { goTo } from './navigate';
 import type { DrawerParamList } from './types';
 
 // The article screen moves on as every screen does: through useGoTo.
+// The home strip and the listing load content of their own (tested with
+// them); here they only show their route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
 jest.mock('@/screens/detail/DetailPage', () => {
   const { Pressable, Text } = require('react-native');
   const { useGoTo } = require('./navigate');

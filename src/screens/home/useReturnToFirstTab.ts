@@ -15,7 +15,10 @@ type FocusEvents = {
   addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
 };
 
-export function useReturnToFirstTab(navigation: FocusEvents, pager: RefObject<TabbedPagerHandle | null>) {
+export function useReturnToFirstTab(
+  navigation: FocusEvents,
+  pager: RefObject<TabbedPagerHandle | null>,
+) {
   const marker = useAppSelector((state) => state.global.bottomTab);
   const dispatch = useAppDispatch();
   const latest = useRef(marker);
