@@ -45,7 +45,9 @@ const getsOf = async (pattern: RegExp) =>
 async function noSeriousViolations(page: Page, root: string) {
   const result = await new AxeBuilder({ page }).include(`[data-testid="${root}"]`).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+    [],
+  );
 }
 
 test.describe('drawer menu and topics', () => {
@@ -57,7 +59,9 @@ test.describe('drawer menu and topics', () => {
     await clearFaults();
   });
 
-  test('the menu tab opens the drawer with the served menu, then "Topics"; an entry opens its listing', async ({ page }, info) => {
+  test('the menu tab opens the drawer with the served menu, then "Topics"; an entry opens its listing', async ({
+    page,
+  }, info) => {
     const menu = await servedMenu();
     await openHome(page);
     await openDrawer(page);
@@ -74,7 +78,12 @@ test.describe('drawer menu and topics', () => {
     await expect
       .poll(() => getsOf(new RegExp(`^/content/posts/parentcategory/${parent}/1/\\d+$`)))
       .toContain(`/content/posts/parentcategory/${parent}/1/15`);
-    await expect(page.getByTestId('screen-listing_screen').getByTestId(/^headline-/).first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId('screen-listing_screen')
+        .getByTestId(/^headline-/)
+        .first(),
+    ).toBeVisible();
     await page.screenshot({ path: info.outputPath('drawer-listing.png') });
     // Asked once for this drawer, not again when it opens anew.
     await openDrawer(page);
@@ -82,7 +91,9 @@ test.describe('drawer menu and topics', () => {
     expect(await getsOf(/^\/content\/header\/mobile$/)).toHaveLength(0);
   });
 
-  test('"Topics" opens the index; a chip opens the topic page with its summary and articles; an article opens from it', async ({ page }, info) => {
+  test('"Topics" opens the index; a chip opens the topic page with its summary and articles; an article opens from it', async ({
+    page,
+  }, info) => {
     const { data } = await content<{ data: { TopicsList: TopicsList } }>('topic/alltopics');
     const letters = Object.keys(data.TopicsList);
     await openHome(page);
@@ -94,11 +105,17 @@ test.describe('drawer menu and topics', () => {
     await expect(index.getByText('Topics', { exact: true })).toBeVisible();
     const sections = index.locator('[data-testid^="topic-section-"]');
     await expect(sections.first()).toBeVisible();
-    const shown = await sections.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('topic-section-'.length)));
-    const numeric = letters.filter((k) => /^(0|[1-9]\d*)$/.test(k)).sort((a, b) => Number(a) - Number(b));
+    const shown = await sections.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-testid')!.slice('topic-section-'.length)),
+    );
+    const numeric = letters
+      .filter((k) => /^(0|[1-9]\d*)$/.test(k))
+      .sort((a, b) => Number(a) - Number(b));
     expect(shown).toEqual([...numeric, ...letters.filter((k) => !numeric.includes(k))]);
     // Light chips with dark text in the light scheme too.
-    const chipText = await index.getByText('Budget', { exact: true }).evaluate((el) => getComputedStyle(el).color);
+    const chipText = await index
+      .getByText('Budget', { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
     expect(chipText).toBe('rgb(51, 51, 51)');
     await noSeriousViolations(page, 'screen-topic_all');
     await page.screenshot({ path: info.outputPath('topic-index.png') });
@@ -131,7 +148,9 @@ test.describe('drawer menu and topics', () => {
     await page.screenshot({ path: info.outputPath('topic-article.png') });
   });
 
-  test('a topic without a picture, and one whose topicURL is not under /topics/', async ({ page }) => {
+  test('a topic without a picture, and one whose topicURL is not under /topics/', async ({
+    page,
+  }) => {
     await openHome(page);
     await openDrawer(page);
     await drawer(page).getByText('Topics', { exact: true }).click();
@@ -144,13 +163,17 @@ test.describe('drawer menu and topics', () => {
 
     await page.goBack();
     await page.getByTestId('screen-topic_all').getByText('Sensex', { exact: true }).click();
-    await expect(page.getByTestId('screen-topic_details').getByTestId('topic-name')).toHaveText('સેન્સેક્સ');
+    await expect(page.getByTestId('screen-topic_details').getByTestId('topic-name')).toHaveText(
+      'સેન્સેક્સ',
+    );
     expect(await getsOf(/^\/content\/topic\/sensex$/)).toHaveLength(1);
     expect(await getsOf(/^\/content\/posts\/tagwise\/sensex\/1\/10$/)).toHaveLength(1);
   });
 
   test.describe('failures', () => {
-    test('the menu: placeholders until a slow answer, an empty body keeps them, a failed request leaves the head row', async ({ page }, info) => {
+    test('the menu: placeholders until a slow answer, an empty body keeps them, a failed request leaves the head row', async ({
+      page,
+    }, info) => {
       const menu = await servedMenu();
       await setFault(MENU_PATH, 'delay', { delayMs: 2500 });
       await openHome(page);
@@ -192,7 +215,9 @@ test.describe('drawer menu and topics', () => {
       await page.screenshot({ path: info.outputPath('topic-index-failed.png') });
     });
 
-    test('the topic page: a failed topic request leaves the articles, a failed article request the rest', async ({ page }, info) => {
+    test('the topic page: a failed topic request leaves the articles, a failed article request the rest', async ({
+      page,
+    }, info) => {
       await setFault('/content/topic/budget', 'status', { status: 500 });
       await setFault('/content/posts/tagwise/garba/1/10', 'status', { status: 503 });
       await openHome(page);
@@ -219,7 +244,9 @@ test.describe('drawer menu and topics', () => {
     });
   });
 
-  test('in the dark scheme the drawer shows the white-lettered logo and the chips stay light', async ({ page }, info) => {
+  test('in the dark scheme the drawer shows the white-lettered logo and the chips stay light', async ({
+    page,
+  }, info) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openHome(page);
     await openDrawer(page);
@@ -228,12 +255,87 @@ test.describe('drawer menu and topics', () => {
     await drawer(page).getByText('Topics', { exact: true }).click();
     const index = page.getByTestId('screen-topic_all');
     await expect(index.locator('[data-testid^="topic-section-"]').first()).toBeVisible();
-    const chipText = await index.getByText('Budget', { exact: true }).evaluate((el) => getComputedStyle(el).color);
+    const chipText = await index
+      .getByText('Budget', { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
     expect(chipText).toBe('rgb(51, 51, 51)');
     await noSeriousViolations(page, 'screen-topic_all');
     await index.getByText('ગરબા', { exact: true }).click();
-    await expect(page.getByTestId('screen-topic_details').getByTestId('topic-summary')).toBeVisible();
+    await expect(
+      page.getByTestId('screen-topic_details').getByTestId('topic-summary'),
+    ).toBeVisible();
     await noSeriousViolations(page, 'screen-topic_details');
     await page.screenshot({ path: info.outputPath('topic-page-dark.png') });
+  });
+});
+
+test.describe('profile pages', () => {
+  const background = (page: Page, testId: string) =>
+    page.getByTestId(testId).evaluate((el) => {
+      // the nearest drawn background at or above the element
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return '';
+    });
+
+  test('the switch flips the whole app; the plain rows do nothing; the edit form keeps nothing', async ({
+    page,
+  }, info) => {
+    await page.goto('/home');
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
+    await page.goto('/profile');
+    const profile = page.getByTestId('screen-profile_screen');
+    await expect(profile).toBeVisible({ timeout: 15_000 });
+    const toggle = page.getByRole('switch', { name: 'Dark Mode' });
+    await expect(toggle).not.toBeChecked();
+    await noSeriousViolations(page, 'screen-profile_screen');
+    await page.screenshot({ path: info.outputPath('profile.png') });
+
+    for (const row of [
+      'Share',
+      'Feedback',
+      'Rate Us',
+      'Privacy Policy',
+      'Terms and Conditions',
+      'About Us',
+    ])
+      await profile.getByText(row, { exact: true }).click();
+    await expect(profile).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await expect.poll(() => background(page, 'tab-home')).toBe('rgb(33, 37, 41)');
+    await noSeriousViolations(page, 'screen-profile_screen');
+    await page.screenshot({ path: info.outputPath('profile-dark.png') });
+
+    await profile.getByText('Edit', { exact: false }).click();
+    const edit = page.getByTestId('screen-profile_edit_screen');
+    await expect(edit).toBeVisible();
+    const fields = edit.getByLabel('Search', { exact: true });
+    await expect(fields).toHaveCount(4);
+    await fields.nth(0).fill('typed once');
+    await expect(fields.nth(0)).toHaveValue('typed once');
+    await edit.getByText('Next', { exact: true }).click();
+    await noSeriousViolations(page, 'screen-profile_edit_screen');
+    await page.screenshot({ path: info.outputPath('profile-edit.png') });
+
+    await edit.getByLabel('Profile', { exact: true }).click();
+    await expect(page.getByTestId('screen-profile_screen')).toBeVisible();
+    await page.getByTestId('screen-profile_screen').getByText('Edit', { exact: false }).click();
+    await expect(
+      page.getByTestId('screen-profile_edit_screen').getByLabel('Search', { exact: true }).nth(0),
+    ).toHaveValue('');
+
+    // back to the profile page, back to home: the app is dark there too
+    await page
+      .getByTestId('screen-profile_edit_screen')
+      .getByLabel('Back', { exact: true })
+      .click();
+    await page.getByTestId('screen-profile_screen').getByLabel('Back', { exact: true }).click();
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible();
+    await expect(page.getByTestId('masthead-logo-dark').first()).toBeVisible();
   });
 });

@@ -157,6 +157,8 @@ describe('ProfileEdit', () => {
       'typed 3',
     ]);
 
+    // a live button (black, not the kit's greyed-out one) that goes nowhere
+    expect(screen.getByTestId('profile-edit-next')).toBeEnabled();
     fireEvent.press(screen.getByTestId('profile-edit-next'));
     expect(stack()).toEqual(['home_screen', 'profile_screen', 'profile_edit_screen']);
 

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, TextInput } from 'react-native-paper';
+import { useMemo } from 'react';
+import { Button, IconButton, TextInput } from 'react-native-paper';
 import { CustomText } from '@/components/CustomText';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
@@ -15,12 +16,26 @@ export type ProfileEditViewProps = {
 
 const fields = Array.from({ length: FIELD_COUNT }, (_, i) => i);
 
+// The kit greys out a button without a press handler; this one is live and does nothing.
+const nothing = () => undefined;
+
 /**
  * A form whose entries go nowhere: the fields hold what is typed only while
  * the page shows, and "Next" does nothing.
  */
 export function ProfileEditView({ onBack, onProfile }: ProfileEditViewProps) {
   const { colors } = useAppTheme();
+  // The labels and typed text in the palette's text colour, on its background.
+  const fieldTheme = useMemo(
+    () => ({
+      colors: {
+        onSurfaceVariant: colors.text,
+        onSurface: colors.text,
+        background: colors.background,
+      },
+    }),
+    [colors.text, colors.background],
+  );
   return (
     <ScrollView
       style={{ backgroundColor: colors.background }}
@@ -29,9 +44,13 @@ export function ProfileEditView({ onBack, onProfile }: ProfileEditViewProps) {
       testID="screen-profile_edit_screen"
     >
       <View style={styles.head}>
-        <Appbar.BackAction
+        {/* The kit's back glyph through its icon button: its bare back action
+            marks the glyph as an image without a name in the browser. */}
+        <IconButton
+          icon="arrow-left"
+          iconColor={colors.text}
+          size={24}
           onPress={onBack}
-          color={colors.text}
           accessibilityLabel="Back"
           testID="profile-edit-back"
         />
@@ -55,6 +74,8 @@ export function ProfileEditView({ onBack, onProfile }: ProfileEditViewProps) {
             outlineColor="#fff"
             activeOutlineColor="red"
             selectionColor="red"
+            textColor={colors.text}
+            theme={fieldTheme}
             outlineStyle={styles.outline}
             style={styles.field}
             contentStyle={styles.fieldText}
@@ -67,6 +88,7 @@ export function ProfileEditView({ onBack, onProfile }: ProfileEditViewProps) {
           textColor="#fff"
           style={styles.next}
           labelStyle={styles.nextText}
+          onPress={nothing}
           testID="profile-edit-next"
         >
           Next
