@@ -1,7 +1,9 @@
-// Body pipeline timing: normal and crafted article bodies of 64 KB to 4 MB.
-// Each doubling of the body may cost at most 2.3 times as much, and a normal
-// 1 MB body must take under 5 ms. Run: npx tsx scripts/bench-body.mjs
-// (--json prints the table as JSON; the exit code is 1 when a goal fails).
+// Body pipeline timing: normal and crafted article bodies of 64 KB to 4 MB
+// (sizes in UTF-8 bytes, as a body arrives; the table also gives the
+// length in characters). Each doubling of the body may cost at most 2.3
+// times as much, and a normal 1 MB body must take under 5 ms.
+// Run: npm run bench:body (node --expose-gc --import tsx scripts/bench-body.mjs);
+// --json prints the table as JSON; the exit code is 1 when a goal fails.
 import { performance } from 'node:perf_hooks';
 import { prepareFullBody, prepareShortBody } from '../src/screens/detail/body/pipeline.ts';
 
@@ -20,11 +22,16 @@ const reel =
 const tweet =
   '<blockquote class="twitter-tweet"><p lang="gu" dir="ltr">રથયાત્રા <a href="https://twitter.com/hashtag/RathYatra?src=hash">#RathYatra</a></p>&mdash; Demo (@demo) <a href="https://twitter.com/demo/status/1809876543210123456?ref_src=twsrc%5Etfw">July 7, 2024</a></blockquote>\n';
 
-/** `unit` repeated to `size` characters. */
-const fill = (unit, size) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
-/** `head` then `unit` repeated, then `tail`, `size` characters in all. */
+const bytes = (text) => Buffer.byteLength(text, 'utf8');
+
+/** `unit` repeated to `size` UTF-8 bytes (whole units, then blanks up to the size). */
+function fill(unit, size) {
+  const text = unit.repeat(Math.max(0, Math.floor(size / bytes(unit))));
+  return text + ' '.repeat(Math.max(0, size - bytes(text)));
+}
+/** `head` then `unit` repeated, then `tail`, `size` UTF-8 bytes in all. */
 const around = (head, unit, tail, size) =>
-  head + fill(unit, size - head.length - tail.length) + tail;
+  head + fill(unit, size - bytes(head) - bytes(tail)) + tail;
 
 const BODIES = {
   // what the website sends: paragraphs, figures and now and then an embed
@@ -66,24 +73,38 @@ const BODIES = {
   'class after class': (size) => around('<blockquote ', ' class = ', '>', size),
 };
 
+// Each run starts on a collected heap, as a load does after a screen's idle time.
+const collect = typeof globalThis.gc === 'function' ? globalThis.gc : () => undefined;
+
 function timeOnce(fn, body) {
+  collect();
   const start = performance.now();
   fn(body, W);
   return performance.now() - start;
 }
 
-/** The median of enough runs to last about 200 ms (at least 5, at most 200). */
-function measure(fn, body) {
-  for (let i = 0; i < 3; i += 1) fn(body, W); // warm up
-  const times = [];
-  let total = 0;
-  while (times.length < 5 || (total < 200 && times.length < 200)) {
-    const t = timeOnce(fn, body);
-    times.push(t);
-    total += t;
+/**
+ * Times `fn` on each body: ROUNDS rounds, each timing every size RUNS times
+ * in turn, so a spell of load on this shared machine falls on all sizes
+ * alike rather than on one. Gives the fastest run and the median of each.
+ * The goals are read from the fastest run: on a busy machine the others
+ * mostly measure the neighbours.
+ */
+const ROUNDS = 8;
+const RUNS = 5;
+
+function measureAll(fn, bodies) {
+  for (const body of bodies) for (let i = 0; i < 2; i += 1) fn(body, W); // warm up
+  const times = bodies.map(() => []);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    bodies.forEach((body, i) => {
+      for (let run = 0; run < RUNS; run += 1) times[i].push(timeOnce(fn, body));
+    });
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.map((t) => {
+    t.sort((a, b) => a - b);
+    return { best: t[0], median: t[Math.floor(t.length / 2)] };
+  });
 }
 
 const rows = [];
@@ -94,26 +115,36 @@ for (const [name, make] of Object.entries(BODIES)) {
     ['short', prepareShortBody],
   ]) {
     if (form === 'short' && name !== 'normal') continue;
-    const times = SIZES.map((size) => measure(fn, make(size)));
-    // Small bodies run in microseconds, where timer noise dominates; the
-    // growth rule is read from 256 KB up.
+    const bodies = SIZES.map(make);
+    const measured = measureAll(fn, bodies);
+    const times = measured.map((m) => m.best);
+    const medians = measured.map((m) => m.median);
     const growth = times.slice(1).map((t, i) => t / times[i]);
-    const worst = Math.max(...growth.slice(1));
+    const worst = Math.max(...growth);
     const oneMb = times[SIZES.indexOf(1024 * KB)];
     const ok = worst <= MAX_GROWTH && (name !== 'normal' || oneMb < ONE_MB_BUDGET_MS);
     if (!ok) failed = true;
-    rows.push({ body: name, form, times, growth, worst, ok });
+    rows.push({
+      body: name,
+      form,
+      chars: bodies.map((b) => b.length),
+      times,
+      medians,
+      growth,
+      worst,
+      ok,
+    });
   }
 }
 
 if (process.argv.includes('--json')) {
   console.log(JSON.stringify({ sizes: SIZES, rows }, null, 2));
 } else {
-  const head = ['body', 'form', ...SIZES.map((s) => `${s / KB} KB`), 'worst x2', 'ok'];
+  const head = ['body', 'form', ...SIZES.map((s) => `${s / KB} KB, ms`), 'worst x2', 'ok'];
   const lines = rows.map((r) => [
     r.body,
     r.form,
-    ...r.times.map((t) => `${t.toFixed(3)} ms`),
+    ...r.times.map((t, i) => `${t.toFixed(2)} (${r.medians[i].toFixed(2)})`),
     r.worst.toFixed(2),
     r.ok ? 'yes' : 'NO',
   ]);
@@ -122,8 +153,14 @@ if (process.argv.includes('--json')) {
   console.log(row(head));
   console.log(row(widths.map((w) => '-'.repeat(w))));
   for (const l of lines) console.log(row(l));
+  const normal = rows.find((r) => r.body === 'normal');
   console.log(
-    `\nGoals: each doubling from 256 KB on at most ${MAX_GROWTH}x; a normal 1 MB body under ${ONE_MB_BUDGET_MS} ms.`,
+    `\nA normal body of 1024 KB is ${normal.chars[SIZES.indexOf(1024 * KB)]} characters.`,
+  );
+  console.log(
+    'Times: fastest run (median in brackets). ' +
+      `Goals, on the fastest run: each doubling at most ${MAX_GROWTH}x; a normal 1 MB body under ${ONE_MB_BUDGET_MS} ms.` +
+      (collect === globalThis.gc ? '' : ' (Run with --expose-gc for steadier figures.)'),
   );
 }
 process.exitCode = failed ? 1 : 0;

@@ -11,12 +11,14 @@
 import {
   applyReplacements,
   attributeIsAt,
+  blockquoteMarks,
   findBlocks,
   forwardCache,
   indexOfLiteral,
   quotedValueAt,
   startsWithAt,
   type Block,
+  type Marks,
   type Replacement,
 } from './scan';
 
@@ -77,6 +79,34 @@ function fixedWidthEnd(text: string, at: number): number {
   return end > digits && text.charCodeAt(end) === 0x22 /* " */ ? end + 1 : -1;
 }
 
+/**
+ * The rewritten body, built by joining its pieces: in one join for any
+ * ordinary body, in chunks of CHUNK_PIECES for a crafted one with more
+ * rewrites, so that never more than that many small strings are alive at
+ * once (otherwise each garbage collection during the pass would be slower
+ * than the last). Chunked, each character is copied twice.
+ */
+const CHUNK_PIECES = 65536;
+
+class Output {
+  private pieces: string[] = [];
+  private chunks: string[] = [];
+
+  add(kept: string, written: string): void {
+    this.pieces.push(kept, written);
+    if (this.pieces.length >= CHUNK_PIECES) {
+      this.chunks.push(this.pieces.join(''));
+      this.pieces = [];
+    }
+  }
+
+  end(rest: string): string {
+    this.pieces.push(rest);
+    this.chunks.push(this.pieces.join(''));
+    return this.chunks.length === 1 ? this.chunks[0] : this.chunks.join('');
+  }
+}
+
 /** Which of steps 1 to 3 to make; `width` is the text written into fixed widths. */
 type Cleaning = { lazy: boolean; scheme: boolean; width?: string };
 
@@ -99,15 +129,13 @@ function clean(text: string, how: Cleaning, fixed: readonly Replacement[] = []):
   const widthText = `${FIXED_WIDTH}${how.width}"`;
   let f = 0;
   let next = f < fixed.length ? fixed[0].start : NONE;
-  // Appending builds a rope that the first read flattens in one copy; on a
-  // large body that is cheaper than joining an array of many pieces.
-  let out = '';
+  const out = new Output();
   let last = 0;
   for (;;) {
     const first = Math.min(lazy, scheme, width, next);
     if (first === NONE) break;
     if (first === next) {
-      out += text.slice(last, first) + fixed[f].text;
+      out.add(text.slice(last, first), fixed[f].text);
       last = fixed[f].end;
       f += 1;
       next = f < fixed.length ? fixed[f].start : NONE;
@@ -115,26 +143,26 @@ function clean(text: string, how: Cleaning, fixed: readonly Replacement[] = []):
       if (scheme < last) scheme = search(PLAIN_SCHEME, true, last);
       if (width < last) width = search(FIXED_WIDTH, true, last);
     } else if (first === lazy) {
-      out += text.slice(last, first) + 'src="https://';
+      out.add(text.slice(last, first), 'src="https://');
       last = first + LAZY_SOURCE.length;
       lazy = search(LAZY_SOURCE, true, last);
     } else if (first === scheme) {
       const hostAt = first + PLAIN_SCHEME.length;
       if (!isLoopbackAt(text, hostAt)) {
-        out += text.slice(last, first) + 'https://';
+        out.add(text.slice(last, first), 'https://');
         last = hostAt;
       }
       scheme = search(PLAIN_SCHEME, true, hostAt);
     } else {
       const end = fixedWidthEnd(text, first);
       if (end !== -1) {
-        out += text.slice(last, first) + widthText;
+        out.add(text.slice(last, first), widthText);
         last = end;
       }
       width = search(FIXED_WIDTH, true, end === -1 ? first + 1 : end);
     }
   }
-  return last === 0 ? text : out + text.slice(last);
+  return last === 0 ? text : out.end(text.slice(last));
 }
 
 /** Step 1: lazy image sources written `data-src="//…` become `src="https://…`. */
@@ -180,43 +208,67 @@ export function escapeAttribute(value: string): string {
     .replace(/>/g, '&gt;');
 }
 
-const CLASS = /class/gi;
-const PERMALINK = /data-instgrm-permalink/gi;
 const REEL_SEGMENT = /\/reel\//gi;
 const POST_SEGMENT = /\/p\//gi;
 /** What an Instagram short code is made of. */
 const SHORT_CODE = /^[A-Za-z0-9_-]+$/;
+const PERMALINK = 'data-instgrm-permalink';
+const CLASS_NAME = /class/gi;
+const PERMALINK_NAME = /data-instgrm-permalink/gi;
 
 /**
- * The tag test of a block kind: a `class` attribute equal to `value`,
- * optionally followed later in the tag by an attribute `then` with a quoted
- * value. Searches are cached forward, so a run of starts inside one long
- * tag does not scan the tag again for each.
+ * The first place at or after `from` where an attribute `name` (found by
+ * `pattern`, a literal) passes `test`. The tags a block search is shown
+ * never overlap and come in order, so the answer is remembered and the
+ * body is searched once for each name, not once per tag.
  */
-function tagMatcher(text: string, classValue: string, then?: { name: string; pattern: RegExp }) {
-  const nextClass = forwardCache(
-    (from) => indexOfLiteral(text, CLASS, from),
-    (at) => attributeIsAt(text, 'class', classValue, at),
+function attributeFinder(
+  text: string,
+  pattern: RegExp,
+  name: string,
+  test: (at: number) => boolean,
+) {
+  return forwardCache((from) => indexOfLiteral(text, pattern, from, name.length), test);
+}
+
+/** The tag test of X blocks: a `class` attribute whose value is "twitter-tweet". */
+function twitterTags(text: string) {
+  const nextClass = attributeFinder(text, CLASS_NAME, 'class', (at) =>
+    attributeIsAt(text, 'class', 'twitter-tweet', at),
   );
-  const nextThen =
-    then &&
-    forwardCache(
-      (from) => indexOfLiteral(text, then.pattern, from),
-      (at) => quotedValueAt(text, then.name, at) !== undefined,
-    );
-  const found = new Map<number, { start: number; end: number }>();
+  return (tagFrom: number, tagEnd: number): boolean => {
+    const at = nextClass(tagFrom);
+    return at !== -1 && at < tagEnd;
+  };
+}
+
+/**
+ * The tag test of Instagram blocks: a `class` attribute whose value is
+ * "instagram-media", then later in the tag a permalink with a quoted
+ * value, which it keeps for the block.
+ */
+function instagramTags(text: string) {
+  const nextClass = attributeFinder(text, CLASS_NAME, 'class', (at) =>
+    attributeIsAt(text, 'class', 'instagram-media', at),
+  );
+  const nextPermalink = attributeFinder(
+    text,
+    PERMALINK_NAME,
+    PERMALINK,
+    (at) => quotedValueAt(text, PERMALINK, at) !== undefined,
+  );
+  const values = new Map<number, { start: number; end: number }>();
   const accept = (tagFrom: number, tagEnd: number): boolean => {
     const classAt = nextClass(tagFrom);
     if (classAt === -1 || classAt >= tagEnd) return false;
-    if (!nextThen || !then) return true;
-    const thenAt = nextThen(classAt + 'class'.length);
-    if (thenAt === -1 || thenAt >= tagEnd) return false;
-    const value = quotedValueAt(text, then.name, thenAt);
+    const at = nextPermalink(classAt + 'class'.length);
+    if (at === -1 || at >= tagEnd) return false;
+    const value = quotedValueAt(text, PERMALINK, at);
     if (!value) return false;
-    found.set(tagEnd, value);
+    values.set(tagEnd, value);
     return true;
   };
-  return { accept, valueOf: (block: Block) => found.get(block.tagEnd) };
+  return { accept, valueOf: (block: Block) => values.get(block.tagEnd) };
 }
 
 /** The run of characters other than "/" and "?" from `from`. */
@@ -239,9 +291,9 @@ function codeRun(link: string, from: number): string {
  */
 export function getInstagramCodeFromLink(link: string): string | undefined {
   for (const segment of [REEL_SEGMENT, POST_SEGMENT]) {
-    const at = indexOfLiteral(link, segment, 0);
-    if (at === -1) continue;
     const marker = segment === REEL_SEGMENT ? '/reel/' : '/p/';
+    const at = indexOfLiteral(link, segment, 0, marker.length);
+    if (at === -1) continue;
     const code = codeRun(link, at + marker.length);
     return SHORT_CODE.test(code) ? code : undefined;
   }
@@ -277,13 +329,14 @@ const cleaned =
     cleanBody(text.slice(start, end), windowWidth);
 
 /** The frames of step 4, where they go in `text`. */
-function instagramReplacements(text: string, windowWidth: number): Replacement[] {
-  const tags = tagMatcher(text, 'instagram-media', {
-    name: 'data-instgrm-permalink',
-    pattern: PERMALINK,
-  });
+function instagramReplacements(
+  text: string,
+  windowWidth: number,
+  marks: Marks = blockquoteMarks(text),
+): Replacement[] {
+  const tags = instagramTags(text);
   const out: Replacement[] = [];
-  for (const block of findBlocks(text, tags.accept)) {
+  for (const block of findBlocks(text, tags.accept, [], marks)) {
     const value = tags.valueOf(block);
     const code = value && getInstagramCodeFromLink(text.slice(value.start, value.end));
     if (code)
@@ -383,8 +436,9 @@ function twitterReplacements(
   windowWidth: number,
   holes: readonly Replacement[],
   stretch: Stretches,
+  marks: Marks = blockquoteMarks(text),
 ): Replacement[] {
-  const tags = tagMatcher(text, 'twitter-tweet');
+  const accept = twitterTags(text);
   // Blocks come in order, so forward searches serve them all.
   const forward = (marker: string) =>
     forwardCache(
@@ -397,7 +451,7 @@ function twitterReplacements(
   const inside = (found: number, block: Block) => found !== -1 && found < block.end;
   const out: Replacement[] = [];
   let h = 0;
-  for (const block of findBlocks(text, tags.accept, holes)) {
+  for (const block of findBlocks(text, accept, holes, marks)) {
     while (h < holes.length && holes[h].end <= block.start) h += 1;
     const framed = h < holes.length && holes[h].start < block.end;
     // Most blocks hold nothing that steps 1 to 3 or step 4 change: read them in place.
@@ -425,8 +479,9 @@ export function replaceTwitterBlockquoteWithIframe(text: string, windowWidth: nu
 
 /** The frames of both embed steps, in order; a frame inside an X block's span goes with it. */
 function embedReplacements(text: string, windowWidth: number, stretch: Stretches): Replacement[] {
-  const instagram = instagramReplacements(text, windowWidth);
-  const twitter = twitterReplacements(text, windowWidth, instagram, stretch);
+  const marks = blockquoteMarks(text);
+  const instagram = instagramReplacements(text, windowWidth, marks);
+  const twitter = twitterReplacements(text, windowWidth, instagram, stretch, marks);
   const out: Replacement[] = [];
   let i = 0;
   for (const x of twitter) {

@@ -1,9 +1,9 @@
 /**
  * Forward scanning over article bodies. Bodies come from outside and can be
  * megabytes long or malformed, so nothing here backtracks: every search
- * moves forward with `indexOf` or a literal pattern, and the searches that
- * many candidates share are cached so each part of the text is looked at a
- * bounded number of times.
+ * moves forward with `indexOf` or a literal pattern, and no search is
+ * repeated over the same stretch (results are shared or remembered), so
+ * each part of the text is looked at a bounded number of times.
  */
 
 /** HTML's own blanks (the ones allowed around "=" in a tag). */
@@ -31,13 +31,19 @@ export function startsWithAt(text: string, lower: string, at: number): boolean {
 
 /**
  * Finds a literal without regard to ASCII case. `pattern` must be a plain
- * literal with the "gi" flags; lowering the whole body instead would move
- * indices (some characters change length when lowered).
+ * literal of `length` characters with the "gi" flags; lowering the whole
+ * body instead would move indices (some characters change length when
+ * lowered). `test` leaves no match object behind, which matters when a
+ * crafted body holds a hundred thousand candidates.
  */
-export function indexOfLiteral(text: string, pattern: RegExp, from: number): number {
+export function indexOfLiteral(
+  text: string,
+  pattern: RegExp,
+  from: number,
+  length: number,
+): number {
   pattern.lastIndex = from;
-  const found = pattern.exec(text);
-  return found ? found.index : -1;
+  return pattern.test(text) ? pattern.lastIndex - length : -1;
 }
 
 /**
@@ -119,39 +125,79 @@ export type Span = { start: number; end: number };
 /** A quote block as found: `<blockquote` at `start`, its tag's ">" at `tagEnd`, text up to `end`. */
 export type Block = Span & { tagEnd: number };
 
-/**
- * `find` made to pass over `holes` (sorted, disjoint spans of text that an
- * earlier step has replaced): an occurrence inside a hole is not there.
- * Asked with `from` never decreasing, so one pointer walks the holes.
- */
-export function outsideHoles(
-  find: (from: number) => number,
-  holes: readonly Span[],
-): (from: number) => number {
-  if (holes.length === 0) return find;
-  let h = 0;
-  return (from) => {
-    let at = find(from);
-    while (at !== -1) {
-      while (h < holes.length && holes[h].end <= at) h += 1;
-      if (h < holes.length && holes[h].start <= at) at = find(holes[h].end);
-      else return at;
-    }
-    return -1;
-  };
-}
-
 const OPEN = /<blockquote/gi;
 const CLOSE = /<\/blockquote>/gi;
 const OPEN_LENGTH = '<blockquote'.length;
 const CLOSE_LENGTH = '</blockquote>'.length;
 
 /**
+ * The places where a literal (any case) starts, in order, found as far as
+ * anyone has asked and kept, so both embed steps share one search of the
+ * body, and a body whose first tag never ends is not searched to its end.
+ */
+export class MarkList {
+  private readonly found: number[] = [];
+  private searchedTo = 0;
+  private done = false;
+
+  constructor(
+    private readonly text: string,
+    private readonly pattern: RegExp,
+    private readonly length: number,
+  ) {}
+
+  /** The `i`-th place, or -1 when there are fewer. */
+  get(i: number): number {
+    while (this.found.length <= i && !this.done) {
+      this.pattern.lastIndex = this.searchedTo;
+      if (this.pattern.test(this.text)) {
+        this.searchedTo = this.pattern.lastIndex;
+        this.found.push(this.searchedTo - this.length);
+      } else {
+        this.done = true;
+      }
+    }
+    return i < this.found.length ? this.found[i] : -1;
+  }
+}
+
+/** Where the "<blockquote" and "</blockquote>" tags (any case) start. */
+export type Marks = { opens: MarkList; closes: MarkList };
+
+export function blockquoteMarks(text: string): Marks {
+  return {
+    opens: new MarkList(text, OPEN, OPEN_LENGTH),
+    closes: new MarkList(text, CLOSE, CLOSE_LENGTH),
+  };
+}
+
+/** A walk over `marks`: the first one at or after `from` that is outside `holes`. */
+function walker(marks: MarkList, holes: readonly Span[]): (from: number) => number {
+  let i = 0;
+  let h = 0;
+  return (from) => {
+    for (let at = marks.get(i); at !== -1; at = marks.get(i)) {
+      if (at < from) {
+        i += 1;
+        continue;
+      }
+      while (h < holes.length && holes[h].end <= at) h += 1;
+      if (h < holes.length && holes[h].start <= at) {
+        i += 1;
+        continue;
+      }
+      return at;
+    }
+    return -1;
+  };
+}
+
+/**
  * Every quote block whose opening tag `accept` takes, in order: from
  * "<blockquote" (any case) to the first "</blockquote>" after its tag. An
  * unclosed block is not a block; a block found is skipped whole, so blocks
- * never overlap. `accept(tagFrom, tagEnd)` sees the tag's attributes text
- * bounds and is asked with `tagFrom` never decreasing.
+ * never overlap. `accept(tagFrom, tagEnd)` sees the bounds of the tag's
+ * attribute text; the tags it is shown never overlap and come in order.
  *
  * With `holes`, the blocks are those of the text in which each hole has
  * been replaced by a text holding no blockquote tag: neither a start nor a
@@ -162,30 +208,26 @@ export function findBlocks(
   text: string,
   accept: (tagFrom: number, tagEnd: number) => boolean,
   holes: readonly Span[] = [],
+  marks: Marks = blockquoteMarks(text),
 ): Block[] {
-  const nextOpen = outsideHoles((from) => indexOfLiteral(text, OPEN, from), holes);
-  const nextClose = outsideHoles((from) => indexOfLiteral(text, CLOSE, from), holes);
+  const nextOpen = walker(marks.opens, holes);
+  const nextClose = walker(marks.closes, holes);
   const blocks: Block[] = [];
   let pos = 0;
-  let gt = -1;
-  let close = -1;
   for (;;) {
     const start = nextOpen(pos);
     if (start === -1) break;
-    // The tag ends at the first ">" after "<blockquote"; later starts share it.
-    if (gt < start) gt = text.indexOf('>', start + OPEN_LENGTH);
+    // The tag ends at the first ">" after "<blockquote".
+    const gt = text.indexOf('>', start + OPEN_LENGTH);
     if (gt === -1) break;
     if (!accept(start + OPEN_LENGTH, gt)) {
       // A later start before this ">" sees only part of this tag: it fails too.
       pos = gt;
       continue;
     }
-    if (close !== -2 && close <= gt) {
-      const at = nextClose(gt + 1);
-      close = at === -1 ? -2 : at;
-    }
+    const close = nextClose(gt + 1);
     // No closing tag after this tag means none after any later tag either.
-    if (close === -2) break;
+    if (close === -1) break;
     const end = close + CLOSE_LENGTH;
     blocks.push({ start, tagEnd: gt, end });
     pos = end;
