@@ -66,7 +66,7 @@ test.describe('drawer menu and topics', () => {
     await openHome(page);
     await openDrawer(page);
     await expect(entries(page)).toHaveText([...menu.map((m) => m.post_title), 'Topics']);
-    await expect(drawer(page).getByTestId('masthead-logo')).toBeVisible();
+    await expect(drawer(page).getByTestId('drawer-logo')).toBeVisible();
     await noSeriousViolations(page, 'drawer-menu');
     await page.screenshot({ path: info.outputPath('drawer.png') });
 
@@ -144,7 +144,7 @@ test.describe('drawer menu and topics', () => {
     const id = (await first.getAttribute('data-testid'))!.slice('card-'.length);
     await first.click();
     await expect(page.getByTestId('screen-detail_screen')).toBeVisible();
-    await expect(page.getByTestId('screen-detail_screen')).toContainText(`id=${id}`);
+    await expect(page.getByTestId(`detail-page-${id}`)).toBeVisible();
     await page.screenshot({ path: info.outputPath('topic-article.png') });
   });
 
@@ -198,7 +198,7 @@ test.describe('drawer menu and topics', () => {
       await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
       await openDrawer(page);
       await expect(entries(page)).toHaveCount(0);
-      await expect(drawer(page).getByTestId('masthead-logo')).toBeVisible();
+      await expect(drawer(page).getByTestId('drawer-logo')).toBeVisible();
       await page.screenshot({ path: info.outputPath('drawer-failed.png') });
     });
 
@@ -250,7 +250,7 @@ test.describe('drawer menu and topics', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openHome(page);
     await openDrawer(page);
-    await expect(drawer(page).getByTestId('masthead-logo-dark')).toBeVisible();
+    await expect(drawer(page).getByTestId('drawer-logo-dark')).toBeVisible();
     await noSeriousViolations(page, 'drawer-menu');
     await drawer(page).getByText('Topics', { exact: true }).click();
     const index = page.getByTestId('screen-topic_all');
@@ -336,6 +336,8 @@ test.describe('profile pages', () => {
       .click();
     await page.getByTestId('screen-profile_screen').getByLabel('Back', { exact: true }).click();
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
-    await expect(page.getByTestId('masthead-logo-dark').first()).toBeVisible();
+    await expect(
+      page.getByTestId('header-logo').getByTestId('masthead-logo-dark').first(),
+    ).toBeVisible();
   });
 });

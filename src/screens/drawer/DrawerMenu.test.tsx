@@ -93,7 +93,7 @@ describe('CustomDrawer', () => {
     const cause = new Error('offline');
     await answer({ ok: false, failure: { kind: 'network', cause } });
     expect(titles()).toEqual([]);
-    expect(screen.getByTestId('masthead-logo')).toBeTruthy();
+    expect(screen.getByTestId('drawer-logo')).toBeTruthy();
     expect(screen.getByLabelText(CLOSE_LABEL)).toBeTruthy();
     expect(log).toHaveBeenCalledWith(
       'Error fetching data:',
@@ -136,9 +136,9 @@ describe('CustomDrawer', () => {
   it('the logo follows the live scheme: the white-lettered one once the app turns dark', () => {
     pendingMenu();
     openDrawer();
-    expect(screen.getByTestId('masthead-logo')).toBeTruthy();
+    expect(screen.getByTestId('drawer-logo')).toBeTruthy();
     act(() => setAppColorScheme('dark'));
-    expect(screen.getByTestId('masthead-logo-dark')).toBeTruthy();
-    expect(screen.queryByTestId('masthead-logo')).toBeNull();
+    expect(screen.getByTestId('drawer-logo-dark')).toBeTruthy();
+    expect(screen.queryByTestId('drawer-logo')).toBeNull();
   });
 });

@@ -53,7 +53,11 @@ export function DrawerMenuView({ entries, dark, onClose, onOpen }: DrawerMenuVie
     <View style={[styles.panel, { backgroundColor: colors.background }]} testID="drawer-menu">
       <View style={styles.head}>
         <View style={styles.logo}>
-          <Logo width={LOGO_BOX.width} height={LOGO_BOX.height} />
+          <Logo
+            width={LOGO_BOX.width}
+            height={LOGO_BOX.height}
+            testID={dark ? 'drawer-logo-dark' : 'drawer-logo'}
+          />
         </View>
         <Pressable
           onPress={onClose}
