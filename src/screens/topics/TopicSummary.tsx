@@ -1,8 +1,9 @@
 /**
- * The topic's summary in the article HTML view. The view (with its HTML
- * renderer) is fetched on its own, once, when a topic page first opens: a
- * module that two on-demand screens both import directly would be moved
- * into a chunk that every reader loads up front.
+ * The topic's summary in the article HTML view. The view and its HTML
+ * renderer live in the article reader's bundle and are fetched from there,
+ * once, when a topic page first opens: were this screen to import the view
+ * itself, the bundler would move it into a shared bundle that every reader
+ * loads up front.
  */
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { logLine } from '@/lib/log';
@@ -20,7 +21,7 @@ let loaded: ComponentType<HtmlViewProps> | undefined;
 
 /** Starts fetching the HTML view; callers share one fetch, and one that failed is tried anew. */
 export function loadHtmlView(): Promise<Loaded> {
-  pending ??= import('@/screens/detail/body/WebViewDetail').then(
+  pending ??= import('@/screens/detail/DetailPage').then(
     (m): Loaded => {
       loaded = m.WebViewDetail;
       return { default: m.WebViewDetail };
