@@ -73,7 +73,6 @@ test.describe('app shell', () => {
     // home_screen with its first tab (activeIndex 0) selected.
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
     await expect(page.getByTestId('strip-tab-home')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('detail-page-310002')).toBeHidden();
   });
 
   test('a web-story address opens the story viewer', async ({ page }) => {

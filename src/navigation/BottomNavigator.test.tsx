@@ -18,11 +18,6 @@ jest.mock('@/screens/home/MyTabs', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { MyTabs: RoutePlaceholder };
 });
-// The listing screen's own requests are tested with it.
-jest.mock('@/screens/listing/CategoryListing', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { CategoryListing: RoutePlaceholder };
-});
 // The article screen loads its article (tested with it); here it only shows its route.
 jest.mock('@/screens/detail/DetailPage', () => ({
   DetailPage: () => {
@@ -30,6 +25,11 @@ jest.mock('@/screens/detail/DetailPage', () => ({
     return <RoutePlaceholder />;
   },
 }));
+// The listing screen's own requests are tested with it.
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
 
 const ref = createNavigationContainerRef<DrawerParamList>();
 
