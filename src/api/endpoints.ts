@@ -49,7 +49,7 @@ import { failed, success, type Result } from './result';
 import {
   readArticle,
   readById,
-  readDrawer,
+  readDrawerReply,
   readHeaderTabs,
   readHomeSections,
   readPosts,
@@ -86,9 +86,9 @@ const content = <T>(path: string, read: (body: unknown) => T) =>
 /** The home strip's served tabs. */
 export const fetchHeaderTabs = (): Promise<Result<TabEntry[]>> =>
   content(headerPath(), readHeaderTabs);
-/** The drawer menu. */
-export const fetchDrawerMenu = (): Promise<Result<DrawerRecord[]>> =>
-  content(drawerMenuPath(), readDrawer);
+/** The drawer menu; null when the answer had no body. */
+export const fetchDrawerMenu = (): Promise<Result<DrawerRecord[] | null>> =>
+  content(drawerMenuPath(), readDrawerReply);
 /** The web-story strip's served tabs. */
 export const fetchWebStoryTabs = (): Promise<Result<TabEntry[]>> =>
   content(webStoryTabsPath(), readTabs);

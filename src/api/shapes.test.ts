@@ -3,6 +3,7 @@ import {
   readArticle,
   readById,
   readDrawer,
+  readDrawerReply,
   readHeaderTabs,
   readHomeSections,
   readPosts,
@@ -25,6 +26,7 @@ const readers: [string, (body: unknown) => unknown, unknown[]][] = [
   ['readTabs', readTabs, BAD_ANY.filter((b) => !Array.isArray(b))],
   ['readHeaderTabs', readHeaderTabs, BAD_ANY.filter((b) => !Array.isArray(b))],
   ['readDrawer', readDrawer, [null, '', 'x', {}, { data: [] }]],
+  ['readDrawerReply', readDrawerReply, ['x', 0, true, {}, { data: [] }]],
   ['readTopics', readTopics, [...BAD_ANY, { data: null }, { data: [] }, { data: {} }, { data: { TopicsList: [] } }]],
   ['readTopicPage', readTopicPage, [...BAD_ANY, { message: null }, { message: 'x' }, { message: [] }]],
   ['readStoryList', readStoryList, [...BAD_ANY, { records: null }, { records: [] }, { records: [null] }, { records: ['x'] }]],
@@ -142,6 +144,16 @@ describe('tabs and menus', () => {
     expect(readDrawer([{ post_title: 'Sport', parent: 'sports', extra: 1 }, 3])).toEqual([
       { post_title: 'Sport', parent: 'sports', extra: 1, category_name: '', category: '', url: '', engTitle: '' },
     ]);
+  });
+
+  test.each([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    [[], []],
+    [[{ post_title: 'Sport' }], [{ post_title: 'Sport', parent: '', category_name: '', category: '', url: '', engTitle: '' }]],
+  ])('the drawer reply %p reads as %p (no body is null, not a failure)', (body, expected) => {
+    expect(readDrawerReply(body)).toEqual(expected);
   });
 });
 

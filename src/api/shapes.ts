@@ -229,6 +229,16 @@ export function readDrawer(body: unknown): DrawerRecord[] {
   );
 }
 
+/**
+ * The drawer menu answer, where an answer without a body (nothing, null or
+ * an empty text) is null, not a failure: the menu then keeps what it shows.
+ * Any other body must be the list.
+ */
+export function readDrawerReply(body: unknown): DrawerRecord[] | null {
+  if (body === undefined || body === null || body === '') return null;
+  return readDrawer(body);
+}
+
 // ---- topics --------------------------------------------------------------
 
 /** The topic index answer's `data.TopicsList`, as sections in display order. */

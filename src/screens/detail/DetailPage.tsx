@@ -59,3 +59,8 @@ export function DetailPage() {
     />
   );
 }
+
+// The topic page draws its summary with the same view and fetches it through
+// this module: two on-demand bundles that each import the view would move it
+// (and its HTML renderer) into a shared bundle that every reader loads up front.
+export { WebViewDetail } from './body/WebViewDetail';

@@ -1,32 +1,25 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useAppTheme } from '@/theme/hooks';
-import { MaterialIcons } from '@/components/icons';
+import { goTo } from '@/navigation/navigate';
+import { useAppColorScheme } from '@/theme/colorScheme';
+import { isDarkScheme } from '@/theme/palette';
+import { routeFor, type MenuEntry } from './drawerMenu';
+import { DrawerMenuView } from './DrawerMenuView';
+import { useDrawerMenu } from './useDrawerMenu';
 
-/**
- * The drawer's panel. For now only its close control; the menu entries
- * come with the drawer menu screen.
- */
-export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={[styles.panel, { backgroundColor: colors.background }]} testID="drawer-menu">
-      <View style={styles.head}>
-        <Pressable
-          onPress={() => navigation.closeDrawer()}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          testID="drawer-close"
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={colors.text} />
-        </Pressable>
-      </View>
-    </View>
+export type CustomDrawerProps = Pick<DrawerContentComponentProps, 'navigation'>;
+
+/** The drawer's panel: the masthead with its close control over the served menu. */
+export function CustomDrawer({ navigation }: CustomDrawerProps) {
+  const entries = useDrawerMenu();
+  const dark = isDarkScheme(useAppColorScheme());
+  const onClose = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const onOpen = useCallback(
+    (entry: MenuEntry) => {
+      const route = routeFor(entry);
+      goTo(navigation, route.name, route.params);
+    },
+    [navigation],
   );
+  return <DrawerMenuView entries={entries} dark={dark} onClose={onClose} onOpen={onOpen} />;
 }
-
-const styles = StyleSheet.create({
-  panel: { flex: 1 },
-  head: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
-});

@@ -1,6 +1,16 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { useCallback } from 'react';
+import type { Topic } from '@/api/records';
+import { useGoTo } from '@/navigation/navigate';
+import { AlphabetScrollListView } from './AlphabetScrollListView';
+import { useTopicList } from './useTopicList';
 
-/** Topic index ("topic_all"). Placeholder: shows its route and params until the screen is built. */
+/** Topic index ("topic_all"): every topic under its initial letter. */
 export function AlphabetScrollList() {
-  return <RoutePlaceholder />;
+  const { loading, sections } = useTopicList();
+  const goTo = useGoTo();
+  const onOpenTopic = useCallback(
+    (topic: Topic) => goTo('topic_details', { id: topic.topicURL }),
+    [goTo],
+  );
+  return <AlphabetScrollListView loading={loading} sections={sections} onOpenTopic={onOpenTopic} />;
 }

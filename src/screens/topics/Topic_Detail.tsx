@@ -1,6 +1,11 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { HomeStackParamList } from '@/navigation/types';
+import { TopicDetailView } from './TopicDetailView';
+import { useTopicDetail } from './useTopicDetail';
 
-/** Topic page ("topic_details"). Placeholder: shows its route and params until the screen is built. */
+/** Topic page ("topic_details"): one topic's name, picture and summary, and its first articles. */
 export function Topic_Detail() {
-  return <RoutePlaceholder />;
+  const route = useRoute<RouteProp<HomeStackParamList, 'topic_details'>>();
+  const topic = useTopicDetail(route.params?.id);
+  return <TopicDetailView {...topic} />;
 }
