@@ -1,5 +1,13 @@
 import { Children, isValidElement, type ReactNode } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 export const RIPPLE_COLOR = 'rgba(0, 0, 0, .32)';
@@ -11,6 +19,8 @@ export type TouchableOpacityCustomProps = {
   disabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
   children?: ReactNode;
 };
 

@@ -62,7 +62,7 @@ export function usePagedList<T>(
   const load = useCallback(
     (page: number, refresh = false) => {
       const current = live.current;
-      if (!canStart(current.state, current.options, page)) return;
+      if (!canStart(current.state, current.options, page, refresh)) return;
       current.tickets += 1;
       const ticket = current.tickets;
       dispatch({ type: 'start', page, ticket, refresh });

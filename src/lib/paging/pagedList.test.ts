@@ -216,6 +216,39 @@ describe('flags and starting', () => {
     expect(canStart(busy, { ...base, serial: false }, 2)).toBe(true);
   });
 
+  it.each([
+    ['a refresh waits like any load by default', {}, false],
+    ['a refresh may start while a later page runs', { refreshIgnoresSerial: true }, true],
+  ])('serial list: %s', (_name, extra, allowed) => {
+    const options = { ...base, serial: true, ...extra };
+    const busy = run(options, [start(1, 1), loaded(1, 1, items('a')), start(2, 2)]);
+    expect(canStart(busy, options, 1, true)).toBe(allowed);
+    expect(canStart(busy, options, 1, false)).toBe(false);
+  });
+
+  it.each([
+    ['keeps the list by default', {}, ['a']],
+    ['empties the list with emptyOnRefresh', { emptyOnRefresh: true }, []],
+  ])('a refresh that fails %s', (_name, extra, expected) => {
+    const state = run({ onFailure: 'errorPanel', ...extra }, [
+      start(1, 1),
+      loaded(1, 1, items('a')),
+      start(1, 2, true),
+      failed(1, 2),
+    ]);
+    expect(ids(state)).toEqual(expected);
+    expect(state.error).toBe(true);
+  });
+
+  it('emptyOnRefresh leaves a plain reload alone', () => {
+    const state = run({ emptyOnRefresh: true }, [
+      start(1, 1),
+      loaded(1, 1, items('a')),
+      start(1, 2),
+    ]);
+    expect(ids(state)).toEqual(['a']);
+  });
+
   it('nothing pages before the first page was asked for', () => {
     expect(nextPage(initialPagedState<Item>(), base)).toBeNull();
   });

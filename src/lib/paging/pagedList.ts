@@ -29,6 +29,10 @@ export type PagedOptions<T> = {
   dedupeLaterPages: boolean;
   /** At most one load at a time: a request while one runs is ignored. */
   serial: boolean;
+  /** A refresh starts even while another load runs (with `serial`). */
+  refreshIgnoresSerial?: boolean;
+  /** A refresh empties the list when it starts, so a failed one leaves nothing behind. */
+  emptyOnRefresh?: boolean;
   onFailure: FailureRule;
 };
 
@@ -85,11 +89,16 @@ function without(pending: Record<number, number>, page: number): Record<number, 
   return out;
 }
 
-/** Whether a load of `page` may start now. */
-export function canStart<T>(state: PagedState<T>, options: PagedOptions<T>, page: number): boolean {
+/** Whether a load of `page` (a refresh when `refresh`) may start now. */
+export function canStart<T>(
+  state: PagedState<T>,
+  options: PagedOptions<T>,
+  page: number,
+  refresh = false,
+): boolean {
   if (page < 1) return false;
   if (options.lastPage !== undefined && page > options.lastPage) return false;
-  if (options.serial && isBusy(state)) return false;
+  if (options.serial && isBusy(state) && !(refresh && options.refreshIgnoresSerial)) return false;
   if (page > 1 && !state.hasMore) return false;
   return true;
 }
@@ -107,8 +116,10 @@ export function pagedReducer<T>(options: PagedOptions<T>) {
         return initialPagedState<T>();
       case 'start': {
         const first = action.page === 1;
+        const emptied = Boolean(action.refresh) && options.emptyOnRefresh === true;
         return {
           ...state,
+          items: emptied ? [] : state.items,
           page: action.page,
           pending: { ...state.pending, [action.page]: action.ticket },
           tickets: Math.max(state.tickets, action.ticket),

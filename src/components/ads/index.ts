@@ -1,0 +1,3 @@
+export * from './adPaths';
+export * from './useAds';
+export * from './AdsDisplay';

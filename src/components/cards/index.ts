@@ -1,0 +1,5 @@
+export * from './BlinkingDot';
+export * from './CardImage';
+export * from './HomeListing';
+export * from './HorizontalScrollView';
+export * from './navigation';

@@ -1,0 +1,155 @@
+/**
+ * The header bar of the list screens and the block that slides away with
+ * it: the host hands over its content and its bar offset (0 to -50); the
+ * bar and the content move up together by that offset.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Appearance, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { inboxStyleFor, onInboxMessageTapped, showInbox } from '@/engagement';
+import {
+  getAppColorSchemeOverride,
+  setAppColorScheme,
+  useAppColorScheme,
+} from '@/theme/colorScheme';
+import { useAppTheme } from '@/theme/hooks';
+import { isDarkScheme } from '@/theme/palette';
+import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
+import { inboxTapArticleId } from './inboxTap';
+import { MastheadLogo, MastheadLogoDark } from './MastheadLogo';
+import { openRoute, type RouteOpener } from './openRoute';
+
+export const BAR_HEIGHT = 40;
+export const BAR_MARGIN_TOP = 10;
+/** The block is this much taller than the window, so no gap shows when it is slid up. */
+export const BLOCK_EXTRA_HEIGHT = 15;
+export const ICON_SIZE = 22;
+
+export const headerLabels = {
+  logo: 'Home',
+  toLight: 'Switch to light mode',
+  toDark: 'Switch to dark mode',
+  inbox: 'Notifications',
+  search: 'Search',
+} as const;
+
+export type TabLayoutProps = {
+  navigation: RouteOpener;
+  /** The bar's vertical offset, 0 to -50; 0 when none is given. */
+  animateHeaderHeight1?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  children?: ReactNode;
+};
+
+/** The scheme the app shows now: the override set last, else the system's. */
+export function currentColorScheme(): string | null | undefined {
+  return getAppColorSchemeOverride() ?? Appearance.getColorScheme();
+}
+
+/** Flips the app-wide scheme from whatever shows now. */
+export function toggleAppColorScheme(): void {
+  setAppColorScheme(isDarkScheme(currentColorScheme()) ? 'light' : 'dark');
+}
+
+export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLayoutProps) {
+  const { colors } = useAppTheme();
+  const scheme = useAppColorScheme();
+  const { height } = useWindowDimensions();
+  // The toggle's own flag: set from the scheme when the bar first shows, then
+  // flipped by each tap; a bar in another tab keeps its own.
+  const [dark, setDark] = useState(() => isDarkScheme(currentColorScheme()));
+
+  const host = useRef(navigation);
+  host.current = navigation;
+
+  useEffect(
+    () =>
+      onInboxMessageTapped((tap) => {
+        const id = inboxTapArticleId(tap);
+        if (id === null) return;
+        const nav = host.current;
+        // Every visited tab keeps a bar alive; only the one in front acts on
+        // a tap, or each would open the article from its own stack.
+        if (nav.isFocused && !nav.isFocused()) return;
+        openRoute(nav, 'detail_screen', { id, type: 'article' });
+      }),
+    [],
+  );
+
+  const onbtnChange = () => {
+    toggleAppColorScheme();
+    setDark((d) => !d);
+  };
+
+  const openInbox = () => showInbox(inboxStyleFor(colors));
+
+  const offset = animateHeaderHeight1 ?? 0;
+  const Logo = isDarkScheme(scheme) ? MastheadLogoDark : MastheadLogo;
+
+  return (
+    <Animated.View
+      testID="header-block"
+      style={[
+        styles.block,
+        { height: height + BLOCK_EXTRA_HEIGHT, transform: [{ translateY: offset }] },
+      ]}
+    >
+      <View
+        testID="header-bar"
+        style={[styles.bar, { backgroundColor: colors.background }]}
+        accessibilityRole="header"
+      >
+        <TouchableOpacityCustom
+          testID="header-logo"
+          accessibilityLabel={headerLabels.logo}
+          style={styles.logoArea}
+          onPress={() => openRoute(host.current, 'home', { screen: 'home_screen' })}
+        >
+          <Logo width={100} height={60} />
+        </TouchableOpacityCustom>
+        <TouchableOpacityCustom
+          testID="header-theme-toggle"
+          accessibilityLabel={dark ? headerLabels.toLight : headerLabels.toDark}
+          style={styles.action}
+          onPress={onbtnChange}
+        >
+          <Ionicons
+            name={dark ? 'sunny-outline' : 'moon-outline'}
+            size={ICON_SIZE}
+            color={colors.text}
+          />
+        </TouchableOpacityCustom>
+        <TouchableOpacityCustom
+          testID="header-bell"
+          accessibilityLabel={headerLabels.inbox}
+          style={styles.action}
+          onPress={openInbox}
+        >
+          <Ionicons name="notifications-outline" size={ICON_SIZE} color={colors.text} />
+        </TouchableOpacityCustom>
+        <TouchableOpacityCustom
+          testID="header-search"
+          accessibilityLabel={headerLabels.search}
+          style={styles.action}
+          onPress={() => openRoute(host.current, 'search', { screen: 'search_screen' })}
+        >
+          <Ionicons name="search-outline" size={ICON_SIZE} color={colors.text} />
+        </TouchableOpacityCustom>
+      </View>
+      <View style={styles.content}>{children}</View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%' },
+  bar: {
+    height: BAR_HEIGHT,
+    marginTop: BAR_MARGIN_TOP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  logoArea: { flex: 1, height: BAR_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+  action: { width: 40, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,270 @@
+/**
+ * The article list of the category pages and the city list: a lead card,
+ * compact rows, three ad slots at fixed positions, pull-to-refresh, the
+ * footer spinner and the end-of-list report for the next page.
+ */
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type Animated,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { PostSummary } from '@/api/records';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { cardImageUrl } from '@/lib/urls';
+import { BannerAdSize } from '@/services/ads';
+import { useAppTheme } from '@/theme/hooks';
+import { AdsDisplay } from '../ads/AdsDisplay';
+import { BlinkingDot } from '../cards/BlinkingDot';
+import { CardImage } from '../cards/CardImage';
+import { CustomText } from '../CustomText';
+import { openRoute, type RouteOpener } from '../header/openRoute';
+import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
+import {
+  adSlotAt,
+  articleId,
+  articleRoute,
+  categoryLine,
+  createEndGate,
+  type ListingAds,
+} from './listingRules';
+
+/** Rows built at once, per batch, and the window kept built (in visible heights). */
+export const LISTING_WINDOW = {
+  initialNumToRender: 5,
+  maxToRenderPerBatch: 5,
+  windowSize: 5,
+} as const;
+
+export type ListingProps = {
+  data: readonly PostSummary[];
+  navigation: RouteOpener;
+  /** Receives the list's vertical scroll offset on every scroll event. */
+  scrollOffsetY?: Animated.Value;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Runs once each time the end of the list comes near. */
+  handleLoadMore?: () => void;
+  ads?: ListingAds;
+  /** The footer spinner shows while set. */
+  loading1?: boolean;
+  showSub?: boolean;
+  /** Where the list lives; "city" opens the city stack's detail route. */
+  route?: string;
+  testID?: string;
+};
+
+// A row keeps the touches that start on it, so the end of a tap does not
+// travel on to the pager around the list.
+const claim = () => true;
+const stopEnd = (event: GestureResponderEvent) => event.stopPropagation();
+
+type CellProps = {
+  item: PostSummary;
+  index: number;
+  navigation: RouteOpener;
+  ads: ListingAds;
+  showSub?: boolean;
+  route?: string;
+};
+
+function ListingCellView({ item, index, navigation, ads, showSub, route }: CellProps) {
+  const { colors } = useAppTheme();
+  const id = articleId(item);
+  const open = () => {
+    const target = articleRoute(id, route);
+    openRoute(navigation, target.name, target.params);
+  };
+  const slot = adSlotAt(index, ads);
+  const uri = cardImageUrl(item);
+  const category = (
+    <CustomText style={styles.category} numberOfLines={1}>
+      {categoryLine(item, showSub)}
+    </CustomText>
+  );
+
+  return (
+    <View style={{ backgroundColor: colors.background }}>
+      {slot ? <AdsDisplay size={BannerAdSize.MEDIUM_RECTANGLE} ads={slot} /> : null}
+      {index === 0 ? (
+        <TouchableOpacityCustom onPress={open} testID={`card-${id}`}>
+          <View>
+            <CardImage uri={uri} width="100%" height={215} resizeMode="contain" />
+            <View style={styles.leadCategory}>
+              {item.isLiveBlog ? <BlinkingDot /> : null}
+              {item.isLiveBlog ? <CustomText style={styles.category}> </CustomText> : null}
+              {category}
+            </View>
+            <CustomText style={styles.leadHeadline} numberOfLines={3} testID={`headline-${id}`}>
+              {item.headline}
+            </CustomText>
+          </View>
+        </TouchableOpacityCustom>
+      ) : (
+        <View onStartShouldSetResponder={claim} onTouchEnd={stopEnd}>
+          <TouchableOpacityCustom onPress={open} testID={`card-${id}`}>
+            <View style={styles.row}>
+              <CardImage uri={uri} width="40%" height={80} resizeMode="cover" logoWidth="95%" />
+              <View style={styles.rowText}>
+                <View style={styles.rowHeadline}>
+                  {item.isLiveBlog ? <BlinkingDot /> : null}
+                  <CustomText style={styles.headline} numberOfLines={3} testID={`headline-${id}`}>
+                    {item.headline}
+                  </CustomText>
+                </View>
+                {category}
+              </View>
+            </View>
+          </TouchableOpacityCustom>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const ListingCell = memo(ListingCellView);
+
+function Separator() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.separator, { backgroundColor: colors.line }]} testID="listing-separator" />
+  );
+}
+
+export function Listing({
+  data,
+  navigation,
+  scrollOffsetY,
+  refreshing = false,
+  onRefresh,
+  handleLoadMore,
+  ads,
+  loading1 = false,
+  showSub,
+  route,
+  testID = 'listing',
+}: ListingProps) {
+  const { colors } = useAppTheme();
+  const [gate] = useState(createEndGate);
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  const loadMore = useRef(handleLoadMore);
+  loadMore.current = handleLoadMore;
+
+  const check = useCallback(() => {
+    if (gate.check(metrics.current)) loadMore.current?.();
+  }, [gate]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      scrollOffsetY?.setValue(contentOffset.y);
+      metrics.current = {
+        offset: contentOffset.y,
+        visible: layoutMeasurement.height || metrics.current.visible,
+        content: contentSize.height || metrics.current.content,
+      };
+      check();
+    },
+    [scrollOffsetY, check],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+      check();
+    },
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      check();
+    },
+    [check],
+  );
+
+  const renderItem = useCallback<ListRenderItem<PostSummary>>(
+    ({ item, index }) => (
+      <ListingCell
+        item={item}
+        index={index}
+        navigation={navigation}
+        ads={ads}
+        showSub={showSub}
+        route={route}
+      />
+    ),
+    [navigation, ads, showSub, route],
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={
+        <View style={styles.footer} testID="listing-footer">
+          {loading1 ? (
+            <ActivityIndicator size="large" color="red" testID="listing-spinner" />
+          ) : null}
+        </View>
+      }
+      style={{ backgroundColor: colors.background }}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      {...LISTING_WINDOW}
+    />
+  );
+}
+
+// The listing screen may list an article twice (its pages are not deduplicated).
+const keyOf = (item: PostSummary, index: number) => `${String(articleId(item) ?? '')}:${index}`;
+
+const styles = StyleSheet.create({
+  leadCategory: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  category: {
+    color: 'red',
+    fontSize: 8,
+    textTransform: 'uppercase',
+    fontFamily: fontFamilyUpdate('AnekGujarati-Medium'),
+  },
+  leadHeadline: {
+    textAlign: 'center',
+    fontFamily: fontFamilyUpdate('AnekGujarati-ExtraBold'),
+    fontSize: 18,
+    lineHeight: 28,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  rowText: { width: '60%', paddingLeft: 10 },
+  rowHeadline: { flexDirection: 'row', alignItems: 'center' },
+  headline: {
+    flex: 1,
+    fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
+    fontSize: 15,
+    lineHeight: 20,
+    textTransform: 'capitalize',
+  },
+  separator: { height: 1, width: '92%', alignSelf: 'center' },
+  footer: { height: 20, marginBottom: 20, justifyContent: 'center' },
+});

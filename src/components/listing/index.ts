@@ -1,0 +1,2 @@
+export { Listing, LISTING_WINDOW, type ListingProps } from './Listing';
+export * from './listingRules';

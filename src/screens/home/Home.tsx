@@ -1,0 +1,38 @@
+/**
+ * The home feed, page 0 of the home tab strip. It writes its scroll offset
+ * into the strip's shared value, from which the header bar collapses.
+ */
+import { useCallback } from 'react';
+import type { Animated } from 'react-native';
+import { View } from 'react-native';
+import { useHomeAd } from '@/components/ads';
+import type { CardNavigation } from '@/components/cards';
+import { goTo } from '@/navigation/navigate';
+import { HomeView } from './HomeView';
+import { useHome, type HomeNavigation } from './useHome';
+
+export type HomeProps = {
+  navigation: CardNavigation & HomeNavigation;
+  scrollOffsetY: Animated.Value;
+};
+
+export function Home({ navigation, scrollOffsetY }: HomeProps) {
+  const onFailure = useCallback(() => goTo(navigation, 'error'), [navigation]);
+  const data = useHome(navigation, onFailure);
+  const ads = useHomeAd();
+  const openWebStories = useCallback(
+    () => goTo(navigation, 'webStory', { screen: 'web_story' }),
+    [navigation],
+  );
+  return (
+    <View style={{ flex: 1 }} testID="home-feed-root">
+      <HomeView
+        {...data}
+        ads={ads}
+        navigation={navigation}
+        onOpenWebStories={openWebStories}
+        scrollOffsetY={scrollOffsetY}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,98 @@
+/**
+ * The home feed's data: the paged sections (page 1 = top stories + home
+ * page 1), the web-story feed, pull-to-refresh, a full reload whenever the
+ * home route gains or loses focus, and the engagement start-up calls.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { fetchHomePage, fetchStoryFeed, fetchTopPosts, type FeedStory } from '@/api';
+import type { Failure } from '@/api/result';
+import { cleverTaplogin, initializeInbox } from '@/engagement';
+import { usePagedList, useRefreshIndicator, useStaleGuard } from '@/hooks';
+import { logLine } from '@/lib/log';
+import { fetchFeedPage, homePaging, nextStoryFeed, type FeedRequests, type Section } from './homeFeed';
+
+/** What the feed needs of its navigation handle. */
+export type HomeNavigation = {
+  isFocused?: () => boolean;
+  addListener?: (event: 'focus' | 'blur', callback: () => void) => (() => void) | void;
+};
+
+export type HomeData = {
+  sections: Section[];
+  loading: boolean;
+  stories: FeedStory[] | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+};
+
+const defaultRequests: FeedRequests = { topPosts: fetchTopPosts, homePage: fetchHomePage };
+
+/** The home route's focus state, followed through the handle's events. */
+function useFocusState(navigation: HomeNavigation): boolean {
+  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
+  useEffect(() => {
+    const offFocus = navigation.addListener?.('focus', () => setFocused(true));
+    const offBlur = navigation.addListener?.('blur', () => setFocused(false));
+    return () => {
+      if (typeof offFocus === 'function') offFocus();
+      if (typeof offBlur === 'function') offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+export function useHome(
+  navigation: HomeNavigation,
+  onFailure: (failure: Failure) => void,
+  requests: FeedRequests = defaultRequests,
+  loadStories: typeof fetchStoryFeed = fetchStoryFeed,
+): HomeData {
+  const fetchPage = useCallback((page: number) => fetchFeedPage(requests, page), [requests]);
+  const failed = useRef(onFailure);
+  failed.current = onFailure;
+  const { state, reload, refresh, loadMore } = usePagedList(fetchPage, {
+    ...homePaging,
+    onLoadFailed: (failure: Failure) => {
+      logLine('Error fetching data:', failure.cause);
+      failed.current(failure);
+    },
+  });
+
+  const [stories, setStories] = useState<FeedStory[] | null>(null);
+  const storyGuard = useStaleGuard();
+  const reloadStories = useCallback(() => {
+    const ticket = storyGuard.begin();
+    void loadStories().then((result) => {
+      if (storyGuard.isCurrent(ticket)) setStories((previous) => nextStoryFeed(previous, result));
+    });
+  }, [loadStories, storyGuard]);
+
+  // The inbox first, then the channel; neither result is used.
+  useEffect(() => {
+    initializeInbox();
+    void cleverTaplogin();
+  }, []);
+
+  // First build and every focus change of the home route: page 1 again.
+  const focused = useFocusState(navigation);
+  useEffect(() => {
+    reload();
+    reloadStories();
+  }, [focused, reload, reloadStories]);
+
+  const pull = useCallback(() => {
+    refresh();
+    reloadStories();
+  }, [refresh, reloadStories]);
+  const { refreshing, onRefresh } = useRefreshIndicator(pull);
+
+  return {
+    sections: state.items,
+    loading: state.loading,
+    stories,
+    refreshing,
+    onRefresh,
+    onEndReached: loadMore,
+  };
+}

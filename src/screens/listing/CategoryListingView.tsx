@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import type { PostSummary } from '@/api';
+import type { AdUnitPaths } from '@/components/ads';
+import { TabLayout, type RouteOpener } from '@/components/header';
+import { Listing } from '@/components/listing';
+import { Loading } from '@/components/loading';
+import { useHeaderOffset } from '@/hooks';
+
+export type CategoryListingViewProps = {
+  navigation: RouteOpener;
+  items: readonly PostSummary[];
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  handleLoadMore: () => void;
+  ads: AdUnitPaths;
+};
+
+/** The "listing" placeholder while loading, else the header bar over the list. */
+export function CategoryListingView({
+  navigation,
+  items,
+  loading,
+  refreshing,
+  onRefresh,
+  handleLoadMore,
+  ads,
+}: CategoryListingViewProps) {
+  const header = useHeaderOffset();
+  return (
+    <View style={styles.fill} testID="screen-listing_screen">
+      {loading ? (
+        <Loading type="listing" />
+      ) : (
+        <TabLayout navigation={navigation} animateHeaderHeight1={header.offset}>
+          <View style={styles.list}>
+            <Listing
+              data={items}
+              navigation={navigation}
+              scrollOffsetY={header.scrollY}
+              handleLoadMore={handleLoadMore}
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              ads={ads}
+            />
+          </View>
+        </TabLayout>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1, marginTop: 10 },
+});

@@ -1,0 +1,67 @@
+/**
+ * The listing screen's data: page 1 each time the screen shows (also on the
+ * way back from an article, replacing the list), more pages while the list
+ * holds at least 14 articles, and the "error" route on any failure.
+ */
+import { useCallback, useMemo, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { PostSummary, Result } from '@/api';
+import { usePagedList, useRefreshIndicator } from '@/hooks';
+import { logLine } from '@/lib/log';
+import { goTo, type Navigator } from '@/navigation/navigate';
+import type { ListingParams } from '@/navigation/types';
+import { articleKey, fetchSource, PAGING_MIN_ARTICLES, screenSource } from './listingRules';
+
+const nothing: Promise<Result<PostSummary[]>> = Promise.resolve({ ok: true, value: [] });
+
+export function useCategoryListing(params: ListingParams | undefined, navigation: Navigator) {
+  const { parentCategory, subCategory, type } = params ?? {};
+  const source = useMemo(
+    () => screenSource({ parentCategory, subCategory, type }),
+    [parentCategory, subCategory, type],
+  );
+
+  const fetchPage = useCallback(
+    (page: number) => (source ? fetchSource(source, page) : nothing),
+    [source],
+  );
+  const nav = useRef(navigation);
+  nav.current = navigation;
+
+  const list = usePagedList<PostSummary>(fetchPage, {
+    keyOf: articleKey,
+    dedupeLaterPages: false,
+    serial: false,
+    onFailure: 'errorRoute',
+    onLoadFailed: (failure) => {
+      logLine('Error fetching data:', failure.cause);
+      goTo(nav.current, 'error');
+    },
+  });
+
+  const { reload, refresh, loadMore } = list;
+  useFocusEffect(
+    useCallback(() => {
+      if (source) reload();
+    }, [source, reload]),
+  );
+
+  const count = list.state.items.length;
+  const handleLoadMore = useCallback(() => {
+    if (source && count >= PAGING_MIN_ARTICLES) loadMore();
+  }, [source, count, loadMore]);
+
+  const { refreshing, onRefresh } = useRefreshIndicator(
+    useCallback(() => {
+      if (source) refresh();
+    }, [source, refresh]),
+  );
+
+  return {
+    items: list.state.items,
+    loading: list.state.loading || list.state.page === 0,
+    refreshing,
+    onRefresh,
+    handleLoadMore,
+  };
+}

@@ -1,0 +1,5 @@
+/**
+ * The banner of the ads service, for the ad slot. Components reach the ads
+ * adapter only through here.
+ */
+export { BannerAd, BannerAdSize, type BannerAdProps } from '@/platform/ads';
