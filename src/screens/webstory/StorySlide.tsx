@@ -48,7 +48,7 @@ export function PageSlide({ slide, player, onReady }: PageSlideProps) {
   const isCover = 'webTitle' in slide;
   const title = text(slide.pagetitle);
   const summary = text(slide.pagesummary);
-  const fromRight = Animated.multiply(player.summaryShift, -1);
+  const fromRight = player.summaryFromRight;
 
   return (
     <View style={styles.fill} testID="story-page-slide">

@@ -3,7 +3,7 @@
  * timed slides. Loaded on first use, with everything it alone needs (the
  * HTML renderer among it).
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Image } from 'react-native';
 import { useWebStoryAds } from '@/components/ads';
 import { goTo } from '@/navigation/navigate';
@@ -20,12 +20,15 @@ export function WebStoriesDetail({ navigation, route }: WebStoryScreenProps<'web
 
   const live = useRef(state);
   live.current = state;
+  // Each move (and the last slide's time running out) slides the texts in
+  // again, once the slide it shows is in place.
+  const [moves, moved] = useReducer((n: number) => n + 1, 0);
 
   const next = useCallback(() => {
     const { slides, index } = live.current;
-    player.slideIn();
     player.reset();
     if (index < slides.length - 1) dispatch({ type: 'next' });
+    moved();
     // `player` is made once, by the hook below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
@@ -33,16 +36,14 @@ export function WebStoriesDetail({ navigation, route }: WebStoryScreenProps<'web
 
   const prev = useCallback(() => {
     if (live.current.index <= 0) return;
-    player.slideIn();
     player.reset();
     dispatch({ type: 'prev' });
+    moved();
   }, [dispatch, player]);
 
-  // A new story starts from its first slide, with its texts sliding in.
-  useEffect(() => {
-    player.reset();
-    player.slideIn();
-  }, [loads, player]);
+  // A new story starts from its first slide.
+  useEffect(() => player.reset(), [loads, player]);
+  useEffect(() => player.slideIn(), [loads, moves, player]);
 
   // The photograph after this one is asked for early, so the next slide shows at once.
   const upcoming = state.slides[state.index + 1];

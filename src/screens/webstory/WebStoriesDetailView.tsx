@@ -118,7 +118,7 @@ export function WebStoriesDetailView({
 }
 
 function ProgressRow({ slides, index, player }: { slides: readonly Slide[]; index: number; player: SlidePlayer }) {
-  const live = player.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
+  const live = player.fillWidth;
   return (
     <View style={styles.progressRow} pointerEvents="none" testID="story-progress" accessible={false}>
       {slides.map((slide, i) => {

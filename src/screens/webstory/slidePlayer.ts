@@ -138,6 +138,10 @@ export class SlidePlayer {
   readonly scale: Animated.AnimatedInterpolation<number>;
   readonly titleShift = new Animated.Value(SHIFT_FROM);
   readonly summaryShift = new Animated.Value(SHIFT_FROM);
+  /** The summary comes in from the right: its shift mirrored. */
+  readonly summaryFromRight: Animated.AnimatedMultiplication<number>;
+  /** The current segment's fill width, "0%" to "100%". */
+  readonly fillWidth: Animated.AnimatedInterpolation<string>;
 
   private readonly timer: Countdown;
   private readonly zoomRun: Countdown;
@@ -154,7 +158,15 @@ export class SlidePlayer {
       this.onTimeUp();
     });
     this.zoomRun = new Countdown(ZOOM_MS, clock);
+    // Made once: a value whose last view lets go stops its animation, so the
+    // views must keep the same nodes from one drawing to the next.
     this.scale = this.zoom.interpolate({ ...easedSteps(32), extrapolate: 'clamp' });
+    this.summaryFromRight = Animated.multiply(this.summaryShift, -1);
+    this.fillWidth = this.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: ['0%', '100%'],
+      extrapolate: 'clamp',
+    });
   }
 
   /** Whether the current slide's timer has been started and has not ended. */
@@ -186,7 +198,11 @@ export class SlidePlayer {
     this.zoom.setValue(0);
   }
 
-  /** The texts slide in again: the title from the left, the summary from the right. */
+  /**
+   * The texts slide in again: the title from the left, the summary from the
+   * right. Call it once the slide's views are in place: a value whose views
+   * all go stops its animation.
+   */
   slideIn(): void {
     this.titleShift.stopAnimation();
     this.summaryShift.stopAnimation();
