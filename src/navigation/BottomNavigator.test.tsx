@@ -11,13 +11,20 @@ import { DrawerNavigator } from './DrawerNavigator';
 import type { DrawerParamList } from './types';
 import { isDisplayed } from '../../test/visibility';
 
-// These tests follow routes, not screens: the home strip and the listing
-// stand in as their route placeholders (no requests, their route as text).
+// These tests follow routes, not screens: the home strip, the listing and
+// the web-story screens stand in as their route placeholders (no requests,
+// their route as text).
 jest.mock('@/screens/home/MyTabs', () => ({
   MyTabs: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
 }));
 jest.mock('@/screens/listing/CategoryListing', () => ({
   CategoryListing: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/webstory/WebStoryTabs', () => ({
+  WebStoryTabs: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/webstory/WebStoriesDetail', () => ({
+  WebStoriesDetail: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
 }));
 
 const ref = createNavigationContainerRef<DrawerParamList>();

@@ -108,7 +108,7 @@ describe('WebStoryTabs: the tabs', () => {
     expect(stripLabels()).toEqual(['home']);
     expect(logLine).toHaveBeenCalledWith('he', expect.any(Error));
     expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
-    expect(navigation.navigate).toHaveBeenCalledWith('error', undefined, { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('home', { screen: 'error', initial: false }, { pop: true });
   });
 
   it('shows a cached list at once and replaces it with the fresh one, rewriting the cache', async () => {
@@ -196,7 +196,7 @@ describe('WebStoryList: the grid', () => {
     const { navigation } = await open();
     act(() => grid('home').props.onEndReached({ distanceFromEnd: 0 }));
     await flush();
-    expect(navigation.navigate).toHaveBeenCalledWith('error', undefined, { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('home', { screen: 'error', initial: false }, { pop: true });
     expect(gridIds('home')).toHaveLength(15);
   });
 

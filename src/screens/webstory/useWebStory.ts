@@ -8,7 +8,8 @@ import { useEffect, useReducer, useRef } from 'react';
 import { fetchStoryDetail } from '@/api';
 import { useStaleGuard } from '@/hooks';
 import { logLine } from '@/lib/log';
-import { goTo, type Navigator } from '@/navigation/navigate';
+import type { Navigator } from '@/navigation/navigate';
+import { openErrorRoute } from './errorRoute';
 import { buildSlides, initialViewerState, normaliseStoryId, viewerReducer } from './storyRules';
 
 export function useWebStory(id: unknown, navigation: Navigator) {
@@ -35,7 +36,7 @@ export function useWebStory(id: unknown, navigation: Navigator) {
       } else {
         logLine('Error fetching data:', result.failure.cause);
         dispatch({ type: 'failed' });
-        goTo(nav.current, 'error');
+        openErrorRoute(nav.current);
       }
     });
   }, [storyId, guard]);

@@ -9,7 +9,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { fetchStoryPage, type StoryCard } from '@/api';
 import { usePagedList, useRefreshIndicator } from '@/hooks';
 import { logLine } from '@/lib/log';
-import { goTo, type Navigator } from '@/navigation/navigate';
+import type { Navigator } from '@/navigation/navigate';
+import { openErrorRoute } from './errorRoute';
 import { storyCardKey } from './storyGrid';
 
 export type StoryListNavigation = Navigator & {
@@ -26,7 +27,7 @@ export function useWebStoryList(navigation: StoryListNavigation, engTitle: strin
     onFailure: 'errorRoute',
     onLoadFailed: (failure) => {
       logLine('Error fetching data:', failure.cause);
-      goTo(navigation, 'error');
+      openErrorRoute(navigation);
     },
   });
 
