@@ -7,6 +7,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+config.transformer.getTransformOptions = async () => ({
+  // Import/export kept as such until bundling, so tree shaking can drop unused exports.
+  transform: { experimentalImportSupport: true },
+});
 
 const kitIcons = path.join(__dirname, 'src', 'components', 'icons', 'paperIcon.tsx');
 const FULL_FAMILIES = new Set([

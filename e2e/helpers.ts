@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-const { DEMO_PORT } = require('../config/build-settings.js');
+const { readPorts } = require('../scripts/runs.cjs');
 
-export const demoServer = `http://127.0.0.1:${DEMO_PORT}`;
+/** The demo content server of the test run (its own port, not the demo's). */
+export const demoServer = `http://127.0.0.1:${readPorts().e2e.server}`;
 
 /** The demo build exposes the local service drivers here. */
 export async function demo<T>(page: Page, fn: (d: DemoDrivers) => T | Promise<T>): Promise<T> {

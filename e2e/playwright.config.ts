@@ -1,24 +1,12 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-const { DEMO_PORT } = require('../config/build-settings.js');
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4020);
+const { chromiumPath, chromiumArgs } = require('../scripts/chromium.cjs');
+const { BUILD_DIRS, assertApart, buildEnvFor, readPorts } = require('../scripts/runs.cjs');
 
-/** Debian's chromium from PATH, unless a setting names another browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+// The test run's own ports (E2E_WEB_PORT, E2E_SERVER_PORT), never the demo's,
+// so the tests run while `npm run demo` is up. scripts/e2e.mjs builds
+// BUILD_DIRS.e2e for these ports.
+const ports = assertApart(readPorts(), 'e2e');
 
 export default defineConfig({
   testDir: '.',
@@ -30,36 +18,28 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
   use: {
-    baseURL: `http://localhost:${WEB_PORT}`,
+    baseURL: `http://localhost:${ports.web}`,
     viewport: { width: 412, height: 860 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        ...(asRoot ? ['--no-sandbox'] : []),
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
+  // Never a server this run did not start: a busy port fails at once instead
+  // of testing against whatever answers there (a demo, an older build).
   webServer: [
     {
       command: 'npx tsx demo-server/src/main.ts',
       cwd: '..',
-      url: `http://127.0.0.1:${DEMO_PORT}/__admin/health`,
-      reuseExistingServer: !process.env.CI,
+      env: { ...process.env, ...buildEnvFor(ports) } as Record<string, string>,
+      url: `http://127.0.0.1:${ports.server}/__admin/health`,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `node scripts/static-server.mjs dist ${WEB_PORT}`,
+      command: `node scripts/static-server.mjs ${BUILD_DIRS.e2e} ${ports.web}`,
       cwd: '..',
-      url: `http://127.0.0.1:${WEB_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      url: `http://127.0.0.1:${ports.web}/`,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
   ],

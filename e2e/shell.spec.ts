@@ -56,8 +56,11 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
     await demo(page, (d) => d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '12' } }));
     await expect(page.getByText('detail_screen_parent cat=article id=12')).toBeVisible();
-    await page.getByText('હોમ', { exact: true }).click();
-    await expect(page.getByText('home_screen activeIndex=0')).toBeVisible();
+    await page.getByTestId('tab-home').click();
+    // home_screen with its first tab (activeIndex 0) selected.
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible();
+    await expect(page.getByTestId('strip-tab-home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('detail_screen_parent cat=article id=12')).toBeHidden();
   });
 
   test('a web-story address opens the story viewer', async ({ page }) => {

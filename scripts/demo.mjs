@@ -1,20 +1,25 @@
 // One command from a fresh clone: install, build the web app, start the demo
 // content server and serve the app. Ctrl-C stops both.
+import { createRequire } from 'node:module';
 import { buildWeb, ensureInstalled, startChild, waitForUrl } from './lib.mjs';
 
-const require = (await import('node:module')).createRequire(import.meta.url);
-const { DEMO_PORT, WEB_PORT } = require('../config/build-settings.js');
+const { BUILD_DIRS, assertApart, buildEnvFor, readPorts } = createRequire(import.meta.url)(
+  './runs.cjs',
+);
+const ports = assertApart(readPorts(), 'demo');
 
 ensureInstalled();
-buildWeb({ outDir: 'dist', demoDrivers: true });
+buildWeb({ outDir: BUILD_DIRS.demo, demoDrivers: true, env: buildEnvFor(ports) });
 
-const api = startChild('npx', ['tsx', 'demo-server/src/main.ts']);
+const api = startChild('npx', ['tsx', 'demo-server/src/main.ts'], {
+  env: { ...process.env, ...buildEnvFor(ports) },
+});
 const { startStaticServer } = await import('./static-server.mjs');
-const web = await startStaticServer({ dir: 'dist', port: WEB_PORT, host: '127.0.0.1' });
-await waitForUrl(`http://127.0.0.1:${DEMO_PORT}/__admin/health`);
+const web = await startStaticServer({ dir: BUILD_DIRS.demo, port: ports.web, host: '127.0.0.1' });
+await waitForUrl(`http://127.0.0.1:${ports.server}/__admin/health`);
 
-console.log(`\n  Demo content server: http://localhost:${DEMO_PORT}`);
-console.log(`  App:                 http://localhost:${WEB_PORT}\n  (Ctrl-C stops both)\n`);
+console.log(`\n  Demo content server: http://localhost:${ports.server}`);
+console.log(`  App:                 http://localhost:${ports.web}\n  (Ctrl-C stops both)\n`);
 
 const stop = () => {
   web.close();

@@ -1,55 +1,175 @@
-// Serves an exported web build; unknown paths fall back to index.html so
-// that deep-link addresses load the app.
-import { createReadStream, statSync } from 'node:fs';
+// Serves an exported web build as a production host would: the brotli or
+// gzip copy that Accept-Encoding allows (written by precompress.mjs), hashed
+// bundler output cached for a year, everything else revalidated, and
+// index.html for addresses of the app so that deep links load it.
+// A file that vanishes or cannot be opened answers 404 or 500; the server
+// itself never stops for it.
+//
+//   node scripts/static-server.mjs DIR PORT
 import { createServer } from 'node:http';
 import path from 'node:path';
+import sirv from 'sirv';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+const HASHED_ROOTS = ['/_expo/static/', '/assets/'];
+
+// Text types named with their charset (sirv names the type only).
+const TEXT_TYPES = {
   '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
-function fileIn(dir, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
+/**
+ * Bundler output whose name carries its content hash, so a changed file gets
+ * a new name: `index-<hash>.js`, `Font.<hash>.ttf`, `icon.<hash>@2x.png`.
+ * A plain scan, since request paths are outside input.
+ */
+export function isHashedAsset(pathname) {
+  if (!HASHED_ROOTS.some((root) => pathname.startsWith(root))) return false;
+  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0) return false;
+  const stem = name.slice(0, dot).replace(/@\d+x$/, '');
+  const cut = Math.max(stem.lastIndexOf('.'), stem.lastIndexOf('-'));
+  return cut > 0 && /^[0-9a-f]{16,}$/.test(stem.slice(cut + 1));
+}
+
+/** An address the app itself answers: no file extension (or a story's `.html`), outside the asset folders. */
+export function isAppRoute(pathname) {
+  if (HASHED_ROOTS.some((root) => pathname.startsWith(root))) return false;
+  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  if (dot === -1) return true;
+  const ext = name.slice(dot + 1).toLowerCase();
+  if (ext === 'html' || ext === 'htm') return true;
+  // a file type is short and has a letter; "title-2.310001" is an article
+  return !(/^[a-z0-9]{1,8}$/.test(ext) && /[a-z]/.test(ext));
+}
+
+function plain(res, status, text, headers = {}) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
   }
-  const full = path.resolve(dir, `.${path.posix.normalize(decoded)}`);
-  if (!full.startsWith(dir + path.sep) && full !== dir) return null;
-  try {
-    return statSync(full).isFile() ? full : null;
-  } catch {
-    return null;
-  }
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+/**
+ * sirv writes the head and then pipes a file stream it does not watch, so a
+ * file that cannot be opened (gone since it was found, no permission, a
+ * socket) would throw out of the process. Hold a 200/206 head until the file
+ * is open: a failure before that answers 500, one after it cuts the answer.
+ */
+function guardFileStream(res) {
+  const writeHead = res.writeHead;
+  let held;
+  res.writeHead = function holdHead(status, ...rest) {
+    if (status !== 200 && status !== 206) return writeHead.call(this, status, ...rest);
+    held = [status, ...rest];
+    return this;
+  };
+  res.on('pipe', (source) => {
+    source.once('open', () => {
+      res.writeHead = writeHead;
+      if (held) writeHead.apply(res, held);
+    });
+    source.once('error', () => {
+      res.writeHead = writeHead;
+      source.unpipe(res);
+      if (res.headersSent) res.destroy();
+      else {
+        for (const name of ['Content-Encoding', 'Vary', 'ETag', 'Last-Modified'])
+          res.removeHeader(name);
+        plain(res, 500, 'File could not be read\n');
+      }
+    });
+  });
+}
+
+/** The request handler over `dir`, read from disk on each request so a rebuild shows at once. */
+export function staticHandler(dir) {
+  const files = sirv(path.resolve(dir), {
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    extensions: ['html'],
+    // sirv's own fallback test is a backtracking pattern that a long path
+    // stalls for seconds; the app-route rule below replaces it.
+    single: false,
+    ignores: false,
+    setHeaders(res, pathname) {
+      const type = TEXT_TYPES[path.extname(pathname).toLowerCase()];
+      if (type) res.setHeader('Content-Type', type);
+    },
+  });
+
+  return (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      plain(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURI(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      plain(res, 400, 'Bad address\n');
+      return;
+    }
+    // Nothing hidden is served (an editor's or a tool's dotfile).
+    if (pathname.split('/').some((part) => part.startsWith('.') && part !== '.well-known')) {
+      plain(res, 404, 'Not found\n');
+      return;
+    }
+    const notFound = () => plain(res, 404, 'Not found\n');
+    try {
+      res.setHeader('Cache-Control', isHashedAsset(pathname) ? IMMUTABLE : REVALIDATE);
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      guardFileStream(res);
+      files(req, res, () => {
+        if (!isAppRoute(pathname)) return notFound();
+        // The page itself: revalidated on every load so a new build shows at once.
+        res.setHeader('Cache-Control', REVALIDATE);
+        req.url = '/';
+        return files(req, res, notFound);
+      });
+    } catch {
+      // a file that went away between sirv's checks
+      plain(res, 500, 'File could not be read\n');
+    }
+  };
 }
 
 export function startStaticServer({ dir, port, host = '127.0.0.1' }) {
-  const base = path.resolve(dir);
-  const index = path.join(base, 'index.html');
-  const server = createServer((req, res) => {
-    const file = fileIn(base, req.url ?? '/') ?? index;
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+  const server = createServer(staticHandler(dir));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
     });
-    createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
 if (process.argv[1] && import.meta.url.endsWith(path.basename(process.argv[1]))) {
-  const dir = process.argv[2] ?? 'dist';
+  const dir = process.argv[2] ?? 'dist/demo';
   const port = Number(process.argv[3] ?? 8080);
-  startStaticServer({ dir, port }).then(() => console.log(`Serving ${dir} on http://localhost:${port}`));
+  startStaticServer({ dir, port }).then(
+    (server) => console.log(`Serving ${dir} on http://localhost:${server.address().port}`),
+    (err) => {
+      console.error(`Static server could not start: ${err.message}`);
+      process.exit(1);
+    },
+  );
 }

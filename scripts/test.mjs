@@ -2,8 +2,10 @@
 // Ends with one "N passed, N failed" line over the Jest and Playwright runs.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { buildWeb, ensureInstalled, root, run } from './lib.mjs';
+import { buildForE2e, e2ePorts, ensureInstalled, root, run } from './lib.mjs';
 
+// Own ports for the browser step, so it runs beside `npm run demo`.
+const ports = e2ePorts();
 ensureInstalled();
 
 const results = path.join(root, 'test-results');
@@ -25,7 +27,7 @@ step('typecheck', () => run('npx', ['tsc', '--noEmit']));
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
 step('jest', () => run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
 step('web build', () => {
-  buildWeb({ outDir: 'dist', demoDrivers: true });
+  buildForE2e(ports);
   return 0;
 });
 step('e2e', () =>

@@ -29,9 +29,10 @@ export class FaultTable {
     }
     if (
       status !== undefined &&
-      (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+      (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
     ) {
-      return 'status must be an HTTP status code';
+      // 1xx are interim answers: a client would wait for a final answer that never comes.
+      return 'status must be a final HTTP status code (200 to 599)';
     }
     if (
       delayMs !== undefined &&

@@ -1,14 +1,14 @@
 // `npm run demo:server`: the demo content server on the demo port.
 
 import { startDemoServer } from './server';
-import { DEMO_PORT, readSettings } from './settings';
+import { DEMO_HOST, DEMO_PORT, readSettings } from './settings';
 import { MOUNTS } from './routes';
 
 async function main() {
   const settings = readSettings();
   const quiet = process.argv.includes('--quiet');
-  const server = await startDemoServer({ port: DEMO_PORT, quiet, settings });
-  console.log(`Demo content server on ${server.url}`);
+  const server = await startDemoServer({ port: DEMO_PORT, host: DEMO_HOST, quiet, settings });
+  console.log(`Demo content server on ${server.url} (listening on ${DEMO_HOST})`);
   console.log(
     `  content API  ${server.url}${MOUNTS.content}   (app setting: ${settings.contentApiOrigin})`,
   );
@@ -18,7 +18,9 @@ async function main() {
   console.log(
     `  images       ${server.url}${MOUNTS.images}    (app setting: ${settings.imageOrigin})`,
   );
-  console.log(`  admin        ${server.url}/__admin/health | requests | faults`);
+  console.log(
+    `  admin        ${server.url}/__admin/health | requests | faults   (this machine's tools only, no web page)`,
+  );
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

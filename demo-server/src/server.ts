@@ -6,7 +6,7 @@ import { AddressInfo } from 'node:net';
 import { buildFixtures, Fixtures } from './fixtures';
 import { FaultTable, Reply, applyFault } from './faults';
 import { MOUNTS, RouteContext, json, routeContent, routeImages, routeWebStory } from './routes';
-import { BuildSettings, imageOriginFor, readSettings } from './settings';
+import { BuildSettings, DEMO_HOST, imageOriginFor, readSettings } from './settings';
 
 export type LogEntry = {
   method: string;
@@ -21,6 +21,8 @@ export type LogEntry = {
 
 export type DemoServerOptions = {
   port?: number;
+  /** address to listen on; the loopback address unless told otherwise */
+  host?: string;
   quiet?: boolean;
   /** defaults to the app's build settings */
   settings?: BuildSettings;
@@ -31,6 +33,8 @@ export type DemoServerOptions = {
 export type DemoServer = {
   url: string;
   port: number;
+  /** the address it listens on */
+  address: string;
   fixtures: Fixtures;
   close(): Promise<void>;
 };
@@ -38,6 +42,7 @@ export type DemoServer = {
 const MAX_LOG = 5000;
 const DEFAULT_DELAY_MS = 1500;
 
+// Only the services answer pages of other origins; the admin API never does.
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
@@ -45,6 +50,42 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 const ADMIN_METHODS = 'GET, POST, DELETE, OPTIONS';
+
+const isAdminPath = (url = '/') => {
+  const pathname = url.split('?')[0];
+  return pathname === '/__admin' || pathname.startsWith('/__admin/');
+};
+
+/** 127.0.0.0/8 and ::1, also in their IPv4-mapped form. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** A Host header that names this machine; any other name reached us through DNS rebinding. */
+export function isLocalHostHeader(host: string | undefined): boolean {
+  if (host === undefined) return true; // HTTP/1.0 sends none
+  const name = host.replace(/:\d+$/, '').toLowerCase();
+  return name === 'localhost' || name === '[::1]' || isLoopbackAddress(name);
+}
+
+/**
+ * Why an admin request is refused, or undefined. The request log holds what a
+ * reader typed and the fault switches change every answer, so only tools on
+ * this machine may use them: never a web page (browsers name the calling page
+ * in Origin or Sec-Fetch-Site; Node's fetch and curl send neither) and never
+ * another machine.
+ */
+export function adminRefusal(req: http.IncomingMessage): string | undefined {
+  if (req.headers.origin !== undefined) return 'The admin API answers no web page';
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'none') return 'The admin API answers no web page';
+  if (!isLoopbackAddress(req.socket.remoteAddress))
+    return 'The admin API answers this machine only';
+  if (!isLocalHostHeader(req.headers.host)) return 'The admin API answers this machine only';
+  return undefined;
+}
 
 function readBody(req: http.IncomingMessage, limit = 64 * 1024): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -83,9 +124,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     reply: Reply,
     head: boolean,
     extra: Record<string, string> = {},
+    cors = true,
   ) {
     res.writeHead(reply.status, {
-      ...CORS,
+      ...(cors ? CORS : {}),
       ...reply.headers,
       ...extra,
       'Content-Length': String(reply.body.length),
@@ -128,6 +170,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (route === 'faults') {
       if (method === 'GET') return json(200, faults.list());
       if (method === 'POST') {
+        // A form cannot send this type without a preflight, which is refused.
+        if (!/^application\/json\b/i.test(req.headers['content-type'] ?? ''))
+          return json(415, { message: 'Content-Type must be application/json' });
         let input: unknown;
         try {
           input = JSON.parse(await readBody(req));
@@ -168,17 +213,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const method = req.method ?? 'GET';
     const rawPath = req.url ?? '/';
     const pathname = rawPath.split('?')[0];
-    const isAdmin = pathname === '/__admin' || pathname.startsWith('/__admin/');
+    const isAdmin = isAdminPath(pathname);
     let reply: Reply;
     let fault: string | undefined;
     let extra: Record<string, string> = {};
 
-    if (method === 'OPTIONS') {
+    const refusal = isAdmin ? adminRefusal(req) : undefined;
+    if (refusal) {
+      reply = json(403, { message: refusal });
+    } else if (method === 'OPTIONS') {
       reply = { status: 204, headers: {}, body: Buffer.alloc(0) };
-      if (isAdmin) extra = { 'Access-Control-Allow-Methods': ADMIN_METHODS };
+      if (isAdmin) extra = { Allow: ADMIN_METHODS };
     } else if (isAdmin) {
       reply = await admin(req, new URL(rawPath, 'http://demo.local'));
-      extra = { 'Access-Control-Allow-Methods': ADMIN_METHODS };
     } else if (method !== 'GET' && method !== 'HEAD') {
       reply = json(405, { message: 'Method not allowed' });
       extra = { Allow: 'GET, OPTIONS' };
@@ -197,7 +244,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
 
     if (res.destroyed) return;
-    send(res, reply, method === 'HEAD', extra);
+    send(res, reply, method === 'HEAD', extra, !isAdmin);
     const entry: LogEntry = {
       method,
       path: rawPath,
@@ -218,28 +265,32 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     handle(req, res).catch((err: unknown) => {
       if (!quiet)
         console.error('[demo-server] request failed:', err instanceof Error ? err.message : err);
-      if (!res.headersSent) send(res, json(500, { message: 'Demo server error' }), false);
+      if (!res.headersSent)
+        send(res, json(500, { message: 'Demo server error' }), false, {}, !isAdminPath(req.url));
       else res.destroy();
     });
   });
 
+  const host = options.host ?? DEMO_HOST;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, () => {
+    server.listen(options.port ?? 0, host, () => {
       server.off('error', reject);
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  const { port, address } = server.address() as AddressInfo;
   const fixtures = buildFixtures({
     now: options.now ?? Date.now(),
     imageOrigin: imageOriginFor(settings.imageOrigin, port),
   });
   state.fixtures = fixtures;
 
+  const local = host === '0.0.0.0' || host === '::' || isLoopbackAddress(host);
   return {
-    url: `http://localhost:${port}`,
+    url: `http://${local ? 'localhost' : host.includes(':') ? `[${host}]` : host}:${port}`,
     port,
+    address,
     fixtures,
     close: () =>
       new Promise<void>((resolve) => {

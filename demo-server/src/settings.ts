@@ -10,6 +10,18 @@ const buildSettings =
 
 export const DEMO_PORT = buildSettings.DEMO_PORT;
 
+/**
+ * The address the server listens on: the loopback address, so no other
+ * machine reaches it, unless DEMO_SERVER_HOST names another (for example
+ * 0.0.0.0 to try the demo from a phone on the same network).
+ */
+export function readHost(env: Record<string, string | undefined> = process.env): string {
+  const host = env.DEMO_SERVER_HOST?.trim();
+  return host ? host : '127.0.0.1';
+}
+
+export const DEMO_HOST = readHost();
+
 export function readSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
   return buildSettings.readBuildSettings(env);
 }

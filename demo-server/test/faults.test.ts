@@ -16,6 +16,16 @@ type Got = Awaited<ReturnType<typeof get>>;
 const modes: [string, Record<string, unknown>, (got: Got, normal: Got) => void][] = [
   ['status 500', { mode: 'status', status: 500 }, (got) => expect(got.status).toBe(500)],
   ['status 404', { mode: 'status', status: 404 }, (got) => expect(got.status).toBe(404)],
+  ['status 200', { mode: 'status', status: 200 }, (got) => expect(got.status).toBe(200)],
+  [
+    'status 204',
+    { mode: 'status', status: 204 },
+    (got) => {
+      expect(got.status).toBe(204);
+      expect(got.text).toBe('');
+    },
+  ],
+  ['status 599', { mode: 'status', status: 599 }, (got) => expect(got.status).toBe(599)],
   [
     'delay',
     { mode: 'delay', delayMs: 400 },
@@ -130,6 +140,12 @@ describe('faults', () => {
     [{ path: 'content/header', mode: 'status' }],
     [{ path: TARGET, mode: 'explode' }],
     [{ path: TARGET, mode: 'status', status: 42 }],
+    // interim answers: the caller would wait for ever
+    [{ path: TARGET, mode: 'status', status: 100 }],
+    [{ path: TARGET, mode: 'status', status: 101 }],
+    [{ path: TARGET, mode: 'status', status: 199 }],
+    [{ path: TARGET, mode: 'status', status: 600 }],
+    [{ path: TARGET, mode: 'status', status: '500' }],
     [{ path: TARGET, mode: 'delay', delayMs: -1 }],
   ])('rejects a malformed fault %j', async (fault) => {
     const res = await admin(server(), 'POST', 'faults', fault);

@@ -8,6 +8,9 @@
  */
 import { settings } from '@/config/settings';
 import type { Id } from '@/lib/ids';
+import { joinUrl } from '@/lib/urls';
+
+export { joinUrl };
 
 /** Page numbers and ids normally; any text is made safe all the same. */
 export type Placeholder = string | number;
@@ -115,12 +118,6 @@ export const storyDetailPath = (id: Placeholder) =>
   `webstoryapi/dizizivareruvuzozo/ampstoriesdetail/${segment(id)}`;
 /** The feed file on the image server; its query suffix is fixed. */
 export const storyFeedPath = () => 'webstories/rss-dorodurerevadev.json?2023021306181';
-
-/** `origin` and `path` with exactly one "/" between them. */
-export function joinUrl(origin: string, path: string): string {
-  if (path === '') return origin;
-  return `${origin.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
 
 export const storyLatestUrl = (page: Placeholder) =>
   joinUrl(settings.webStoryApiOrigin, storyLatestPath(page));

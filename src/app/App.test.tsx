@@ -12,7 +12,10 @@ jest.mock('@/navigation/AppNavigator', () => ({
     return <T testID="probe">{theme.colors.background}</T>;
   },
 }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+}));
 
 function renderApp(system: 'light' | 'dark' | null) {
   jest.spyOn(RN, 'useColorScheme').mockReturnValue(system as RN.ColorSchemeName);
@@ -30,13 +33,16 @@ describe('App', () => {
     ['dark', '#212529', 'light-content', '#212529'],
     ['light', '#FFFFFF', 'dark-content', '#fff'],
     [null, '#FFFFFF', 'dark-content', '#fff'],
-  ] as const)('with the system scheme %p the first frame uses its palette', (scheme, background, bar, barColour) => {
-    renderApp(scheme);
-    expect(screen.getByTestId('probe')).toHaveTextContent(background);
-    const status = screen.UNSAFE_getByType(StatusBar);
-    expect(status.props.barStyle).toBe(bar);
-    expect(status.props.backgroundColor).toBe(barColour);
-  });
+  ] as const)(
+    'with the system scheme %p the first frame uses its palette',
+    (scheme, background, bar, barColour) => {
+      renderApp(scheme);
+      expect(screen.getByTestId('probe')).toHaveTextContent(background);
+      const status = screen.UNSAFE_getByType(StatusBar);
+      expect(status.props.barStyle).toBe(bar);
+      expect(status.props.backgroundColor).toBe(barColour);
+    },
+  );
 
   it('lets the app-wide override win over the system scheme', () => {
     renderApp('light');
@@ -52,7 +58,13 @@ describe('App', () => {
       rerender(<App />);
       const channels = engagementDriver.calls().filter((c) => c.op === 'createNotificationChannel');
       expect(channels).toHaveLength(2);
-      expect(channels[0].args).toEqual(['News_Channel', 'App Channel', 'App notification channel.', 5, true]);
+      expect(channels[0].args).toEqual([
+        'News_Channel',
+        'App Channel',
+        'App notification channel.',
+        5,
+        true,
+      ]);
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
@@ -66,6 +78,8 @@ describe('App', () => {
 
   it('creates no channel on iOS', () => {
     renderApp('light');
-    expect(engagementDriver.calls().filter((c) => c.op === 'createNotificationChannel')).toHaveLength(0);
+    expect(
+      engagementDriver.calls().filter((c) => c.op === 'createNotificationChannel'),
+    ).toHaveLength(0);
   });
 });

@@ -1,17 +1,18 @@
 // First: text keeps its designed size whatever the system font-size setting is.
 import '@/theme/fontScaling';
 import { useEffect } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
-import { useFonts } from 'expo-font';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { startLinkSources } from '@/navigation/linkSources';
 import { createNewsChannel } from '@/engagement/service';
-import { LocalInbox } from '@/platform/LocalInbox';
 import { PaperIcon } from '@/components/icons/paperIcon';
+import { demo } from '@/platform/demo';
 import { useAppColorScheme } from '@/theme/colorScheme';
-import { appFonts } from '@/theme/fonts';
+import { FontsReadyContext } from '@/theme/FontGate';
+import { useAppFonts } from '@/theme/useAppFonts';
 import { isDarkScheme, themeFor } from '@/theme/palette';
 import { store } from '@/state/store';
 
@@ -19,7 +20,11 @@ export function App() {
   const scheme = useAppColorScheme();
   const dark = isDarkScheme(scheme);
   const theme = themeFor(scheme);
-  const [fontsLoaded, fontError] = useFonts(appFonts());
+  const fontsReady = useAppFonts();
+
+  // Links and push taps are listened for from the first moment; the splash
+  // (an image) draws at once, and only screens with text wait for the fonts.
+  useEffect(() => startLinkSources(), []);
 
   useEffect(() => {
     if (Platform.OS === 'android') createNewsChannel();
@@ -40,11 +45,13 @@ export function App() {
         />
         <StoreProvider store={store}>
           <PaperProvider theme={theme} settings={paperSettings}>
-            {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
+            <FontsReadyContext.Provider value={fontsReady}>
+              <AppNavigator />
+            </FontsReadyContext.Provider>
           </PaperProvider>
         </StoreProvider>
-        {/* The engagement service's own inbox screen, drawn over the app when asked. */}
-        <LocalInbox />
+        {/* Demo builds: the local engagement service's inbox, drawn over the app when asked. */}
+        {demo ? <demo.LocalInbox /> : null}
       </SafeAreaView>
     </SafeAreaProvider>
   );

@@ -3,7 +3,6 @@ import {
   StyleSheet,
   View,
   type AccessibilityRole,
-  type AccessibilityState,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
@@ -20,7 +19,8 @@ export type TouchableOpacityCustomProps = {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  /** For a control that is one of a set, such as a tab. */
+  'aria-selected'?: boolean;
   children?: ReactNode;
 };
 

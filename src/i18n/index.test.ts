@@ -1,4 +1,4 @@
-import i18n, { gu, languageResources } from './index';
+import i18n, { gu, languageResources, tabLabel } from './index';
 
 // Every key the table must hold (85), written out so a lost or renamed key fails.
 const expectedKeys = [
@@ -69,6 +69,23 @@ describe('string table', () => {
     expect(i18n.t(key)).toBe(text);
     // the key without its blank is not a different entry
     if (key === 'love ') expect(Object.prototype.hasOwnProperty.call(gu, 'love')).toBe(false);
+  });
+});
+
+describe('tab bar labels', () => {
+  it.each([
+    ['home', 'હોમ'],
+    ['city', 'શહેર'],
+    ['webStory', 'વેબ સ્ટોરી'],
+    ['bookmark', 'સેવ'],
+    ['category', 'મેનુ'],
+  ] as const)('%s resolves to %j, kept apart from the main table', (key, text) => {
+    expect(tabLabel(key)).toBe(text);
+    expect(i18n.t(key, { ns: 'tabs' })).toBe(text);
+  });
+
+  it('share the main table’s texts where it has them', () => {
+    expect([tabLabel('home'), tabLabel('webStory'), tabLabel('bookmark')]).toEqual([gu.home, gu.web_story_txt, gu.bookmark]);
   });
 });
 

@@ -5,9 +5,10 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { gu } from './gu';
+import { TABS_NAMESPACE, tabLabels, type TabLabelKey } from './tabs';
 
 export const languageResources = {
-  gu: { translation: gu },
+  gu: { translation: gu, [TABS_NAMESPACE]: tabLabels },
 };
 
 if (!i18n.isInitialized) {
@@ -15,6 +16,8 @@ if (!i18n.isInitialized) {
     resources: languageResources,
     lng: 'gu',
     fallbackLng: 'gu',
+    ns: ['translation', TABS_NAMESPACE],
+    defaultNS: 'translation',
     compatibilityJSON: 'v3',
     // Keys such as "nevrami-special_txt" and "love " are looked up whole.
     keySeparator: false,
@@ -27,6 +30,12 @@ if (!i18n.isInitialized) {
   });
 }
 
-export { i18n, gu };
+/** A tab bar label by its key. */
+export function tabLabel(key: TabLabelKey): string {
+  return i18n.t(key, { ns: TABS_NAMESPACE });
+}
+
+export { i18n, gu, tabLabels };
 export type { StringKey } from './gu';
+export type { TabLabelKey } from './tabs';
 export default i18n;

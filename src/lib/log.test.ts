@@ -80,3 +80,124 @@ test('the text of a line is scrubbed too, at every level', () => {
   expect(all).not.toContain('abc.def');
   expect(calls[2][0]).toBe('plain');
 });
+
+describe('what scrubbing missed before', () => {
+  const bytes = new TextEncoder().encode(TOKEN);
+  const named = Object.defineProperty(function () {}, 'name', { value: `fn ${TOKEN}` });
+  test.each([
+    ['an object key', () => ({ [TOKEN]: 1, [`Bearer ${STORY}`]: 2 })],
+    ['a symbol description', () => Symbol(`token ${TOKEN}`)],
+    ['a symbol inside an object', () => ({ s: Symbol(STORY) })],
+    ['a function with properties', () => Object.assign(() => 1, { secret: TOKEN })],
+    ['a function name', () => named],
+    ['a boxed string', () => new String(TOKEN)],
+    ['a map', () => new Map([[TOKEN, { t: STORY }]])],
+    ['a set', () => new Set([TOKEN])],
+    ['the bytes of a token', () => bytes],
+    ['an error name', () => Object.assign(new Error('x'), { name: `E ${TOKEN}` })],
+    ['an error code', () => Object.assign(new Error('x'), { code: TOKEN })],
+    ['a bearer credential in any case', () => ({ h: `bearer ${STORY}`, i: `BEARER ${TOKEN}` })],
+    ['an error that is not an Error, with a token message', () => ({ message: STORY, stack: `at ${TOKEN}` })],
+  ])('%s', (_what, make) => {
+    const text = printed(make());
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(STORY);
+  });
+
+  test('the parts that are no secret still print', () => {
+    expect(sanitize({ [TOKEN]: 1 })).toEqual({ '[redacted]': 1 });
+    expect(String(sanitize(Symbol(`a ${TOKEN}`)))).toBe('Symbol(a [redacted])');
+    expect(sanitize(Symbol())).toEqual(expect.any(Symbol));
+    expect(sanitize(new Map([['k', TOKEN]]))).toEqual(new Map([['k', '[redacted]']]));
+    expect(sanitize(bytes)).toBe(`[${bytes.byteLength} bytes]`);
+    expect(sanitize(new Date(0))).toEqual(new Date(0));
+    expect(sanitize(named)).toBe('[Function fn [redacted]]');
+    expect(sanitize(new String(`x ${TOKEN}`))).toBe('x [redacted]');
+    // a credential that is not one of the build's tokens, however it is spelt
+    expect(sanitize({ a: 'bearer abc.def', b: 'BEARER abc.def' })).toEqual({
+      a: 'Bearer [redacted]',
+      b: 'Bearer [redacted]',
+    });
+  });
+});
+
+describe('a log call never throws', () => {
+  const revoked = () => {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    return proxy;
+  };
+  const throwing = () => ({
+    ok: 1,
+    get bad() {
+      throw new Error('getter');
+    },
+  });
+  const bare = () => Object.assign(Object.create(null), { code: 7 });
+  const badError = () =>
+    Object.defineProperty(new Error('x'), 'message', {
+      get() {
+        throw new Error('message getter');
+      },
+    });
+  const badText = () => ({
+    toString() {
+      throw new Error('toString');
+    },
+  });
+
+  test.each([
+    ['a throwing getter', throwing, { ok: 1, bad: '[unreadable]' }],
+    ['a revoked proxy', revoked, '[unreadable]'],
+    ['a value without a prototype', bare, { code: 7 }],
+    ['a list holding a revoked proxy', () => [1, revoked()], [1, '[unreadable]']],
+    ['an error whose message getter throws', badError, expect.objectContaining({ message: '[unreadable]' })],
+    ['a big integer', () => BigInt(12), BigInt(12)],
+  ])('sanitize of %s', (_what, make, expected) => {
+    expect(sanitize(make())).toEqual(expected);
+  });
+
+  test.each([
+    ['a revoked proxy', revoked],
+    ['a throwing getter', throwing],
+    ['a value without a prototype', bare],
+    ['a throwing toString', badText],
+    ['a symbol', () => Symbol('s')],
+  ])('neither as the text nor as a value: %s', (_what, make) => {
+    const spies = (['log', 'error', 'warn'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    );
+    try {
+      for (const log of [logLine, logError, logWarning]) {
+        expect(() => log(make() as never, make(), { nested: make() })).not.toThrow();
+      }
+      for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  test('a console that throws', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {
+      throw new Error('console gone');
+    });
+    try {
+      expect(() => logLine('x', 1)).not.toThrow();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});
+
+test.each([
+  // the content clients join every path to their base
+  [{ baseURL: 'https://api.example/content/', url: '/posts/1', allowAbsoluteUrls: false }, 'https://api.example/content/posts/1'],
+  [{ baseURL: 'https://api.example/content', url: '//evil/x', allowAbsoluteUrls: false }, 'https://api.example/content/evil/x'],
+  // a client that allows absolute paths sends them as they are
+  [{ baseURL: 'https://api.example', url: 'https://story.example/s/1' }, 'https://story.example/s/1'],
+  [{ url: 'https://story.example/s/1' }, 'https://story.example/s/1'],
+  [{ baseURL: 'https://api.example/', url: 'posts/1' }, 'https://api.example/posts/1'],
+])('an error of a request %p is logged with the URL it went to', (config, url) => {
+  const error = Object.assign(new Error('failed'), { isAxiosError: true, config });
+  expect(sanitize(error)).toMatchObject({ url });
+});

@@ -3,7 +3,8 @@
  * request headers (the bearer token among them), so errors are reduced to
  * what helps debugging and every text is scrubbed of credentials.
  */
-import { redactText } from './redact';
+import { redactText, redactValue } from './redact';
+import { joinUrl } from './urls';
 
 export type SafeError = {
   name: string;
@@ -21,7 +22,7 @@ type MaybeHttpError = Error & {
   status?: unknown;
   cause?: unknown;
   isAxiosError?: unknown;
-  config?: { url?: unknown; method?: unknown; baseURL?: unknown };
+  config?: { url?: unknown; method?: unknown; baseURL?: unknown; allowAbsoluteUrls?: unknown };
   response?: { status?: unknown };
 };
 
@@ -32,67 +33,134 @@ type MaybeHttpError = Error & {
  * same request config with its Authorization header.
  */
 function isErrorLike(value: unknown): value is Error {
-  if (value instanceof Error) return true;
   if (typeof value !== 'object' || value === null) return false;
-  const v = value as MaybeHttpError;
-  return (
-    v.isAxiosError === true ||
-    Object.prototype.toString.call(value) === '[object Error]' ||
-    (typeof v.message === 'string' && typeof v.stack === 'string')
-  );
+  try {
+    if (value instanceof Error) return true;
+    const v = value as MaybeHttpError;
+    return (
+      v.isAxiosError === true ||
+      Object.prototype.toString.call(value) === '[object Error]' ||
+      (typeof v.message === 'string' && typeof v.stack === 'string')
+    );
+  } catch {
+    // a revoked proxy or a throwing getter: printed field by field instead
+    return false;
+  }
 }
 
+/** A property, or a marker when reading it throws (a getter, a revoked proxy). */
+function read(value: object, key: string | number): unknown {
+  try {
+    return (value as Record<string | number, unknown>)[key];
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+const UNREADABLE = '[unreadable]';
+
 function safeError(error: Error, depth: number): SafeError {
-  const e = error as MaybeHttpError;
+  const name = read(error, 'name');
+  const message = read(error, 'message');
+  const stack = read(error, 'stack');
+  const code = read(error, 'code');
+  const status = read(error, 'status');
+  const response = read(error, 'response') as MaybeHttpError['response'];
+  const config = read(error, 'config') as MaybeHttpError['config'];
+  const cause = read(error, 'cause');
   const out: SafeError = {
-    name: typeof e.name === 'string' ? e.name : 'Error',
-    message: redactText(String(e.message ?? '')),
+    name: typeof name === 'string' ? redactText(name) : 'Error',
+    message: message === undefined || message === null ? '' : redactValue(message),
   };
-  if (typeof e.stack === 'string') out.stack = redactText(e.stack);
-  if (typeof e.code === 'string') out.code = e.code;
-  if (e.response && typeof e.response.status === 'number') out.status = e.response.status;
-  else if (typeof e.status === 'number') out.status = e.status;
-  const config = e.config;
+  if (typeof stack === 'string') out.stack = redactText(stack);
+  if (typeof code === 'string') out.code = redactText(code);
+  const responseStatus = response && typeof response === 'object' ? read(response, 'status') : undefined;
+  if (typeof responseStatus === 'number') out.status = responseStatus;
+  else if (typeof status === 'number') out.status = status;
   if (config && typeof config === 'object') {
-    if (typeof config.method === 'string') out.method = config.method.toUpperCase();
-    const base = typeof config.baseURL === 'string' ? config.baseURL : '';
-    if (typeof config.url === 'string') out.url = redactText(joinForLog(base, config.url));
+    const method = read(config, 'method');
+    const url = read(config, 'url');
+    const base = read(config, 'baseURL');
+    if (typeof method === 'string') out.method = redactText(method.toUpperCase());
+    if (typeof url === 'string') {
+      out.url = redactText(requestUrl(typeof base === 'string' ? base : '', url, read(config, 'allowAbsoluteUrls')));
+    }
   }
   // The underlying network error helps debugging; it goes through the same filter.
-  if (e.cause !== undefined && depth < 4) out.cause = sanitize(e.cause, depth + 1);
+  if (cause !== undefined && depth < 4) out.cause = sanitize(cause, depth + 1);
   return out;
 }
 
-function joinForLog(base: string, url: string): string {
-  if (!base || /^[a-z]+:\/\//i.test(url)) return url;
-  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+// Where the client sent the request: axios joins the path to the base unless
+// the path is absolute ("scheme://" or "//") and absolute paths are allowed.
+function requestUrl(base: string, url: string, allowAbsoluteUrls: unknown): string {
+  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+  if (!base || (absolute && allowAbsoluteUrls !== false)) return url;
+  return joinUrl(base, url);
 }
 
 const SECRET_KEYS =
   /^(authorization|proxy-authorization|auth|cookie|set-cookie|headers|_header|config|request)$/i;
 
-/** A copy of any value that is safe to print. */
+/**
+ * A copy of any value that is safe to print: texts, keys, symbol
+ * descriptions and function names scrubbed of credentials, errors reduced
+ * to what helps debugging. Never throws: what cannot be read is printed as
+ * "[unreadable]".
+ */
 export function sanitize(value: unknown, depth = 0): unknown {
+  try {
+    return sanitizeValue(value, depth);
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+function sanitizeValue(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return redactText(value);
-  if (isErrorLike(value)) return safeError(value, depth);
+  if (typeof value === 'symbol') {
+    return value.description === undefined ? Symbol() : Symbol(redactText(value.description));
+  }
+  // A function prints its name and its own properties: keep only the name.
+  if (typeof value === 'function') return `[Function ${redactValue(read(value, 'name') || 'anonymous')}]`;
   if (value === null || typeof value !== 'object') return value;
+  if (isErrorLike(value)) return safeError(value, depth);
+  if (value instanceof String) return redactText(value.valueOf());
+  if (value instanceof Date) return new Date(value.getTime());
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `[${value.byteLength} bytes]`;
   if (depth > 4) return '[…]';
-  if (Array.isArray(value)) return value.map((v) => sanitize(v, depth + 1));
+  if (value instanceof Map) {
+    return new Map([...value].map(([k, v]) => [sanitize(k, depth + 1), sanitize(v, depth + 1)]));
+  }
+  if (value instanceof Set) return new Set([...value].map((v) => sanitize(v, depth + 1)));
+  if (Array.isArray(value)) {
+    return Array.from({ length: value.length }, (_, i) => sanitize(read(value, i), depth + 1));
+  }
   const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEYS.test(key) ? '[redacted]' : sanitize(v, depth + 1);
+  for (const key of Object.keys(value)) {
+    out[redactText(key)] = SECRET_KEYS.test(key) ? '[redacted]' : sanitize(read(value, key), depth + 1);
   }
   return out;
 }
 
+// A log line is never worth a crash: whatever the values or the console do,
+// the call returns.
+function write(level: 'log' | 'error' | 'warn', text: unknown, values: unknown[]): void {
+  try {
+    console[level](redactValue(text), ...values.map((v) => sanitize(v)));
+  } catch {
+    // the console itself failed
+  }
+}
+
 export function logLine(text: string, ...values: unknown[]): void {
-  console.log(redactText(String(text)), ...values.map((v) => sanitize(v)));
+  write('log', text, values);
 }
 
 export function logError(text: string, ...values: unknown[]): void {
-  console.error(redactText(String(text)), ...values.map((v) => sanitize(v)));
+  write('error', text, values);
 }
 
 export function logWarning(text: string, ...values: unknown[]): void {
-  console.warn(redactText(String(text)), ...values.map((v) => sanitize(v)));
+  write('warn', text, values);
 }

@@ -59,3 +59,37 @@ test('a date and time separated by a blank is read as local time', () => {
   )}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
   expect(timeAgo(text)).toBe('2 hours ago');
 });
+
+// 12:00 UTC is 17:30 in India (+05:30) and 08:00 in New York in summer (-04:00).
+test.each([
+  ['2025-06-15 11:00:00 +0530', '6 hours ago'],
+  ['2025-06-15 17:00:00 +0530', '30 minutes ago'],
+  ['2025-06-15 17:00:00 +05:30', '30 minutes ago'],
+  ['2025-06-15T17:00:00+05:30', '30 minutes ago'],
+  ['2025-06-15T17:00:00+0530', '30 minutes ago'],
+  ['2025-06-15 11:00:00 Z', '1 hour ago'],
+  ['2025-06-15 11:00:00Z', '1 hour ago'],
+  ['2025-06-15T11:00:00.000Z', '1 hour ago'],
+  ['2025-06-15 11:59:59.5 +00:00', 'just now'],
+  ['2025-06-15 11:59:58.999 +0000', '1 second ago'],
+  ['2025-06-15 07:00 -0400', '1 hour ago'],
+  ['2025-06-14 22:00:00 -1300', '1 hour ago'],
+  ['2025-06-15 18:00:00 +0530', 'just now'],
+  ['  2025-06-15 11:00:00 +0530  ', '6 hours ago'],
+  // not a time
+  ['2025-13-01 10:00:00 +0530', 'Invalid date'],
+  ['2025-02-30 10:00:00 +0530', 'Invalid date'],
+  ['2025-06-15 24:00:00 +0530', 'Invalid date'],
+  ['2025-06-15 11:60:00 Z', 'Invalid date'],
+  ['2025-06-15 11:00:00 +2400', 'Invalid date'],
+  ['2025-06-15 11:00:00 +05:60', 'Invalid date'],
+])('a zoned date %p is that instant: %p', (value, expected) => {
+  expect(timeAgo(value)).toBe(expected);
+});
+
+test.each([
+  ['2024-02-29 10:00:00 Z', true],
+  ['2023-02-29 10:00:00 Z', false],
+])('leap day %p is a date: %p', (value, valid) => {
+  expect(timeAgo(value) === 'Invalid date').toBe(!valid);
+});

@@ -8,16 +8,49 @@ const UNITS: readonly [string, number][] = [
   ['second', 1],
 ];
 
-// "2024-03-05 10:20:30": JavaScript engines disagree on the blank
-// separator, so it is read as the ISO form with "T" (local time).
-const SPACED = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/;
+// "2024-03-05 10:20:30", "2024-03-05T10:20", "2024-03-05 10:20:30.5 +0530",
+// "... +05:30", "...Z": JavaScript engines disagree on the blank separator
+// and on a zone without its colon, so these are read here. Without a zone
+// the time is local; with one it is that instant.
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?\s*(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/i;
+
+function daysIn(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function readDateTime(text: string): number | undefined {
+  const m = DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  const second = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const valid =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysIn(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
+  if (!valid) return NaN;
+  if (m[8]) return Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (m[9]) {
+    const zoneHours = Number(m[10]);
+    const zoneMinutes = Number(m[11]);
+    if (zoneHours > 23 || zoneMinutes > 59) return NaN;
+    const offset = (m[9] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes) * 60000;
+    return Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset;
+  }
+  return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+}
 
 function toTime(value: unknown): number {
   if (value instanceof Date) return value.getTime();
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || value.trim() === '') return NaN;
   const text = value.trim();
-  return Date.parse(SPACED.test(text) ? text.replace(SPACED, '$1T$2') : text);
+  return readDateTime(text) ?? Date.parse(text);
 }
 
 /** "{N} {unit}(s) ago", "just now" under a second or in the future, "Invalid date" otherwise. */

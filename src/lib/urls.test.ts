@@ -4,6 +4,7 @@ import {
   articleImageUrl,
   cardImageUrl,
   imageUrl,
+  joinUrl,
   webAddress,
   webPath,
 } from './urls';
@@ -59,4 +60,31 @@ test('story and topic images are used unchanged', () => {
   expect(absoluteImageUrl('https://img.example/s.jpg')).toBe('https://img.example/s.jpg');
   expect(absoluteImageUrl('')).toBeUndefined();
   expect(absoluteImageUrl(undefined)).toBeUndefined();
+});
+
+test.each([
+  ['http://h/a', 'b', 'http://h/a/b'],
+  ['http://h/a/', '/b', 'http://h/a/b'],
+  ['http://h/a//', '//b/c', 'http://h/a/b/c'],
+  ['http://h', 'a/b', 'http://h/a/b'],
+  // only the joint is touched
+  ['http://h', 'a//b/', 'http://h/a//b/'],
+  ['http://h', 'a?x=1/2#f', 'http://h/a?x=1/2#f'],
+  ['http://h/content', 'https://other.example/x', 'http://h/content/https://other.example/x'],
+  // an empty path leaves the base as it is; "/" gives one trailing "/"
+  ['http://h/a', '', 'http://h/a'],
+  ['http://h/a/', '', 'http://h/a/'],
+  ['http://h/a', '/', 'http://h/a/'],
+  ['http://h/a///', '///', 'http://h/a/'],
+  ['', 'b', '/b'],
+])('joinUrl(%p, %p) is %p', (base, path, expected) => {
+  expect(joinUrl(base, path)).toBe(expected);
+});
+
+test.each([
+  ['news/a', '/news/a'],
+  ['/news/a', '/news/a'],
+  ['', '/'],
+])('the web address of %p ends in %p', (path, end) => {
+  expect(webAddress(path)).toBe(settings.websiteOrigin + end);
 });

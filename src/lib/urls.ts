@@ -4,6 +4,18 @@
  */
 import { settings } from '@/config/settings';
 
+/**
+ * `base` and `path` with exactly one "/" between them: the slashes where they
+ * meet are merged, everything else is kept as it is (a query, a fragment, a
+ * doubled "/" inside the path). An empty path gives the base unchanged, and
+ * a path of "/" gives the base followed by one "/". The one join of the app:
+ * request URLs, web addresses, image URLs and logged request URLs.
+ */
+export function joinUrl(base: string, path: string): string {
+  if (path === '') return base;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
 /** The image server origin followed by "/". */
 export const imageUrl = `${settings.imageOrigin}/`;
 
@@ -34,7 +46,8 @@ export function webPath(record: PathParts | null | undefined): string {
 
 /** The address of an article on the website. */
 export function webAddress(path: string): string {
-  return `${settings.websiteOrigin}/${path.replace(/^\/+/, '')}`;
+  // Always origin "/" path, so an empty path still ends in "/".
+  return joinUrl(settings.websiteOrigin, path === '' ? '/' : path);
 }
 
 const WEB_URL = /^https?:\/\//i;
@@ -48,7 +61,7 @@ const WEB_URL = /^https?:\/\//i;
 export function imageServerUrl(path: unknown): string | undefined {
   if (typeof path !== 'string' || path.trim() === '') return undefined;
   if (WEB_URL.test(path)) return path;
-  return imageUrl + path.replace(/^\/+/, '');
+  return joinUrl(settings.imageOrigin, path);
 }
 
 /** Card image of a post summary (`imagePath`). */

@@ -3,28 +3,33 @@ import { Linking } from 'react-native';
 import { setupGlobalErrorHandler } from '@/services/errorHandler';
 import { createAppStore } from '@/state/store';
 import { engagementDriver } from '@/platform/engagement';
-import { messagingDriver } from '@/platform/messaging';
+import { messaging, messagingDriver } from '@/platform/messaging';
 import { renderWithProviders } from '../../test/render';
 import { AppNavigator, currentScreenName, navigationRef } from './AppNavigator';
 import { isDisplayed } from '../../test/visibility';
 
-// These tests follow routes, not screens: the home strip, the listing and
-// the web-story screens stand in as their route placeholders (no requests,
-// their route as text).
-jest.mock('@/screens/home/MyTabs', () => ({
-  MyTabs: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/listing/CategoryListing', () => ({
-  CategoryListing: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/webstory/WebStoryTabs', () => ({
-  WebStoryTabs: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/webstory/WebStoriesDetail', () => ({
-  WebStoriesDetail: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
-
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
+
+// The home feed's own requests and failure route are tested with it; here
+// the home tab's first screen only shows its route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
+// The listing screen's own requests are tested with it.
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
+// The web-story screens' own requests and timers are tested with them.
+jest.mock('@/screens/webstory/WebStoryTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoryTabs: RoutePlaceholder };
+});
+jest.mock('@/screens/webstory/WebStoriesDetail', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoriesDetail: RoutePlaceholder };
+});
 
 // The splash screen's own flow is tested with it; here it only hands over.
 jest.mock('@/screens/splash/Splash', () => {
@@ -166,6 +171,33 @@ describe('initial link', () => {
     await launch(null);
     expect(await screen.findByText('web_story_detail_screen id=987')).toBeTruthy();
     expect(tabBarShown()).toBe(true);
+  });
+
+  it('does not wait for a launching notification that answers after 3 s, and then opens its article', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(messaging, 'getInitialNotification').mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve({ data: { navigationId: 'article', articleId: '445' } }), 3000),
+          ),
+      );
+      await launch(null);
+      expect(screen.getByText('splash')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2500);
+      });
+      expect(leafName()).toBe('home_screen');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(screen.getByText('detail_screen_parent cat=article id=445')).toBeTruthy();
+      // the splash is not left underneath
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 
   it('shows the splash for a launch link that matches nothing', async () => {

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   DarkTheme,
   DefaultTheme,
@@ -14,8 +13,9 @@ import { useAppDispatch } from '@/state/hooks';
 import { useAppTheme } from '@/theme/hooks';
 import { globalAction } from '@/state/store';
 import { Splash } from '@/screens/splash/Splash';
+import { FontGate } from '@/theme/FontGate';
 import { DrawerNavigator } from './DrawerNavigator';
-import { linking, openLink, subscribe } from './linking';
+import { attachLinkConsumer, linking, openLink, startLinkSources } from './linkSources';
 import { SeachNavigator } from './stacks';
 import type { RootStackParamList } from './types';
 
@@ -24,11 +24,18 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 /** The one container's reference: reads the route in front, and moves from outside a screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+if (process.env.EXPO_PUBLIC_DEMO_DRIVERS === '1') {
+  // Demo builds only: the browser tests move the app by route name.
+  require('./demoNavigation').exposeNavigation(navigationRef);
+}
+
 // Once per launch: a second handler would report every error twice.
 let errorHandlerInstalled = false;
 
 /** Name of the innermost focused route, or "Unknown". */
-export function currentScreenName(ref: NavigationContainerRefWithCurrent<RootStackParamList>): string {
+export function currentScreenName(
+  ref: NavigationContainerRefWithCurrent<RootStackParamList>,
+): string {
   try {
     const name: unknown = ref.getCurrentRoute()?.name;
     return typeof name === 'string' && name !== '' ? name : 'Unknown';
@@ -55,20 +62,24 @@ export function AppNavigator() {
     dispatch(globalAction.updateCurrentNavigationScreen(currentScreenName(navigationRef)));
   }, [dispatch]);
 
+  // The root starts the link sources before anything is drawn; holding them
+  // here too keeps them for as long as the container lives.
+  useEffect(() => startLinkSources(), []);
+
+  const detachLinks = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => detachLinks.current?.(), []);
+
   const onReady = useCallback(() => {
     reportScreen();
     if (!errorHandlerInstalled) {
       errorHandlerInstalled = true;
       setupGlobalErrorHandler();
     }
+    // Links that came while the container was not ready open now, in order.
+    detachLinks.current ??= attachLinkConsumer((url) => {
+      openLink(navigationRef, url);
+    });
   }, [reportScreen]);
-
-  // In the browser the library reads only the page address, so the push
-  // and engagement sources are wired here.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    return subscribe((url) => openLink(navigationRef, url));
-  }, []);
 
   return (
     <NavigationContainer
@@ -86,9 +97,14 @@ export function AppNavigator() {
     >
       <RootStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <RootStack.Screen name="Splash" component={Splash} />
-        <RootStack.Screen name="Parent" component={DrawerNavigator} />
-        <RootStack.Screen name="search" component={SeachNavigator} />
+        <RootStack.Screen name="Parent" component={DrawerNavigator} layout={gated} />
+        <RootStack.Screen name="search" component={SeachNavigator} layout={gated} />
       </RootStack.Navigator>
     </NavigationContainer>
   );
+}
+
+// Screens with text wait for the first fonts; the splash does not.
+function gated({ children }: { children: React.ReactElement }) {
+  return <FontGate>{children}</FontGate>;
 }

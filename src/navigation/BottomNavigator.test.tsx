@@ -6,26 +6,32 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { TAB_BAR_HEIGHT, getTabBarVisibility } from './BottomNavigator';
+import { tabLabel } from '@/i18n';
+import { TABS, TAB_BAR_HEIGHT, getTabBarVisibility } from './BottomNavigator';
 import { DrawerNavigator } from './DrawerNavigator';
 import type { DrawerParamList } from './types';
 import { isDisplayed } from '../../test/visibility';
 
-// These tests follow routes, not screens: the home strip, the listing and
-// the web-story screens stand in as their route placeholders (no requests,
-// their route as text).
-jest.mock('@/screens/home/MyTabs', () => ({
-  MyTabs: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/listing/CategoryListing', () => ({
-  CategoryListing: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/webstory/WebStoryTabs', () => ({
-  WebStoryTabs: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/webstory/WebStoriesDetail', () => ({
-  WebStoriesDetail: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
+// The home feed's own requests and failure route are tested with it; here
+// the home tab's first screen only shows its route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
+// The listing screen's own requests are tested with it.
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
+// The web-story screens' own requests and timers are tested with them.
+jest.mock('@/screens/webstory/WebStoryTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoryTabs: RoutePlaceholder };
+});
+jest.mock('@/screens/webstory/WebStoriesDetail', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoriesDetail: RoutePlaceholder };
+});
 
 const ref = createNavigationContainerRef<DrawerParamList>();
 
@@ -80,6 +86,18 @@ async function press(testID: string) {
 }
 
 describe('tab bar', () => {
+  it('is one table: route, label from the string tables, icon and size, press rule', () => {
+    expect(
+      TABS.map((tab) => [tab.route, tabLabel(tab.label), tab.icon.set, tab.icon.glyph, tab.icon.size, tab.press]),
+    ).toEqual([
+      ['home', 'હોમ', 'Ionicons', 'home', 22, { rule: 'first', screen: 'home_screen', params: { activeIndex: 0 } }],
+      ['city', 'શહેર', 'Ionicons', 'location', 22, { rule: 'first', screen: 'city_screen' }],
+      ['webStory', 'વેબ સ્ટોરી', 'MaterialIcons', 'web-stories', 22, { rule: 'first', screen: 'web_story' }],
+      ['bookmark', 'સેવ', 'Ionicons', 'bookmark', 22, { rule: 'default' }],
+      ['category', 'મેનુ', 'Ionicons', 'menu', 23, { rule: 'drawer' }],
+    ]);
+  });
+
   it('shows the five tabs in order with their labels, on home_screen first', async () => {
     await renderTabs();
     expect(tabsState().routeNames).toEqual(['home', 'city', 'webStory', 'bookmark', 'category']);

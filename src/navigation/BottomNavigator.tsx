@@ -1,8 +1,10 @@
+import type { ComponentProps, ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
+  type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import {
@@ -10,13 +12,15 @@ import {
   getFocusedRouteNameFromRoute,
   type RouteProp,
 } from '@react-navigation/native';
+import { Ionicons, MaterialIcons } from '@/components/icons';
+import { tabLabel, type TabLabelKey } from '@/i18n';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { accent } from '@/theme/palette';
 import { Bookmark } from '@/screens/saved/Bookmark';
+import { goTo } from './navigate';
 import { CityNavigator, HomeNavigator, WebStoryNavigator } from './stacks';
 import type { BottomTabParamList } from './types';
-import { fontFamilyUpdate } from '@/lib/fontFamily';
-import { Ionicons, MaterialIcons } from '@/components/icons';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -55,6 +59,91 @@ function BlankScreen() {
 
 export const TAB_BAR_HEIGHT = Platform.OS === 'ios' ? 90 : 60;
 
+type TabName = keyof BottomTabParamList;
+
+/**
+ * What a press does: "first" cancels the default and returns the tab's stack
+ * to its first route (also when the tab is already in front), "default"
+ * brings the tab to the front, "drawer" cancels the default and opens the drawer.
+ */
+type PressRule =
+  | { rule: 'first'; screen: string; params?: object }
+  | { rule: 'default' }
+  | { rule: 'drawer' };
+
+type Icon =
+  | { set: 'Ionicons'; glyph: ComponentProps<typeof Ionicons>['name']; size: number }
+  | { set: 'MaterialIcons'; glyph: ComponentProps<typeof MaterialIcons>['name']; size: number };
+
+type TabEntry = {
+  route: TabName;
+  label: TabLabelKey;
+  icon: Icon;
+  component: ComponentType<object>;
+  press: PressRule;
+};
+
+/** The bottom tabs, left to right. */
+export const TABS: readonly TabEntry[] = [
+  {
+    route: 'home',
+    label: 'home',
+    icon: { set: 'Ionicons', glyph: 'home', size: 22 },
+    component: HomeNavigator,
+    press: { rule: 'first', screen: 'home_screen', params: { activeIndex: 0 } },
+  },
+  {
+    route: 'city',
+    label: 'city',
+    icon: { set: 'Ionicons', glyph: 'location', size: 22 },
+    component: CityNavigator,
+    press: { rule: 'first', screen: 'city_screen' },
+  },
+  {
+    route: 'webStory',
+    label: 'webStory',
+    icon: { set: 'MaterialIcons', glyph: 'web-stories', size: 22 },
+    component: WebStoryNavigator,
+    press: { rule: 'first', screen: 'web_story' },
+  },
+  {
+    route: 'bookmark',
+    label: 'bookmark',
+    icon: { set: 'Ionicons', glyph: 'bookmark', size: 22 },
+    component: Bookmark,
+    press: { rule: 'default' },
+  },
+  {
+    route: 'category',
+    label: 'category',
+    icon: { set: 'Ionicons', glyph: 'menu', size: 23 },
+    component: BlankScreen,
+    press: { rule: 'drawer' },
+  },
+];
+
+function TabIcon({ icon, color }: { icon: Icon; color: string }) {
+  return icon.set === 'Ionicons' ? (
+    <Ionicons name={icon.glyph} size={icon.size} color={color} />
+  ) : (
+    <MaterialIcons name={icon.glyph} size={icon.size} color={color} />
+  );
+}
+
+type TabNavigation = BottomTabScreenProps<BottomTabParamList>['navigation'];
+
+function pressListeners(tab: TabEntry) {
+  const { press } = tab;
+  if (press.rule === 'default') return undefined;
+  return ({ navigation }: { navigation: TabNavigation }) => ({
+    tabPress: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      if (press.rule === 'drawer') navigation.dispatch(DrawerActions.openDrawer());
+      else goTo(navigation, tab.route, { screen: press.screen, params: press.params });
+    },
+  });
+}
+
 export function BottomNavigator() {
   const { colors } = useAppTheme();
 
@@ -87,74 +176,18 @@ export function BottomNavigator() {
 
   return (
     <Tab.Navigator initialRouteName="home" screenOptions={screenOptions}>
-      <Tab.Screen
-        name="home"
-        component={HomeNavigator}
-        options={{
-          tabBarLabel: 'હોમ',
-          tabBarIcon: ({ color }) => <Ionicons name="home" size={22} color={color} />,
-        }}
-        listeners={({ navigation }) => ({
-          tabPress: (e) => {
-            e.preventDefault();
-            navigation.navigate('home', {
-              screen: 'home_screen',
-              params: { activeIndex: 0 },
-              pop: true,
-            });
-          },
-        })}
-      />
-      <Tab.Screen
-        name="city"
-        component={CityNavigator}
-        options={{
-          tabBarLabel: 'શહેર',
-          tabBarIcon: ({ color }) => <Ionicons name="location" size={22} color={color} />,
-        }}
-        listeners={({ navigation }) => ({
-          tabPress: (e) => {
-            e.preventDefault();
-            navigation.navigate('city', { screen: 'city_screen', pop: true });
-          },
-        })}
-      />
-      <Tab.Screen
-        name="webStory"
-        component={WebStoryNavigator}
-        options={{
-          tabBarLabel: 'વેબ સ્ટોરી',
-          tabBarIcon: ({ color }) => <MaterialIcons name="web-stories" size={22} color={color} />,
-        }}
-        listeners={({ navigation }) => ({
-          tabPress: (e) => {
-            e.preventDefault();
-            navigation.navigate('webStory', { screen: 'web_story', pop: true });
-          },
-        })}
-      />
-      <Tab.Screen
-        name="bookmark"
-        component={Bookmark}
-        options={{
-          tabBarLabel: 'સેવ',
-          tabBarIcon: ({ color }) => <Ionicons name="bookmark" size={22} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="category"
-        component={BlankScreen}
-        options={{
-          tabBarLabel: 'મેનુ',
-          tabBarIcon: ({ color }) => <Ionicons name="menu" size={23} color={color} />,
-        }}
-        listeners={({ navigation }) => ({
-          tabPress: (e) => {
-            e.preventDefault();
-            navigation.dispatch(DrawerActions.openDrawer());
-          },
-        })}
-      />
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.route}
+          name={tab.route}
+          component={tab.component}
+          options={{
+            tabBarLabel: tabLabel(tab.label),
+            tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
+          }}
+          listeners={pressListeners(tab)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

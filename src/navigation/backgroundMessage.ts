@@ -4,10 +4,19 @@ import type { RemoteMessage } from '@/services/push';
 import { MAX_LINK_LENGTH, PAGE_LINK, lastPieceAfter, pathFromLink } from './linking';
 
 /**
+ * A web address the system may open in the browser: "https://", a host, and
+ * no blank or control character anywhere.
+ */
+export function isWebAddress(link: string): boolean {
+  return /^https:\/\/[^/?#\s]+/i.test(link) && !/[\s\u0000-\u001f\u007f]/.test(link);
+}
+
+/**
  * The link a background push hands to the system, or undefined. Only
  * `wzrk_dl` counts; story links go out unrewritten because the link table
- * reads that form directly. Links outside the app's own prefixes are
- * dropped: a push must not make the system open an arbitrary scheme.
+ * reads that form directly. Outside the app's own prefixes only an https
+ * address goes out (a campaign link opens in the browser): a push must not
+ * make the system open any other scheme.
  */
 export function backgroundLinkFor(message: unknown): string | undefined {
   try {
@@ -19,7 +28,7 @@ export function backgroundLinkFor(message: unknown): string | undefined {
     const target = link.includes(PAGE_LINK)
       ? `myapp://article/${lastPieceAfter(link, PAGE_LINK)}`
       : link;
-    return pathFromLink(target) === undefined ? undefined : target;
+    return pathFromLink(target) !== undefined || isWebAddress(target) ? target : undefined;
   } catch {
     return undefined;
   }

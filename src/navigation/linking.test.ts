@@ -1,21 +1,17 @@
 import fc from 'fast-check';
-import { Linking } from 'react-native';
 import { settings } from '@/config/settings';
-import { engagementDriver } from '@/platform/engagement';
-import { messaging, messagingDriver } from '@/platform/messaging';
 import {
-  LAUNCH_LINK_WAIT_MS,
-  LAUNCH_NOTIFICATION_WAIT_MS,
+  ADDRESSES,
   LINK_ROUTES,
   MAX_LINK_LENGTH,
   buildDeepLinkFromNotificationData,
   extractIdFromUrl,
   extractIdFromUrlStory,
   focusedRoutePath,
-  getInitialURL,
-  linking,
+  getPathFromLinkState,
+  getStateFromLinkPath,
+  linkTable as linking,
   pathFromLink,
-  subscribe,
 } from './linking';
 
 // The library's own prefix stripping, to check that ours agrees with it.
@@ -373,126 +369,200 @@ describe('id rules', () => {
   });
 });
 
-describe('initial link', () => {
-  const getInitial = Linking.getInitialURL as jest.Mock;
-  afterEach(() => {
-    getInitial.mockReset();
-    getInitial.mockImplementation(() => Promise.resolve(null));
-    messagingDriver.reset();
+
+// ------------------------------------------------------------ web addresses
+
+type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };
+
+/** A state as the container holds it: each navigator's own state down to the route. */
+function stateAt(names: readonly string[], params?: object): { routes: Route[] } {
+  const [name, ...rest] = names;
+  const route: Route = rest.length === 0 ? { name, params } : { name, state: stateAt(rest, params) };
+  return { routes: [route] };
+}
+
+/** The same route as a navigation names it, before the nested navigators have drawn. */
+function navigatedTo(names: readonly string[], params?: object): { routes: Route[] } {
+  const nest = (rest: readonly string[]): object | undefined =>
+    rest.length === 0 ? params : { screen: rest[0], params: nest(rest.slice(1)) };
+  return { routes: [{ name: names[0], params: nest(names.slice(1)) }] };
+}
+
+const pathOf = (name: keyof typeof LINK_ROUTES) => LINK_ROUTES[name].path;
+
+/** What reading an address opens: the route path from the root and the leaf's params. */
+function read(address: string) {
+  const found = focusedRoutePath(getStateFromLinkPath(address));
+  return found ? { names: found.names, params: found.params ?? {} } : undefined;
+}
+
+type AddressCase = [
+  name: keyof typeof LINK_ROUTES,
+  how: string,
+  params: object | undefined,
+  address: string,
+  readBack: Record<string, string>,
+];
+
+// Each route as the app opens it (params as the screens pass them, internal ones included).
+const addressCases: AddressCase[] = [
+  ['home_screen', 'the home tab', { activeIndex: 0 }, '/home', {}],
+  ['error', 'a failed request', undefined, '/error', {}],
+  ['profile_screen', 'the drawer', undefined, '/profile', {}],
+  ['profile_edit_screen', 'the profile page', undefined, '/profile/edit', {}],
+  ['listing_screen', 'a section arrow', { parentCategory: 'gujarat' }, '/listing/gujarat', { parentCategory: 'gujarat' }],
+  [
+    'listing_screen',
+    'a sub-category',
+    { parentCategory: 'gujarat', subCategory: 'ahmedabad', type: 'subCat' },
+    '/listing/gujarat/ahmedabad',
+    { parentCategory: 'gujarat', subCategory: 'ahmedabad', type: 'subCat' },
+  ],
+  [
+    'listing_screen',
+    'a sub-category without its type (not read)',
+    { parentCategory: 'gujarat', subCategory: 'ahmedabad', tag: 'x' },
+    '/listing/gujarat',
+    { parentCategory: 'gujarat' },
+  ],
+  ['listing_screen', 'a placeholder drawer entry', undefined, '/listing', {}],
+  ['topic_all', 'the drawer', undefined, '/topics', {}],
+  [
+    'topic_details',
+    'a topic chip',
+    { id: '/topics/narendra-modi' },
+    '/topics/narendra-modi',
+    { id: '/topics/narendra-modi' },
+  ],
+  ['detail_screen', 'a card', { id: 123, type: 'article' }, '/article/news/123', { cat: 'article', sub: 'news', id: '123' }],
+  [
+    'detail_screen',
+    'a link',
+    { cat: 'gujarat', sub: 'ahmedabad', id: '123' },
+    '/gujarat/ahmedabad/123',
+    { cat: 'gujarat', sub: 'ahmedabad', id: '123' },
+  ],
+  ['detail_screen_parent', 'a push', { cat: 'article', id: '445' }, '/article/445', { cat: 'article', id: '445' }],
+  ['detail_screen_parent', 'a push without an id', { cat: 'article' }, '/article/undefined', { cat: 'article' }],
+  ['detail_screen_amp', 'a card', { id: 7, type: 'article' }, '/amp/article/7', { cat: 'article', id: '7' }],
+  [
+    'detail_screen_sub_amp',
+    'a card',
+    { id: 7, type: 'article' },
+    '/amp/article/news/7',
+    { cat: 'article', sub: 'news', id: '7' },
+  ],
+  ['city_screen', 'the city tab', undefined, '/city', {}],
+  [
+    'city_detail_screen',
+    'a city card',
+    { id: 55, type: 'article', route: 'city' },
+    '/city/article/55',
+    { id: '55', route: 'city' },
+  ],
+  ['web_story', 'the web-story tab', undefined, '/web-stories', {}],
+  ['web_story_detail_screen', 'a home story card', { id: '987', return: 'home' }, '/web-stories/987', { id: '987' }],
+  ['web_story_detail_screen', 'a story without an id', {}, '/web-stories/undefined', {}],
+  ['bookmark', 'the saved tab', undefined, '/bookmark', {}],
+  ['search_screen', 'the header’s search action', undefined, '/find', {}],
+  [
+    'search_detail_screen',
+    'a search result',
+    { id: 9, type: 'article', route: 'search' },
+    '/find/article/9',
+    { id: '9', route: 'search' },
+  ],
+];
+
+describe('web addresses', () => {
+  it('cover every route of the address table', () => {
+    expect(new Set(addressCases.map(([name]) => name))).toEqual(new Set(Object.keys(ADDRESSES)));
   });
 
-  it('uses the system launch link first, even with a launching notification', async () => {
-    getInitial.mockResolvedValue('gunevrami://gujarat/ahmedabad/a-1');
-    messagingDriver.setLaunchNotification({ data: { navigationId: 'home' } });
-    await expect(getInitialURL()).resolves.toBe('gunevrami://gujarat/ahmedabad/a-1');
-  });
+  it.each(addressCases)('%s opened from %s: its address reads back as the same route', (name, _how, params, address, readBack) => {
+    expect(getPathFromLinkState(stateAt(pathOf(name), params))).toBe(address);
+    // the same before the nested navigators have drawn
+    expect(getPathFromLinkState(navigatedTo(pathOf(name), params))).toBe(address);
+    expect(address).not.toContain('?');
 
-  it('falls back to the launching notification’s payload', async () => {
-    getInitial.mockResolvedValue(null);
-    messagingDriver.setLaunchNotification({ data: { wzrk_dl: 'myapp://page/some-title-445' } });
-    await expect(getInitialURL()).resolves.toBe('myapp://article/445');
-  });
-
-  it.each([
-    ['no notification', null],
-    ['a notification without data', {}],
-    ['a payload that names no screen', { data: { navigationId: 'Splash' } }],
-  ])('gives nothing for %s', async (_name, message) => {
-    getInitial.mockResolvedValue(undefined);
-    messagingDriver.setLaunchNotification(message as never);
-    await expect(getInitialURL()).resolves.toBeNull();
-  });
-
-  it('does not wait forever for a system that never answers', async () => {
-    jest.useFakeTimers();
-    try {
-      getInitial.mockReturnValue(new Promise(() => undefined));
-      messagingDriver.setLaunchNotification({ data: { navigationId: 'home' } });
-      const first = getInitialURL();
-      await jest.advanceTimersByTimeAsync(LAUNCH_LINK_WAIT_MS);
-      await expect(first).resolves.toBe('myapp://Parent/Mainn/home');
-
-      const hung = jest.spyOn(messaging, 'getInitialNotification').mockReturnValue(new Promise(() => undefined));
-      const second = getInitialURL();
-      await jest.advanceTimersByTimeAsync(LAUNCH_LINK_WAIT_MS + LAUNCH_NOTIFICATION_WAIT_MS);
-      await expect(second).resolves.toBeNull();
-      hung.mockRestore();
-    } finally {
-      jest.useRealTimers();
+    const back = read(address);
+    expect(back).toEqual({ names: [...pathOf(name)], params: readBack });
+    // Reading and writing again changes nothing: a reloaded address stays.
+    expect(getPathFromLinkState(stateAt(pathOf(name), back!.params))).toBe(address);
+    // Every address parameter the app gave comes back (ids as text).
+    for (const [key, value] of Object.entries(params ?? {})) {
+      if (LINK_ROUTES[name].params.includes(key) && key in readBack) expect(readBack[key]).toBe(String(value));
     }
   });
 
-  it('survives a failing system call', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    getInitial.mockRejectedValue(new Error('no activity'));
-    messagingDriver.setLaunchNotification({ data: { navigationId: 'webStory' } });
-    await expect(getInitialURL()).resolves.toBe('myapp://webStory');
-    log.mockRestore();
-  });
-});
-
-describe('running links', () => {
-  const urlListeners = new Set<(event: { url: unknown }) => void>();
-  const addEventListener = Linking.addEventListener as jest.Mock;
-
-  beforeEach(() => {
-    urlListeners.clear();
-    addEventListener.mockImplementation((_type: string, handler: (event: { url: unknown }) => void) => {
-      urlListeners.add(handler);
-      return { remove: () => urlListeners.delete(handler) };
-    });
-    messagingDriver.reset();
-    engagementDriver.reset();
+  it('gives every read address a back path to its stack’s first route, above the main route', () => {
+    type Level = { index?: number; routes: { name: string; state?: Level }[] };
+    const levels = (address: string) => {
+      const names: string[][] = [];
+      let level = getStateFromLinkPath(address) as Level | undefined;
+      while (level) {
+        names.push(level.routes.map((r) => r.name));
+        level = level.routes[level.index ?? level.routes.length - 1].state;
+      }
+      return names;
+    };
+    expect(levels('/find/article/9')).toEqual([['Parent', 'search'], ['search_screen', 'search_detail_screen']]);
+    expect(levels('/city/article/55')).toEqual([['Parent'], ['Mainn'], ['home', 'city'], ['city_screen', 'city_detail_screen']]);
+    expect(levels('/bookmark')).toEqual([['Parent'], ['Mainn'], ['home', 'bookmark']]);
+    expect(levels('/profile/edit')).toEqual([['Parent'], ['Mainn'], ['home'], ['home_screen', 'profile_edit_screen']]);
   });
 
-  it('registers four sources and removes all four', () => {
-    const unsubscribe = subscribe(jest.fn());
-    expect(urlListeners.size).toBe(1);
-    expect(addEventListener).toHaveBeenCalledWith('url', expect.any(Function));
-    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 1, opened: 1 });
-    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(1);
-
-    unsubscribe();
-    expect(urlListeners.size).toBe(0);
-    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 0, opened: 0 });
-    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(0);
+  it.each([
+    ['the splash screen', { routes: [{ name: 'Splash' }] }, '/'],
+    ['the main route before the drawer has drawn', { routes: [{ name: 'Parent' }] }, '/home'],
+    [
+      'a tab entered but not drawn yet',
+      { routes: [{ name: 'Parent', state: { routes: [{ name: 'Mainn', state: { index: 1, routes: [{ name: 'home' }, { name: 'city' }] } }] } }] },
+      '/city',
+    ],
+    ['the splash under the main route', { index: 1, routes: [{ name: 'Splash' }, { name: 'Parent' }] }, '/home'],
+    ['the menu tab, which never shows', stateAt(['Parent', 'Mainn', 'category']), '/'],
+    ['a route outside the tree', { routes: [{ name: 'nowhere' }] }, '/'],
+    ['a route in the wrong navigator', stateAt(['Parent', 'Mainn', 'city', 'detail_screen'], { id: 1 }), '/'],
+    ['no routes', { routes: [] }, '/'],
+    ['a broken state', { routes: [null] }, '/'],
+    ['nothing', null, '/'],
+  ])('writes %s as the address it reloads to', (_name, state, address) => {
+    expect(getPathFromLinkState(state as never)).toBe(address);
   });
 
-  it('hands each source’s link to the listener and ignores sources without one', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const listener = jest.fn();
-    const unsubscribe = subscribe(listener);
-
-    for (const handler of urlListeners) handler({ url: 'myapp://home' });
-    for (const handler of urlListeners) handler({ url: 42 });
-    messagingDriver.deliverForeground({ data: { navigationId: 'article', articleId: '9' } });
-    messagingDriver.deliverForeground({ data: { navigationId: 'Splash' } });
-    messagingDriver.tapNotification({ data: { navigationId: 'webStory' } });
-    messagingDriver.tapNotification({} as never);
-    const clicked = { wzrk_dl: 'myapp://web-stories/s-3.html', wzrk_id: 'abc' };
-    engagementDriver.pushClicked(clicked);
-
-    expect(listener.mock.calls.map(([url]) => url)).toEqual([
-      'myapp://home',
-      'myapp://article/9',
-      'myapp://webStory',
-      'myapp://web-stories/3',
-    ]);
-    expect(log).toHaveBeenCalledWith('CleverTap Push Notification Clicked:', clicked);
-    unsubscribe();
-    log.mockRestore();
+  it('reads the bare root as nothing, so the app starts afresh at the splash', () => {
+    expect(getStateFromLinkPath('/')).toBeUndefined();
+    expect(getStateFromLinkPath('')).toBeUndefined();
   });
 
-  it('keeps listening after a listener throws', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const listener = jest.fn(() => {
-      throw new Error('navigation not ready');
-    });
-    const unsubscribe = subscribe(listener);
-    expect(() => messagingDriver.deliverForeground({ data: { navigationId: 'home' } })).not.toThrow();
-    messagingDriver.deliverForeground({ data: { navigationId: 'home' } });
-    expect(listener).toHaveBeenCalledTimes(2);
-    unsubscribe();
-    log.mockRestore();
+  it.each([
+    ['a Gujarati category', 'ગુજરાત', '/listing/%E0%AA%97%E0%AB%81%E0%AA%9C%E0%AA%B0%E0%AA%BE%E0%AA%A4'],
+    ['a slash in a slug', 'a/b', '/listing/a%2Fb'],
+    ['a query mark and a hash', 'a?b#c', '/listing/a%3Fb%23c'],
+    ['a lone dot-dot, which the browser would climb', '..', '/listing/%2E%2E'],
+  ])('keeps %s to one segment', (_name, parentCategory, address) => {
+    const written = getPathFromLinkState(stateAt(pathOf('listing_screen'), { parentCategory }));
+    expect(written).toBe(address);
+    expect(read(written)?.params).toEqual({ parentCategory });
+  });
+
+  it('round-trips any text parameter', () => {
+    const value = fc.oneof(fc.string({ minLength: 1 }), fc.constantFrom('ગુજરાત', 'undefined', '.', '%', 'a b'));
+    fc.assert(
+      fc.property(value, value, fc.nat(), (cat, sub, id) => {
+        const article = getPathFromLinkState(stateAt(pathOf('detail_screen'), { cat, sub, id }));
+        expect(read(article)).toEqual({ names: [...pathOf('detail_screen')], params: { cat, sub, id: String(id) } });
+
+        const listing = getPathFromLinkState(
+          stateAt(pathOf('listing_screen'), { parentCategory: cat, subCategory: sub, type: 'subCat' }),
+        );
+        expect(read(listing)?.params).toEqual({ parentCategory: cat, subCategory: sub, type: 'subCat' });
+
+        const topic = getPathFromLinkState(stateAt(pathOf('topic_details'), { id: `/topics/${cat}` }));
+        expect(read(topic)?.params).toEqual({ id: `/topics/${cat}` });
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,21 +1,15 @@
 /**
- * Deep links and push payloads. Everything here reads text that comes from
- * outside the app (links, notification payloads), so nothing may throw and
- * nothing but the route parameters of the link table may come out of it.
+ * Deep links, push payloads and web addresses: the pure rules. The running
+ * link sources (launch link, listeners, opening a link) are in ./linkSources.
+ * Everything here reads text that comes from outside the app, so nothing may
+ * throw and nothing but a route's own address parameters may come out of it.
  */
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import {
-  getActionFromState,
   getStateFromPath as libraryGetStateFromPath,
-  type LinkingOptions,
-  type NavigationContainerRef,
-  type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
 import { settings } from '@/config/settings';
-import { logLine } from '@/lib/log';
-import { onPushNotificationClicked } from '@/engagement/service';
-import { getLaunchNotification, onForegroundMessage, onNotificationOpened } from '@/services/push';
 import type { RootStackParamList } from './types';
 
 /** Longer links are not links a reader or a push would carry; they open nothing. */
@@ -111,63 +105,222 @@ function articleIdText(value: unknown): string {
   return 'undefined';
 }
 
-// --------------------------------------------------------------- link table
+// ------------------------------------------------------------ address table
 
-/**
- * Routes a link may open, with the parameters each may carry. The leaf
- * name identifies the whole route path.
- */
-export const LINK_ROUTES = {
-  home_screen: { path: ['Parent', 'Mainn', 'home', 'home_screen'], params: [] },
-  detail_screen: { path: ['Parent', 'Mainn', 'home', 'detail_screen'], params: ['cat', 'sub', 'id'] },
-  detail_screen_parent: {
-    path: ['Parent', 'Mainn', 'home', 'detail_screen_parent'],
-    params: ['cat', 'id'],
-  },
-  web_story: { path: ['Parent', 'Mainn', 'webStory', 'web_story'], params: [] },
-  web_story_detail_screen: {
-    path: ['Parent', 'Mainn', 'webStory', 'web_story_detail_screen'],
-    params: ['id'],
-  },
-} as const satisfies Record<string, { path: readonly string[]; params: readonly string[] }>;
+type Params = Record<string, unknown>;
+/** A pattern's captured values, or a route's parameters as text. */
+type Values = Record<string, string | undefined>;
 
-export type LinkRouteName = keyof typeof LINK_ROUTES;
-
-// `initialRouteName` gives every deep-linked screen a back path to its stack's first route.
-const screens: PathConfigMap<RootStackParamList> = {
-  Parent: {
-    initialRouteName: 'Mainn',
-    screens: {
-      Mainn: {
-        initialRouteName: 'home',
-        screens: {
-          home: {
-            initialRouteName: 'home_screen',
-            screens: {
-              // The payload's home link names the route path; it is literal,
-              // so it wins over the three-segment article pattern.
-              home_screen: { path: 'home', alias: ['Parent/Mainn/home'] },
-              detail_screen: { path: ':cat/:sub/:id', parse: { id: extractIdFromUrl } },
-              detail_screen_parent: { path: ':cat/:id', parse: { id: extractIdFromUrl } },
-            },
-          },
-          webStory: {
-            initialRouteName: 'web_story',
-            screens: {
-              web_story: 'webStory',
-              web_story_detail_screen: {
-                path: 'web-stories/:id',
-                parse: { id: extractIdFromUrlStory },
-              },
-            },
-          },
-        },
-      },
-    },
-  },
+type Address = {
+  /** The navigator routes that hold the screen, outermost first. */
+  in: readonly string[];
+  /**
+   * How the address is written and read: literal segments, ":name" for one
+   * captured segment, ":name?" for one that may be left out (and with it
+   * every later one).
+   */
+  path: string;
+  /** Further patterns that are read as this route but never written. */
+  alias?: readonly string[];
+  /** The route parameters that an address gives. */
+  params: readonly string[];
+  /** The pattern's values for the route's parameters; by default the same names. */
+  write?: (params: Params) => Values;
+  /** The route's parameters for the pattern's values; by default the same names. */
+  read?: (values: Values) => Values;
 };
 
-export const linkingConfig = { screens };
+/** A parameter as address text: a non-empty text or a finite number, else nothing. */
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function articleId(value: string | undefined): string | undefined {
+  return extractIdFromUrl(value) ?? undefined;
+}
+
+/**
+ * Screens open an article with its id alone, but the link forms of the
+ * article routes carry a category (and a sub-category) first. The screen
+ * never reads them, so an address made in the app names these.
+ */
+const ADDRESS_CATEGORY = 'article';
+const ADDRESS_SUB_CATEGORY = 'news';
+
+/** A required segment with nothing to write; every id rule reads it as no id. */
+const NO_VALUE = 'undefined';
+
+const articleWrite =
+  (withSub: boolean) =>
+  (params: Params): Values => ({
+    cat: text(params.cat) ?? ADDRESS_CATEGORY,
+    ...(withSub ? { sub: text(params.sub) ?? ADDRESS_SUB_CATEGORY } : {}),
+    id: text(params.id),
+  });
+const articleRead = ({ cat, sub, id }: Values): Values => ({ cat, sub, id: articleId(id) });
+
+/** A topic's `topicURL` is its site path, "/topics/{slug}"; the address carries the slug. */
+const TOPIC_PATH = '/topics/';
+
+function topicSlug(url: string | undefined): string | undefined {
+  if (url === undefined || !url.startsWith(TOPIC_PATH)) return url;
+  return url.slice(TOPIC_PATH.length) || undefined;
+}
+
+const HOME = ['Parent', 'Mainn', 'home'] as const;
+const CITY = ['Parent', 'Mainn', 'city'] as const;
+const STORY = ['Parent', 'Mainn', 'webStory'] as const;
+const TABS = ['Parent', 'Mainn'] as const;
+const SEARCH = ['search'] as const;
+
+/**
+ * Every screen the app shows has one address, in the browser and after any
+ * link prefix. Literal segments are preferred over captured ones, so the two
+ * article patterns take only what no literal address claims. Parameters that
+ * say where a screen was opened from (`type`, `activeIndex`, `return`, the
+ * back target `route`) stay out of addresses; `route` is given back where the
+ * route itself implies it.
+ */
+export const ADDRESSES = {
+  // The payload's home link names the route path; it is literal, so it wins
+  // over the three-segment article pattern.
+  home_screen: { in: HOME, path: 'home', alias: ['Parent/Mainn/home'], params: [] },
+  error: { in: HOME, path: 'error', params: [] },
+  profile_screen: { in: HOME, path: 'profile', params: [] },
+  profile_edit_screen: { in: HOME, path: 'profile/edit', params: [] },
+  listing_screen: {
+    in: HOME,
+    path: 'listing/:parentCategory?/:subCategory?',
+    params: ['parentCategory', 'subCategory', 'type'],
+    // The sub-category counts only with `type` "subCat", so its segment means that type.
+    write: (params) => {
+      const parentCategory = text(params.parentCategory);
+      const sub = params.type === 'subCat' ? text(params.subCategory) : undefined;
+      return { parentCategory, subCategory: parentCategory === undefined ? undefined : sub };
+    },
+    read: ({ parentCategory, subCategory }) => ({
+      parentCategory,
+      subCategory,
+      type: subCategory === undefined ? undefined : 'subCat',
+    }),
+  },
+  topic_all: { in: HOME, path: 'topics', params: [] },
+  topic_details: {
+    in: HOME,
+    path: 'topics/:slug',
+    params: ['id'],
+    write: (params) => ({ slug: topicSlug(text(params.id)) }),
+    read: ({ slug }) => ({ id: slug === undefined ? undefined : `${TOPIC_PATH}${slug}` }),
+  },
+  detail_screen_amp: {
+    in: HOME,
+    path: 'amp/:cat/:id',
+    params: ['cat', 'id'],
+    write: articleWrite(false),
+    read: articleRead,
+  },
+  detail_screen_sub_amp: {
+    in: HOME,
+    path: 'amp/:cat/:sub/:id',
+    params: ['cat', 'sub', 'id'],
+    write: articleWrite(true),
+    read: articleRead,
+  },
+  detail_screen: {
+    in: HOME,
+    path: ':cat/:sub/:id',
+    params: ['cat', 'sub', 'id'],
+    write: articleWrite(true),
+    read: articleRead,
+  },
+  detail_screen_parent: {
+    in: HOME,
+    path: ':cat/:id',
+    params: ['cat', 'id'],
+    write: articleWrite(false),
+    read: articleRead,
+  },
+  city_screen: { in: CITY, path: 'city', params: [] },
+  city_detail_screen: {
+    in: CITY,
+    path: 'city/article/:id?',
+    params: ['id', 'route'],
+    read: ({ id }) => ({ id: articleId(id), route: 'city' }),
+  },
+  // The payload's web-story link names the tab.
+  web_story: { in: STORY, path: 'web-stories', alias: ['webStory'], params: [] },
+  web_story_detail_screen: {
+    in: STORY,
+    path: 'web-stories/:id',
+    params: ['id'],
+    read: ({ id }) => ({ id: extractIdFromUrlStory(id) ?? undefined }),
+  },
+  bookmark: { in: TABS, path: 'bookmark', params: [] },
+  // Not "search": that is the root route's name, and route names are not links.
+  search_screen: { in: SEARCH, path: 'find', params: [] },
+  search_detail_screen: {
+    in: SEARCH,
+    path: 'find/article/:id?',
+    params: ['id', 'route'],
+    read: ({ id }) => ({ id: articleId(id), route: 'search' }),
+  },
+} as const satisfies Record<string, Address>;
+
+export type LinkRouteName = keyof typeof ADDRESSES;
+
+/**
+ * The route each navigator shows first. Read addresses get these beneath
+ * them, so every deep-linked screen has a back path to its stack's first
+ * route; a navigator not drawn yet is written as its first route.
+ */
+const FIRST_ROUTE: Record<string, string> = {
+  Parent: 'Mainn',
+  Mainn: 'home',
+  home: 'home_screen',
+  city: 'city_screen',
+  webStory: 'web_story',
+  search: 'search_screen',
+};
+/** A link opens above the main route, never above the splash screen. */
+const ROOT_FIRST_ROUTE = 'Parent';
+
+function entryOf(name: string): Address | undefined {
+  return Object.prototype.hasOwnProperty.call(ADDRESSES, name)
+    ? (ADDRESSES as Record<string, Address>)[name]
+    : undefined;
+}
+
+/** Routes a link may open, with the parameters each may carry: the address table seen from the root. */
+export const LINK_ROUTES = Object.fromEntries(
+  Object.entries(ADDRESSES as Record<string, Address>).map(([name, entry]) => [
+    name,
+    { path: [...entry.in, name], params: entry.params },
+  ]),
+) as unknown as Record<LinkRouteName, { path: readonly string[]; params: readonly string[] }>;
+
+type ScreenConfig = string | { path?: string; alias?: string[]; initialRouteName?: string; screens?: ConfigLevel };
+type ConfigLevel = Record<string, ScreenConfig>;
+
+/** The navigation library's nested link configuration, built from the address table. */
+function nestedScreens(): ConfigLevel {
+  const root: ConfigLevel = {};
+  for (const [name, entry] of Object.entries(ADDRESSES as Record<string, Address>)) {
+    let level = root;
+    for (const navigator of entry.in) {
+      const node = (level[navigator] ??= { initialRouteName: FIRST_ROUTE[navigator], screens: {} });
+      level = (node as { screens: ConfigLevel }).screens;
+    }
+    level[name] = entry.alias ? { path: entry.path, alias: [...entry.alias] } : entry.path;
+  }
+  return root;
+}
+
+export const linkingConfig = {
+  initialRouteName: ROOT_FIRST_ROUTE,
+  screens: nestedScreens() as PathConfigMap<RootStackParamList>,
+} as { initialRouteName: keyof RootStackParamList; screens: PathConfigMap<RootStackParamList> };
 
 type ResultState = NonNullable<ReturnType<typeof libraryGetStateFromPath>>;
 type ResultRoute = ResultState['routes'][number] & { state?: ResultState };
@@ -193,10 +346,20 @@ function sameNames(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((name, i) => name === b[i]);
 }
 
+/** Only the entry's own parameters, as non-empty texts. */
+function tableParams(entry: Address, values: Values): Values {
+  const kept: Values = {};
+  for (const name of entry.params) {
+    const value = values[name];
+    if (typeof value === 'string' && value !== '') kept[name] = value;
+  }
+  return kept;
+}
+
 /**
- * The library's path matcher, kept to the link table: the query and the
- * fragment are dropped (they would otherwise become route parameters),
- * only the table's parameters survive, and any failure opens nothing.
+ * The library's path matcher, kept to the address table: the query and the
+ * fragment are dropped (they would otherwise become route parameters), only
+ * the table's parameters survive, and any failure opens nothing.
  */
 export function getStateFromLinkPath(
   path: string,
@@ -210,37 +373,112 @@ export function getStateFromLinkPath(
     const state = libraryGetStateFromPath(bare.startsWith('/') ? bare : `/${bare}`, options);
     const found = focusedRoutePath(state);
     if (!state || !found) return undefined;
-    const leafName = found.names[found.names.length - 1] as LinkRouteName;
-    const entry = Object.prototype.hasOwnProperty.call(LINK_ROUTES, leafName)
-      ? LINK_ROUTES[leafName]
-      : undefined;
-    if (!entry || !sameNames(found.names, entry.path)) return undefined;
-    keepTableParams(state, entry.params);
+    const name = found.names[found.names.length - 1];
+    const entry = entryOf(name);
+    if (!entry || !sameNames(found.names, [...entry.in, name])) return undefined;
+    const raw: Values = {};
+    for (const [key, value] of Object.entries(found.params ?? {})) {
+      if (typeof value === 'string') raw[key] = value;
+    }
+    setLeafParams(state, tableParams(entry, (entry.read ?? ((v: Values) => v))(raw)));
     return state;
   } catch {
     return undefined;
   }
 }
 
-function keepTableParams(state: ResultState, allowed: readonly string[]): void {
+function setLeafParams(state: ResultState, params: Values): void {
   let level: ResultState | undefined = state;
   while (level && level.routes.length > 0) {
     const route = level.routes[level.index ?? level.routes.length - 1] as ResultRoute & {
-      params?: Record<string, unknown>;
+      params?: object;
     };
     if (!route.state) {
-      const kept: Record<string, unknown> = {};
-      for (const name of allowed) {
-        const value = route.params?.[name];
-        // No id (a link without digits) leaves the parameter out.
-        if (typeof value === 'string') kept[name] = value;
-      }
-      if (Object.keys(kept).length > 0) route.params = kept;
+      if (Object.keys(params).length > 0) route.params = params;
       else delete route.params;
       return;
     }
     delete route.params;
     level = route.state;
+  }
+}
+
+// ------------------------------------------------------------ writing addresses
+
+type StateLike = { index?: number; routes?: readonly RouteLike[] };
+type RouteLike = { name?: unknown; params?: object; state?: StateLike };
+
+/**
+ * The names from the root to the route in front, and that route's params.
+ * A navigator that has not drawn its state yet is read from the `screen`
+ * param it was navigated with, else as its first route.
+ */
+function focusedChain(state: StateLike): { names: string[]; params: Params | undefined } {
+  const names: string[] = [];
+  let params: Params | undefined;
+  let level: StateLike | undefined = state;
+  while (level && Array.isArray(level.routes) && level.routes.length > 0) {
+    const index: number = typeof level.index === 'number' ? level.index : level.routes.length - 1;
+    const route: RouteLike | undefined = level.routes[index];
+    if (!route || typeof route.name !== 'string') break;
+    names.push(route.name);
+    params = route.params as Params | undefined;
+    if (route.state) {
+      level = route.state;
+    } else if (params && typeof params.state === 'object' && params.state !== null) {
+      level = params.state as StateLike;
+    } else if (params && typeof params.screen === 'string') {
+      level = { routes: [{ name: params.screen, params: params.params as object | undefined }] };
+    } else {
+      level = undefined;
+    }
+  }
+  let last = names[names.length - 1];
+  while (last !== undefined && Object.prototype.hasOwnProperty.call(FIRST_ROUTE, last)) {
+    last = FIRST_ROUTE[last];
+    names.push(last);
+    params = undefined;
+  }
+  return { names, params };
+}
+
+/** One path segment; a lone "." or ".." is escaped, or the browser would climb. */
+function encodeSegment(value: string): string {
+  const encoded = encodeURIComponent(value);
+  return /^\.{1,2}$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
+function writeAddress(entry: Address, params: Params): string {
+  const values = entry.write ? entry.write(params) : params;
+  const segments: string[] = [];
+  for (const part of entry.path.split('/')) {
+    if (!part.startsWith(':')) {
+      segments.push(part);
+      continue;
+    }
+    const optional = part.endsWith('?');
+    const value = text(values[part.slice(1, optional ? -1 : undefined)]);
+    if (value !== undefined) segments.push(encodeSegment(value));
+    else if (optional) break;
+    else segments.push(NO_VALUE);
+  }
+  return `/${segments.join('/')}`;
+}
+
+/**
+ * The address of the route in front: its own pattern filled with its own
+ * parameters, never a query. The splash screen, and anything outside the
+ * table, is the bare root, which starts the app afresh.
+ */
+export function getPathFromLinkState(state: StateLike): string {
+  try {
+    const { names, params } = focusedChain(state);
+    const name = names[names.length - 1];
+    const entry = name === undefined ? undefined : entryOf(name);
+    if (!entry || !sameNames(names, [...entry.in, name])) return '/';
+    return writeAddress(entry, params ?? {});
+  } catch {
+    return '/';
   }
 }
 
@@ -289,99 +527,10 @@ export function resolveLink(url: unknown): ResultState | undefined {
   return path === undefined ? undefined : getStateFromLinkPath(path);
 }
 
-// ------------------------------------------------------ initial and running
-
-function payloadOf(message: unknown): unknown {
-  if (message === null || typeof message !== 'object') return undefined;
-  return ownValue(message, 'data');
-}
-
-/**
- * How long launch waits for each answer. The container draws nothing until
- * the initial link is known, and the system's link query is known to hang
- * on some devices (the navigation library guards it with the same 150 ms).
- */
-export const LAUNCH_LINK_WAIT_MS = 150;
-export const LAUNCH_NOTIFICATION_WAIT_MS = 1000;
-
-/** The promise's value, or null when it takes longer than `ms`. */
-function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
-/** The launching link, else the link of the launching notification, else null. */
-export async function getInitialURL(): Promise<string | null> {
-  try {
-    const url = await withinTime(Linking.getInitialURL(), LAUNCH_LINK_WAIT_MS);
-    if (typeof url === 'string' && url !== '') return url;
-  } catch (error) {
-    logLine('Error reading the launch link:', error);
-  }
-  try {
-    const message = await withinTime(getLaunchNotification(), LAUNCH_NOTIFICATION_WAIT_MS);
-    return buildDeepLinkFromNotificationData(payloadOf(message)) ?? null;
-  } catch (error) {
-    logLine('Error reading the launch notification:', error);
-    return null;
-  }
-}
-
-/** Registers the four running link sources; the result removes all four. */
-export function subscribe(listener: (url: string) => void): () => void {
-  const deliver = (url: unknown) => {
-    if (typeof url !== 'string' || url === '') return;
-    try {
-      listener(url);
-    } catch (error) {
-      logLine('Error opening link:', error);
-    }
-  };
-  const fromPayload = (data: unknown) => deliver(buildDeepLinkFromNotificationData(data));
-
-  const system = Linking.addEventListener('url', (event: { url?: unknown }) => deliver(event?.url));
-  const offForeground = onForegroundMessage((message) => fromPayload(payloadOf(message)));
-  const offOpened = onNotificationOpened((message) => fromPayload(payloadOf(message)));
-  const offClicked = onPushNotificationClicked((event) => {
-    logLine('CleverTap Push Notification Clicked:', event);
-    fromPayload(event);
-  });
-
-  return () => {
-    system.remove();
-    offForeground();
-    offOpened();
-    offClicked();
-  };
-}
-
-/**
- * Moves the container to a link's route, as the library does for running
- * links on a phone; used where the library does not listen (the browser).
- * A link that resolves to nothing leaves the app where it is.
- */
-export function openLink(navigation: NavigationContainerRef<ParamListBase> | null, url: string): boolean {
-  try {
-    if (!navigation || !navigation.isReady()) return false;
-    const state = resolveLink(url);
-    if (!state) return false;
-    const action = getActionFromState(state, linkingConfig);
-    if (action === undefined) navigation.resetRoot(state);
-    else navigation.dispatch({ ...action, target: navigation.getRootState()?.key });
-    return true;
-  } catch (error) {
-    logLine('Error opening link:', error);
-    return false;
-  }
-}
-
-export const linking: LinkingOptions<RootStackParamList> = {
+/** The pure half of the container's link options: prefixes, table, and both directions. */
+export const linkTable = {
   prefixes: linkPrefixes(),
   config: linkingConfig,
   getStateFromPath: getStateFromLinkPath,
-  getInitialURL,
-  subscribe,
+  getPathFromState: getPathFromLinkState,
 };

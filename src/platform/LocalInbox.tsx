@@ -1,11 +1,12 @@
 /**
- * The engagement service's inbox screen, drawn by the local implementation
- * when the app asks to show the inbox. It follows the style record it was
- * given and stands in for the service's own full-screen inbox.
+ * The local engagement service's inbox screen (demo and test builds only),
+ * drawn when the app asks to show the inbox. It follows the style record it
+ * was given and stands in for the service's own full-screen inbox.
  */
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { localInbox, type InboxMessage } from './engagement';
+import type { InboxMessage } from './engagement';
+import { inbox as localInbox } from './engagement.recorder';
 
 type Look = {
   title: string;
@@ -95,3 +96,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#888888' },
 });
+
+/** Marks this module for the production bundle check (`npm run bench`). */
+export const mark = 'demo-only:LocalInbox';

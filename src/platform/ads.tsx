@@ -1,22 +1,20 @@
 /**
- * Display ads (Google Mobile Ads in a native build). The local banner draws
- * a labelled box of the unit's size and reports loaded or failed as the
- * driver says, so the demo and tests can make a slot load, fail or wait.
+ * Display ads (Google Mobile Ads in a native build): a banner for an ad unit
+ * at a size, with its loaded and failed events. A web build has no ad
+ * service: its banner draws nothing and reports a failed load, so the slot
+ * collapses as it does for an unfilled ad. Demo and test builds draw a local
+ * stand-in banner that loads, fails or waits as `adsDriver` says.
  */
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, type ComponentType } from 'react';
+import { demo, notInThisBuild } from './demo';
+import type { AdOutcome, AdsDriver } from './ads.recorder';
+
+export type { AdOutcome, AdsDriver };
 
 export const BannerAdSize = {
   MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
   BANNER: 'BANNER',
 } as const;
-
-const SIZES: Record<string, { width: number; height: number }> = {
-  MEDIUM_RECTANGLE: { width: 300, height: 250 },
-  BANNER: { width: 320, height: 50 },
-};
-
-export type AdOutcome = 'load' | 'fail' | 'hold';
 
 export type BannerAdProps = {
   unitId: string;
@@ -25,83 +23,22 @@ export type BannerAdProps = {
   onAdFailedToLoad?: (error: Error) => void;
 };
 
-type Pending = { unitId: string; settle: (outcome: 'load' | 'fail') => void };
-
-let defaultOutcome: AdOutcome = 'load';
-const outcomes = new Map<string, AdOutcome>();
-const pending = new Set<Pending>();
-const requested: string[] = [];
-
-function outcomeFor(unitId: string): AdOutcome {
-  return outcomes.get(unitId) ?? defaultOutcome;
-}
-
-export function BannerAd({ unitId, size, onAdLoaded, onAdFailedToLoad }: BannerAdProps) {
-  useEffect(() => {
-    let live = true;
-    requested.push(unitId);
-    const entry: Pending = {
-      unitId,
-      settle(outcome) {
-        pending.delete(entry);
-        if (!live) return;
-        if (outcome === 'load') onAdLoaded?.();
-        else onAdFailedToLoad?.(new Error('No fill'));
-      },
-    };
-    const outcome = outcomeFor(unitId);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (outcome === 'hold') pending.add(entry);
-    else timer = setTimeout(() => entry.settle(outcome), 30);
-    return () => {
-      live = false;
-      pending.delete(entry);
-      if (timer) clearTimeout(timer);
-    };
-    // One request per mounted unit, as a real banner makes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [unitId]);
-
-  const box = SIZES[size] ?? SIZES.MEDIUM_RECTANGLE;
-  return (
-    <View
-      testID="banner-ad"
-      accessibilityLabel={`ad ${unitId}`}
-      style={{
-        width: box.width,
-        height: box.height,
-        backgroundColor: '#d6d6d6',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ fontSize: 10, color: '#555' }}>{unitId}</Text>
-    </View>
-  );
-}
-
-export const adsDriver = {
-  /** What every banner does from now on, unless a unit has its own outcome. */
-  setDefaultOutcome(outcome: AdOutcome): void {
-    defaultOutcome = outcome;
-  },
-  setOutcome(unitId: string, outcome: AdOutcome | null): void {
-    if (outcome) outcomes.set(unitId, outcome);
-    else outcomes.delete(unitId);
-  },
-  /** Settles the banners that were told to wait. */
-  release(outcome: 'load' | 'fail' = 'load', unitId?: string): number {
-    const due = [...pending].filter((p) => unitId === undefined || p.unitId === unitId);
-    due.forEach((p) => p.settle(outcome));
-    return due.length;
-  },
-  requestedUnits(): string[] {
-    return [...requested];
-  },
-  reset(): void {
-    defaultOutcome = 'load';
-    outcomes.clear();
-    pending.clear();
-    requested.length = 0;
-  },
+export type AdsAdapter = {
+  /** One request per mounted unit; reports loaded or failed once. */
+  BannerAd: ComponentType<BannerAdProps>;
 };
+
+function NoBanner({ onAdFailedToLoad }: BannerAdProps) {
+  useEffect(() => {
+    onAdFailedToLoad?.(new Error('No ad service in a web build'));
+    // Reported once per mounted banner, as a real failed request is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+const web: AdsAdapter = { BannerAd: NoBanner };
+
+export const ads: AdsAdapter = demo?.ads.adapter ?? web;
+export const BannerAd = ads.BannerAd;
+export const adsDriver: AdsDriver = demo?.ads.driver ?? notInThisBuild<AdsDriver>('adsDriver');

@@ -1,9 +1,11 @@
 /**
- * Crash reporting (Crashlytics in a native build). This local implementation
- * keeps everything it receives so that tests and the demo can read it.
- * Every text is scrubbed of credentials before it is kept.
+ * Crash reporting (Crashlytics in a native build). A web build has no crash
+ * service and keeps nothing. Demo and test builds use the local recorder,
+ * which keeps everything it receives so that tests and the demo can read it.
+ * An implementation that keeps or sends anything receives only texts
+ * scrubbed of credentials (`scrubbed` in ./crashScrub).
  */
-import { redactText } from '@/lib/redact';
+import { demo, notInThisBuild } from './demo';
 
 export type CrashReport = {
   lines: string[];
@@ -11,33 +13,24 @@ export type CrashReport = {
   errors: { name: string; message: string; stack: string }[];
 };
 
-const report: CrashReport = { lines: [], attributes: {}, errors: [] };
-
-export const crashReporter = {
-  log(line: string): void {
-    report.lines.push(redactText(String(line)));
-  },
-  setAttributes(attributes: Record<string, string>): void {
-    for (const [key, value] of Object.entries(attributes)) {
-      report.attributes[key] = redactText(String(value));
-    }
-  },
-  recordError(error: Error): void {
-    report.errors.push({
-      name: error.name,
-      message: redactText(error.message),
-      stack: redactText(error.stack ?? ''),
-    });
-  },
+/** Log lines, text attributes and non-fatal error reports. */
+export type CrashReporterAdapter = {
+  log(line: string): void;
+  setAttributes(attributes: Record<string, string>): void;
+  recordError(error: Error): void;
 };
 
-/** What the reporter received since the last reset (a copy). */
-export function readCrashReport(): CrashReport {
-  return JSON.parse(JSON.stringify(report)) as CrashReport;
-}
+const web: CrashReporterAdapter = {
+  log: () => undefined,
+  setAttributes: () => undefined,
+  recordError: () => undefined,
+};
 
-export function resetCrashReport(): void {
-  report.lines = [];
-  report.attributes = {};
-  report.errors = [];
-}
+export const crashReporter: CrashReporterAdapter = demo?.crashReporter.adapter ?? web;
+
+/** What the reporter received since the last reset (a copy). */
+export const readCrashReport: () => CrashReport =
+  demo?.crashReporter.read ?? notInThisBuild<() => CrashReport>('readCrashReport');
+
+export const resetCrashReport: () => void =
+  demo?.crashReporter.reset ?? notInThisBuild<() => void>('resetCrashReport');

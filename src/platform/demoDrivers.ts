@@ -5,10 +5,14 @@
  */
 import { adsDriver } from './ads';
 import { readCrashReport, resetCrashReport } from './crashReporter';
+import { demo } from './demo';
 import { engagementDriver } from './engagement';
 import { installationsDriver } from './installations';
 import { messagingDriver } from './messaging';
 import { notificationPermissionDriver } from './notificationPermission';
+
+/** Marks this module for the production bundle check (`npm run bench`). */
+export const mark = 'demo-only:demoDrivers';
 
 export function installDemoDrivers(): void {
   (globalThis as Record<string, unknown>).__demo = {
@@ -18,5 +22,7 @@ export function installDemoDrivers(): void {
     installations: installationsDriver,
     notificationPermission: notificationPermissionDriver,
     crash: { read: readCrashReport, reset: resetCrashReport },
+    /** The demo-only modules this build carries. */
+    modules: [mark, ...(demo?.marks ?? [])],
   };
 }

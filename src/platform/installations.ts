@@ -1,30 +1,33 @@
 /**
- * Installation ids (Firebase Installations in a native build). Locally the
- * id is made once per process; the driver can make the service fail.
+ * Installation ids (Firebase Installations in a native build). A web build
+ * makes one id per page load. In demo and test builds the driver can set
+ * the id or make the service fail.
  */
-let id: string | null = null;
-let failure: Error | null = null;
+import { demo, notInThisBuild } from './demo';
+import type { InstallationsDriver } from './installations.recorder';
 
-function makeId(): string {
-  const alphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789_-';
-  let out = '';
-  for (let i = 0; i < 22; i += 1) out += alphabet[Math.floor(Math.random() * alphabet.length)];
-  return out;
-}
+export type { InstallationsDriver };
 
-export const installations = {
-  getId(): Promise<string> {
-    if (failure) return Promise.reject(failure);
-    if (id === null) id = makeId();
-    return Promise.resolve(id);
+export type InstallationsAdapter = {
+  /** This installation's id; rejects when the service cannot give one. */
+  getId(): Promise<string>;
+};
+
+const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789_-';
+let madeId: string | null = null;
+
+const web: InstallationsAdapter = {
+  getId() {
+    if (madeId === null) {
+      madeId = '';
+      for (let i = 0; i < 22; i += 1) madeId += ALPHABET[Math.floor(Math.random() * ALPHABET.length)];
+    }
+    return Promise.resolve(madeId);
   },
 };
 
-export const installationsDriver = {
-  setFailure(error: Error | null): void {
-    failure = error;
-  },
-  setId(value: string | null): void {
-    id = value;
-  },
-};
+export const installations: InstallationsAdapter = demo
+  ? demo.installations.over(web)
+  : web;
+export const installationsDriver: InstallationsDriver =
+  demo?.installations.driver ?? notInThisBuild<InstallationsDriver>('installationsDriver');

@@ -1,9 +1,14 @@
 /**
- * Push messaging (Firebase Cloud Messaging in a native build). The local
- * implementation is driven by `messagingDriver`: tests and the demo deliver
- * pushes, taps and launching notifications through it.
+ * Push messaging (Firebase Cloud Messaging in a native build). A web build
+ * has no push service: permission is never granted, there is no token and
+ * no message ever arrives. Demo and test builds use the local implementation
+ * instead, which `messagingDriver` drives: tests and the demo deliver pushes,
+ * taps and launching notifications through it.
  */
-import { createEmitter } from '@/lib/emitter';
+import { demo, notInThisBuild } from './demo';
+import type { MessagingDriver } from './messaging.recorder';
+
+export type { MessagingDriver };
 
 export type RemoteMessage = {
   messageId?: string;
@@ -19,74 +24,28 @@ export const AuthorizationStatus = {
 } as const;
 export type AuthorizationStatusValue = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
-type BackgroundHandler = (message: RemoteMessage) => Promise<void>;
+export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
-const foreground = createEmitter<RemoteMessage>();
-const opened = createEmitter<RemoteMessage>();
-let backgroundHandler: BackgroundHandler | null = null;
-let launchNotification: RemoteMessage | null = null;
-let permission: AuthorizationStatusValue | Error = AuthorizationStatus.AUTHORIZED;
-let token: string | Error = 'local-fcm-token-0001';
-
-export const messaging = {
-  requestPermission(): Promise<AuthorizationStatusValue> {
-    return permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission);
-  },
-  getToken(): Promise<string> {
-    return token instanceof Error ? Promise.reject(token) : Promise.resolve(token);
-  },
-  onMessage(listener: (message: RemoteMessage) => void): () => void {
-    return foreground.on(listener);
-  },
-  onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void {
-    return opened.on(listener);
-  },
-  getInitialNotification(): Promise<RemoteMessage | null> {
-    // The launching notification is handed out once, as the real service does.
-    const message = launchNotification;
-    launchNotification = null;
-    return Promise.resolve(message);
-  },
-  setBackgroundMessageHandler(handler: BackgroundHandler): void {
-    backgroundHandler = handler;
-  },
+/** What the app uses of the push service; listener registrations return their removal. */
+export type MessagingAdapter = {
+  requestPermission(): Promise<AuthorizationStatusValue>;
+  getToken(): Promise<string>;
+  onMessage(listener: (message: RemoteMessage) => void): () => void;
+  onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void;
+  /** The notification whose tap launched the app, handed out once; else null. */
+  getInitialNotification(): Promise<RemoteMessage | null>;
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
 };
 
-export const messagingDriver = {
-  /** A push that arrives while the app is in front. */
-  deliverForeground(message: RemoteMessage): void {
-    foreground.emit(message);
-  },
-  /** A push that arrives while the app is in the background. */
-  deliverBackground(message: RemoteMessage): Promise<void> {
-    return backgroundHandler ? backgroundHandler(message) : Promise.resolve();
-  },
-  /** A tap on a notification that brings the app back from the background. */
-  tapNotification(message: RemoteMessage): void {
-    opened.emit(message);
-  },
-  /** The notification whose tap will launch the app. */
-  setLaunchNotification(message: RemoteMessage | null): void {
-    launchNotification = message;
-  },
-  setPermission(value: AuthorizationStatusValue | Error): void {
-    permission = value;
-  },
-  setToken(value: string | Error): void {
-    token = value;
-  },
-  hasBackgroundHandler(): boolean {
-    return backgroundHandler !== null;
-  },
-  listenerCounts() {
-    return { foreground: foreground.size, opened: opened.size };
-  },
-  reset(): void {
-    foreground.clear();
-    opened.clear();
-    backgroundHandler = null;
-    launchNotification = null;
-    permission = AuthorizationStatus.AUTHORIZED;
-    token = 'local-fcm-token-0001';
-  },
+const web: MessagingAdapter = {
+  requestPermission: () => Promise.resolve(AuthorizationStatus.DENIED),
+  getToken: () => Promise.reject(new Error('No push service in a web build')),
+  onMessage: () => () => undefined,
+  onNotificationOpenedApp: () => () => undefined,
+  getInitialNotification: () => Promise.resolve(null),
+  setBackgroundMessageHandler: () => undefined,
 };
+
+export const messaging: MessagingAdapter = demo?.messaging.adapter ?? web;
+export const messagingDriver: MessagingDriver =
+  demo?.messaging.driver ?? notInThisBuild<MessagingDriver>('messagingDriver');

@@ -1,25 +1,31 @@
 /**
  * Android's runtime notification permission (POST_NOTIFICATIONS). Other
- * platforms never ask. The driver overrides the system's answer.
+ * platforms never ask. In demo and test builds the driver can override the
+ * system's answer.
  */
 import { PermissionsAndroid, Platform } from 'react-native';
+import { demo, notInThisBuild } from './demo';
+import type { NotificationPermissionDriver } from './notificationPermission.recorder';
+
+export type { NotificationPermissionDriver };
 
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
-let override: PermissionAnswer | Error | null = null;
+export type NotificationPermissionAdapter = {
+  request(): Promise<PermissionAnswer>;
+};
 
-export const notificationPermission = {
-  async request(): Promise<PermissionAnswer> {
-    if (override instanceof Error) throw override;
-    if (override) return override;
+const system: NotificationPermissionAdapter = {
+  async request() {
     if (Platform.OS !== 'android') return 'denied';
     const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
     return (await PermissionsAndroid.request(permission)) as PermissionAnswer;
   },
 };
 
-export const notificationPermissionDriver = {
-  setAnswer(value: PermissionAnswer | Error | null): void {
-    override = value;
-  },
-};
+export const notificationPermission: NotificationPermissionAdapter = demo
+  ? demo.notificationPermission.over(system)
+  : system;
+export const notificationPermissionDriver: NotificationPermissionDriver =
+  demo?.notificationPermission.driver ??
+  notInThisBuild<NotificationPermissionDriver>('notificationPermissionDriver');

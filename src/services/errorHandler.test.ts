@@ -38,6 +38,9 @@ describe('setupGlobalErrorHandler', () => {
     ['undefined', undefined, 'Unknown error', true],
     ['null', null, 'Unknown error', false],
     ['a number', 42, '42', false],
+    ['a value without a prototype', Object.create(null), '{}', true],
+    ['a value without a prototype, with fields', Object.assign(Object.create(null), { code: 7 }), '{"code":7}', false],
+    ['a symbol', Symbol('gone'), 'Symbol(gone)', false],
   ])(
     'reports %s and then calls the previous handler with the original value',
     (_, value, message, fatal) => {
@@ -81,6 +84,39 @@ describe('setupGlobalErrorHandler', () => {
       expect(reportedBefore).toBe(1);
     },
   );
+
+  it('reports a revoked proxy thrown as an error, then calls the previous handler with it', () => {
+    const previous = jest.fn();
+    const { raise } = installErrorUtils(previous);
+    setupGlobalErrorHandler();
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    raise(proxy, true);
+    expect(readCrashReport().errors).toEqual([expect.objectContaining({ message: '[unprintable]' })]);
+    expect(previous).toHaveBeenCalledTimes(1);
+    expect(previous.mock.calls[0][0]).toBe(proxy);
+    expect(console.error).not.toHaveBeenCalledWith('Error in global handler:', expect.anything());
+  });
+
+  it('reports an error whose message and stack getters throw', () => {
+    const { raise } = installErrorUtils(undefined);
+    setupGlobalErrorHandler();
+    const odd = new Error('x');
+    // stack first: defining it reads the message once
+    for (const key of ['stack', 'message']) {
+      Object.defineProperty(odd, key, {
+        get() {
+          throw new Error(`${key} getter`);
+        },
+      });
+    }
+    raise(odd, false);
+    expect(readCrashReport().attributes).toMatchObject({
+      error_message: 'No message',
+      error_stack: 'No stack trace',
+    });
+    expect(readCrashReport().errors).toHaveLength(1);
+  });
 
   it('reports an empty previous screen while only the first route was reported', () => {
     // A fresh store through the real reducer: the first report moves the empty

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { crashReporter } from '@/platform/crashReporter';
 import { logError, logWarning } from '@/lib/log';
+import { textOf } from '@/lib/redact';
 import { store } from '@/state/store';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -9,10 +10,30 @@ type ErrorUtilsLike = {
   setGlobalHandler?: (handler: GlobalHandler) => void;
 };
 
+function isError(value: unknown): value is Error {
+  try {
+    return value instanceof Error;
+  } catch {
+    return false; // a revoked proxy
+  }
+}
+
+// Any thrown value becomes an error object, even one without a prototype
+// (no toString) or a revoked proxy: the report must not fail on the value.
 function toError(value: unknown): Error {
-  if (value instanceof Error) return value;
+  if (isError(value)) return value;
   const empty = value === undefined || value === null || value === '';
-  return new Error(empty ? 'Unknown error' : String(value));
+  return new Error(empty ? 'Unknown error' : textOf(value));
+}
+
+/** A text field of the error; an odd or throwing one counts as empty. */
+function text(error: Error, key: 'message' | 'stack'): string {
+  try {
+    const value = error[key];
+    return value === undefined || value === null ? '' : textOf(value);
+  } catch {
+    return '';
+  }
 }
 
 function report(value: unknown, isFatal: boolean | undefined): void {
@@ -23,8 +44,8 @@ function report(value: unknown, isFatal: boolean | undefined): void {
   crashReporter.setAttributes({
     isFatal: isFatal ? 'true' : 'false',
     screen,
-    error_message: error.message || 'No message',
-    error_stack: error.stack || 'No stack trace',
+    error_message: text(error, 'message') || 'No message',
+    error_stack: text(error, 'stack') || 'No stack trace',
     platform: Platform.OS,
     timestamp: new Date().toISOString(),
     app_version: String(Platform.Version),

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { adsDriver } from '@/platform/ads';
 import { renderWithProviders } from '../../../test/render';
 import { lightPalette } from '@/theme/palette';
-import { AdsDisplay } from './AdsDisplay';
+import { AD_LABEL_COLOR, AdsDisplay } from './AdsDisplay';
 
 const UNIT = '/21812345/Zazurora_Dez/IOS/home/homepage/top_300x250';
 
@@ -31,7 +31,7 @@ describe('AdsDisplay', () => {
       paddingBottom: 5,
     });
     const label = screen.getByText('Advertisement');
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ textTransform: 'uppercase', fontSize: 8, color: '#aaa' });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ textTransform: 'uppercase', fontSize: 8, color: AD_LABEL_COLOR.light });
     expect(boxStyle()).toMatchObject({ marginHorizontal: 20, marginVertical: 10, minHeight: 300, maxHeight: 340, paddingTop: 10 });
     expect(screen.getByTestId('ad-box').props.onStartShouldSetResponder()).toBe(true);
     act(() => jest.runAllTimers());

@@ -10,6 +10,9 @@ import { BannerAd, BannerAdSize } from '@/services/ads';
 import { useAppTheme } from '@/theme/hooks';
 
 export const AD_LABEL = 'Advertisement';
+// Grey label text that stays readable (4.5:1) on the slot's `adColor` in
+// both schemes; the lighter "#aaa" reads at only about 2:1 on the light one.
+export const AD_LABEL_COLOR = { light: '#6b6b6b', dark: '#b3b3b3' } as const;
 
 export type AdsDisplayProps = {
   /** A banner size name of the ads service, e.g. "MEDIUM_RECTANGLE". */
@@ -29,14 +32,17 @@ const claim = () => true;
 const stopEnd = (event: GestureResponderEvent) => event.stopPropagation();
 
 export function AdsDisplay({ size, ads, mv = 0, mh = 0, onLoad }: AdsDisplayProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const [failed, setFailed] = useState(false);
   const onFailed = useCallback(() => setFailed(true), []);
   if (!ads) return null;
   const reserve = size === BannerAdSize.MEDIUM_RECTANGLE && !failed;
   return (
     <View style={[styles.slot, { backgroundColor: colors.adColor }]} testID="ad-slot">
-      <Text style={styles.label} allowFontScaling={false}>
+      <Text
+        style={[styles.label, { color: dark ? AD_LABEL_COLOR.dark : AD_LABEL_COLOR.light }]}
+        allowFontScaling={false}
+      >
         {AD_LABEL}
       </Text>
       <View
@@ -57,7 +63,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textTransform: 'uppercase',
     fontSize: 8,
-    color: '#aaa',
     marginTop: 10,
     marginBottom: 10,
     fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),

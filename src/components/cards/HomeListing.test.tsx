@@ -23,9 +23,12 @@ function post(over: Partial<PostSummary> = {}): PostSummary {
 }
 
 // The icon font loads after the test's last act(); its glyph name is all that matters here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/components/icons', () => {
   const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return {
+    ...jest.requireActual('@/components/icons'),
+    MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text>,
+  };
 });
 
 const nav = () => ({ navigate: jest.fn() });

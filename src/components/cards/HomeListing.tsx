@@ -4,7 +4,7 @@
  */
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../icons';
 import type { PostSummary } from '@/api/records';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { cardImageUrl } from '@/lib/urls';
@@ -13,10 +13,10 @@ import { CustomText } from '../CustomText';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
 import { BlinkingDot } from './BlinkingDot';
 import { CardImage } from './CardImage';
+import { categoryRed } from './colors';
 import { openRoute, type CardNavigation } from './navigation';
 
 export const TOP_STORIES_KEY = 'home';
-const RED = 'red';
 
 export type HomeListingProps = {
   item: PostSummary;
@@ -43,7 +43,7 @@ const claim = () => true;
 const stopEnd = (event: GestureResponderEvent) => event.stopPropagation();
 
 function HomeListingCard({ item, index, length, title, titleEng, navigation }: HomeListingProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const id = postId(item);
   const openArticle = useCallback(
     () => openRoute(navigation, 'detail_screen', { id, type: 'article' }),
@@ -55,7 +55,7 @@ function HomeListingCard({ item, index, length, title, titleEng, navigation }: H
   );
   const uri = cardImageUrl(item);
   const category = (
-    <CustomText style={styles.category} numberOfLines={1}>
+    <CustomText style={[styles.category, { color: categoryRed(dark) }]} numberOfLines={1}>
       {item.category}
     </CustomText>
   );
@@ -149,7 +149,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   category: {
-    color: RED,
     fontSize: 8,
     textTransform: 'uppercase',
     fontFamily: fontFamilyUpdate('AnekGujarati-Medium'),

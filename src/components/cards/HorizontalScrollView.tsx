@@ -8,6 +8,7 @@ import type { FeedStory } from '@/api/records';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { CustomText } from '../CustomText';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
+import { CATEGORY_RED_LIGHT } from './colors';
 import { openRoute, type CardNavigation } from './navigation';
 
 export type HorizontalScrollViewProps = {
@@ -84,7 +85,8 @@ const styles = StyleSheet.create({
   category: {
     alignSelf: 'flex-start',
     backgroundColor: 'white',
-    color: 'red',
+    // On its own white chip whatever the scheme.
+    color: CATEGORY_RED_LIGHT,
     fontSize: 8,
     textTransform: 'uppercase',
     paddingHorizontal: 4,

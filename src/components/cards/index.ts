@@ -1,5 +1,6 @@
 export * from './BlinkingDot';
 export * from './CardImage';
+export * from './colors';
 export * from './HomeListing';
 export * from './HorizontalScrollView';
 export * from './navigation';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as RN from 'react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../icons';
 import { engagementDriver } from '@/platform/engagement';
 import { CleverTapInboxMessageTapped } from '@/platform/engagement';
 import { inboxStyleFor } from '@/engagement';

@@ -5,7 +5,6 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Appearance, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { inboxStyleFor, onInboxMessageTapped, showInbox } from '@/engagement';
 import {
   getAppColorSchemeOverride,
@@ -14,6 +13,7 @@ import {
 } from '@/theme/colorScheme';
 import { useAppTheme } from '@/theme/hooks';
 import { isDarkScheme } from '@/theme/palette';
+import { Ionicons } from '../icons';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
 import { inboxTapArticleId } from './inboxTap';
 import { MastheadLogo, MastheadLogoDark } from './MastheadLogo';
@@ -93,14 +93,11 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
         { height: height + BLOCK_EXTRA_HEIGHT, transform: [{ translateY: offset }] },
       ]}
     >
-      <View
-        testID="header-bar"
-        style={[styles.bar, { backgroundColor: colors.background }]}
-        accessibilityRole="header"
-      >
+      <View testID="header-bar" style={[styles.bar, { backgroundColor: colors.background }]}>
         <TouchableOpacityCustom
           testID="header-logo"
           accessibilityLabel={headerLabels.logo}
+          accessibilityRole="button"
           style={styles.logoArea}
           onPress={() => openRoute(host.current, 'home', { screen: 'home_screen' })}
         >
@@ -109,6 +106,7 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
         <TouchableOpacityCustom
           testID="header-theme-toggle"
           accessibilityLabel={dark ? headerLabels.toLight : headerLabels.toDark}
+          accessibilityRole="button"
           style={styles.action}
           onPress={onbtnChange}
         >
@@ -121,6 +119,7 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
         <TouchableOpacityCustom
           testID="header-bell"
           accessibilityLabel={headerLabels.inbox}
+          accessibilityRole="button"
           style={styles.action}
           onPress={openInbox}
         >
@@ -129,6 +128,7 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
         <TouchableOpacityCustom
           testID="header-search"
           accessibilityLabel={headerLabels.search}
+          accessibilityRole="button"
           style={styles.action}
           onPress={() => openRoute(host.current, 'search', { screen: 'search_screen' })}
         >

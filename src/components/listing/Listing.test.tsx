@@ -199,19 +199,33 @@ describe('Listing', () => {
   it('reports the end once per approach: again only after growth or after moving away', () => {
     const more = jest.fn();
     const { rerender } = renderWithProviders(
-      <Listing data={posts(30)} navigation={nav()} handleLoadMore={more} />,
+      <Listing data={posts(3)} navigation={nav()} handleLoadMore={more} />,
     );
     const list = screen.getByTestId('listing');
+    act(() => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+      });
+      fireEvent(list, 'contentSizeChange', 400, 3000);
+    });
+    expect(screen.UNSAFE_getByType(FlatList).props.onEndReachedThreshold).toBe(1);
     scroll(list, 1000);
     expect(more).not.toHaveBeenCalled();
+    // Within one visible height (600) of the end: one report, however far on.
     scroll(list, 1900);
     scroll(list, 2100);
+    scroll(list, 2400);
     expect(more).toHaveBeenCalledTimes(1);
+    // Away and back.
     scroll(list, 200);
     scroll(list, 2000);
     expect(more).toHaveBeenCalledTimes(2);
-    // The next page arrives: the content grows while the reader stays near the end.
-    rerender(<Listing data={posts(45)} navigation={nav()} handleLoadMore={more} />);
+    // The next page arrives: the content grows while the reader stays put.
+    rerender(<Listing data={posts(4)} navigation={nav()} handleLoadMore={more} />);
+    act(() => {
+      fireEvent(list, 'contentSizeChange', 400, 4500);
+    });
+    act(() => jest.runOnlyPendingTimers());
     scroll(list, 2100, 4500);
     expect(more).toHaveBeenCalledTimes(2);
     scroll(list, 3500, 4500);

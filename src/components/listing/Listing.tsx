@@ -3,7 +3,7 @@
  * compact rows, three ad slots at fixed positions, pull-to-refresh, the
  * footer spinner and the end-of-list report for the next page.
  */
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +11,6 @@ import {
   View,
   type Animated,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +23,7 @@ import { useAppTheme } from '@/theme/hooks';
 import { AdsDisplay } from '../ads/AdsDisplay';
 import { BlinkingDot } from '../cards/BlinkingDot';
 import { CardImage } from '../cards/CardImage';
+import { categoryRed } from '../cards/colors';
 import { CustomText } from '../CustomText';
 import { openRoute, type RouteOpener } from '../header/openRoute';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
@@ -32,7 +32,7 @@ import {
   articleId,
   articleRoute,
   categoryLine,
-  createEndGate,
+  END_THRESHOLD,
   type ListingAds,
 } from './listingRules';
 
@@ -76,7 +76,7 @@ type CellProps = {
 };
 
 function ListingCellView({ item, index, navigation, ads, showSub, route }: CellProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const id = articleId(item);
   const open = () => {
     const target = articleRoute(id, route);
@@ -85,7 +85,7 @@ function ListingCellView({ item, index, navigation, ads, showSub, route }: CellP
   const slot = adSlotAt(index, ads);
   const uri = cardImageUrl(item);
   const category = (
-    <CustomText style={styles.category} numberOfLines={1}>
+    <CustomText style={[styles.category, { color: categoryRed(dark) }]} numberOfLines={1}>
       {categoryLine(item, showSub)}
     </CustomText>
   );
@@ -152,41 +152,17 @@ export function Listing({
   testID = 'listing',
 }: ListingProps) {
   const { colors } = useAppTheme();
-  const [gate] = useState(createEndGate);
-  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const loadMore = useRef(handleLoadMore);
   loadMore.current = handleLoadMore;
-
-  const check = useCallback(() => {
-    if (gate.check(metrics.current)) loadMore.current?.();
-  }, [gate]);
+  // The list reports the end once per approach: again only after the content
+  // has grown, or after the reader has moved away from the end and back.
+  const onEndReached = useCallback(() => loadMore.current?.(), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      scrollOffsetY?.setValue(contentOffset.y);
-      metrics.current = {
-        offset: contentOffset.y,
-        visible: layoutMeasurement.height || metrics.current.visible,
-        content: contentSize.height || metrics.current.content,
-      };
-      check();
+      scrollOffsetY?.setValue(event.nativeEvent.contentOffset.y);
     },
-    [scrollOffsetY, check],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
-      check();
-    },
-    [check],
-  );
-  const onContentSizeChange = useCallback(
-    (_w: number, height: number) => {
-      metrics.current = { ...metrics.current, content: height };
-      check();
-    },
-    [check],
+    [scrollOffsetY],
   );
 
   const renderItem = useCallback<ListRenderItem<PostSummary>>(
@@ -224,8 +200,8 @@ export function Listing({
       onRefresh={onRefresh}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_THRESHOLD}
       {...LISTING_WINDOW}
     />
   );
@@ -242,7 +218,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   category: {
-    color: 'red',
     fontSize: 8,
     textTransform: 'uppercase',
     fontFamily: fontFamilyUpdate('AnekGujarati-Medium'),

@@ -1,12 +1,4 @@
-import {
-  adPositions,
-  adSlotAt,
-  articleId,
-  articleRoute,
-  categoryLine,
-  createEndGate,
-  type ScrollMetrics,
-} from './listingRules';
+import { adPositions, adSlotAt, articleId, articleRoute, categoryLine } from './listingRules';
 
 const ads = { top: '/1/top', medium: '/1/medium', bottom: '/1/bottom' };
 
@@ -76,35 +68,5 @@ describe('cards', () => {
     ['search', 'detail_screen', { id: 5, type: 'article', route: 'search' }],
   ])('a list in %p opens %s', (route, name, params) => {
     expect(articleRoute(5, route)).toEqual({ name, params });
-  });
-});
-
-describe('end-of-list report, once per approach', () => {
-  const at = (offset: number, content = 3000, visible = 600): ScrollMetrics => ({
-    offset,
-    visible,
-    content,
-  });
-
-  it.each([
-    ['far from the end', [at(0)], [false]],
-    ['within one visible height', [at(1900)], [true]],
-    ['just outside one visible height', [at(1800)], [false]],
-    [
-      'scrolling on near the end reports once',
-      [at(1900), at(2000), at(2400)],
-      [true, false, false],
-    ],
-    [
-      'grown content reports again',
-      [at(1900), at(2000, 4000), at(3500, 4000)],
-      [true, false, true],
-    ],
-    ['moving away and back reports again', [at(1900), at(500), at(2100)], [true, false, true]],
-    ['a short list reports once at once', [at(0, 300), at(0, 300)], [true, false]],
-    ['no viewport yet reports nothing', [at(0, 300, 0)], [false]],
-  ])('%s', (_name, steps, expected) => {
-    const gate = createEndGate();
-    expect(steps.map((m) => gate.check(m))).toEqual(expected);
   });
 });

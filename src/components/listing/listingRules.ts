@@ -66,38 +66,3 @@ export function articleRoute(
 
 /** How near the end counts as near: this many visible list heights. */
 export const END_THRESHOLD = 1;
-
-export type ScrollMetrics = {
-  /** Scroll offset along the list. */
-  offset: number;
-  /** Height of the list's viewport. */
-  visible: number;
-  /** Height of the whole content. */
-  content: number;
-};
-
-/**
- * The end-of-list report, once per approach: it is given when the reader
- * comes within one visible height of the end, and again only after the
- * content has changed length or the reader has moved away and come back.
- */
-export function createEndGate(threshold = END_THRESHOLD) {
-  let sentFor: number | null = null;
-  return {
-    /** Whether these metrics give a report now. */
-    check({ offset, visible, content }: ScrollMetrics): boolean {
-      if (!(visible > 0) || !Number.isFinite(content)) return false;
-      const distance = content - visible - offset;
-      if (distance >= visible * threshold) {
-        sentFor = null;
-        return false;
-      }
-      if (sentFor === content) return false;
-      sentFor = content;
-      return true;
-    },
-    reset() {
-      sentFor = null;
-    },
-  };
-}

@@ -28,6 +28,9 @@ function Block({ width, height, style, colors }: BlockProps) {
       height={height}
       style={style}
       shimmerColors={colors}
+      // The shimmer loops until the screen's answer comes; it must not hold
+      // back work that waits for interactions to end.
+      isInteraction={false}
       containerProps={{ testID: 'loading-block' }}
     />
   );

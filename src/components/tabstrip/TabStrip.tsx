@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { accent } from '@/theme/palette';
+import { categoryRed } from '../cards/colors';
 import { CustomText } from '../CustomText';
 import { useTabStyles } from '../tabStyles';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
@@ -23,8 +24,15 @@ export type TabStripProps = {
 
 type Box = { x: number; width: number };
 
+/**
+ * The selected label's red: the accent red, except on the dark palette,
+ * where it would be too faint to read (3.1:1) and the cards' lighter red
+ * stands in. The underline keeps the accent red.
+ */
+export const selectedLabel = (dark: boolean) => (dark ? categoryRed(true) : accent.tabLabel);
+
 export function TabStrip({ tabs, selected, onPress, testID = 'tab-strip' }: TabStripProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const sheet = useTabStyles();
   const scroller = useRef<ScrollView>(null);
   const boxes = useRef(new Map<string, Box>());
@@ -75,9 +83,9 @@ export function TabStrip({ tabs, selected, onPress, testID = 'tab-strip' }: TabS
               style={[sheet.headerItem, on && styles.selectedItem]}
               onPress={() => onPress(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
-              <CustomText style={[styles.label, { color: on ? accent.tabLabel : colors.text }]}>
+              <CustomText style={[styles.label, { color: on ? selectedLabel(dark) : colors.text }]}>
                 {tab.label}
               </CustomText>
             </TouchableOpacityCustom>

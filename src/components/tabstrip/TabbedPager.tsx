@@ -5,7 +5,15 @@
  * `keepFirst` pages live as long as the pager; any other page is built only
  * while it is within `offscreenPageLimit` of the current one.
  */
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pager, usePagerSync, type PagerHandle } from '../pager';
 import { uniqueKeys } from './stripRules';
@@ -45,7 +53,10 @@ export function TabbedPager({
   );
   const { selected, press, pagerProps } = usePagerSync(pager, start);
   const keys = useMemo(() => uniqueKeys(tabs.map((t) => t.key)), [tabs]);
-  const stripTabs = useMemo(() => tabs.map((t, i) => ({ key: keys[i], label: t.label })), [tabs, keys]);
+  const stripTabs = useMemo(
+    () => tabs.map((t, i) => ({ key: keys[i], label: t.label })),
+    [tabs, keys],
+  );
 
   const latest = useRef({ selected });
   latest.current.selected = selected;

@@ -16,9 +16,12 @@ jest.mock('@/api/endpoints', () => ({
   fetchStoryFeed: jest.fn(),
 }));
 jest.mock('@/lib/log', () => ({ ...jest.requireActual('@/lib/log'), logLine: jest.fn() }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/components/icons', () => {
   const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return {
+    ...jest.requireActual('@/components/icons'),
+    MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text>,
+  };
 });
 jest.mock('@/services/deviceIds', () => ({ getDeviceIds: jest.fn(async () => 'device-1') }));
 

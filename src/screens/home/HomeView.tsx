@@ -17,7 +17,7 @@ import {
 import { useTranslation } from 'react-i18next';
 // The string table is set up when this module loads.
 import '@/i18n';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/components/icons';
 import type { FeedStory, PostSummary } from '@/api/records';
 import { AdsDisplay } from '@/components/ads';
 import { HomeListing, HorizontalScrollView, type CardNavigation } from '@/components/cards';

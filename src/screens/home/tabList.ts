@@ -45,14 +45,22 @@ export function parseStoredTabs(raw: string): TabEntry[] {
     if (typeof value !== 'object' || value === null) return [];
     const e = value as Record<string, unknown>;
     if (!isText(e.engTitle) || e.engTitle === '' || !isText(e.title)) return [];
-    return [{ post_title: isText(e.post_title) ? e.post_title : '', title: e.title, engTitle: e.engTitle }];
+    return [
+      {
+        post_title: isText(e.post_title) ? e.post_title : '',
+        title: e.title,
+        engTitle: e.engTitle,
+      },
+    ];
   });
   return withHomeFirst(entries);
 }
 
 /** What stores the copy: only the three fields of each entry. */
 export function storedText(tabs: readonly TabEntry[]): string {
-  return JSON.stringify(tabs.map(({ post_title, title, engTitle }) => ({ post_title, title, engTitle })));
+  return JSON.stringify(
+    tabs.map(({ post_title, title, engTitle }) => ({ post_title, title, engTitle })),
+  );
 }
 
 export type TabListDeps = {
@@ -95,13 +103,14 @@ export type NetworkReport = { isConnected: boolean | null };
 export type NetworkSubscribe = (listener: (state: NetworkReport) => void) => () => void;
 
 /**
- * Calls `onConnected` once, at the first report of a connected network that
- * follows the report given on subscribing (that one only says how things
- * stand, so a wait begun while connected does not end at once and a server
- * that keeps failing is not asked again and again). Returns the cancel.
+ * Calls `onConnected` once, when the device reports that it has become
+ * connected: a connected report that follows one that was not. A wait that
+ * begins while connected therefore ends only after the connection has gone
+ * and come back, so a server that keeps failing is not asked again at every
+ * report of the same connection. Returns the cancel.
  */
 export function waitForNetwork(subscribe: NetworkSubscribe, onConnected: () => void): () => void {
-  let reports = 0;
+  let known: boolean | undefined;
   let done = false;
   let unsubscribe: (() => void) | null = null;
   const stop = () => {
@@ -110,8 +119,11 @@ export function waitForNetwork(subscribe: NetworkSubscribe, onConnected: () => v
     unsubscribe = null;
   };
   unsubscribe = subscribe((state) => {
-    reports += 1;
-    if (done || reports === 1 || state.isConnected !== true) return;
+    if (done) return;
+    const connected = state.isConnected === true;
+    const cameBack = connected && known === false;
+    known = connected;
+    if (!cameBack) return;
     stop();
     onConnected();
   });

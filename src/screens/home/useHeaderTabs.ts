@@ -8,7 +8,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { fetchHeaderTabs, type TabEntry } from '@/api';
 import { logLine } from '@/lib/log';
-import { BUILT_IN_TABS, loadTabList, waitForNetwork, type NetworkSubscribe, type TabListDeps } from './tabList';
+import {
+  BUILT_IN_TABS,
+  loadTabList,
+  waitForNetwork,
+  type NetworkSubscribe,
+  type TabListDeps,
+} from './tabList';
 
 export type HeaderTabSources = Omit<TabListDeps, 'show'> & { subscribe: NetworkSubscribe };
 

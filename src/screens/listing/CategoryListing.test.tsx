@@ -87,7 +87,7 @@ const headlines = () => screen.queryAllByTestId(/^headline-/).map((h) => h.props
 const list = () => screen.UNSAFE_getByType(FlatList).props;
 async function nearEnd() {
   await act(async () => {
-    list().onLayout({ nativeEvent: { layout: { height: 600 } } });
+    list().onEndReached({ distanceFromEnd: 0 });
   });
 }
 

@@ -76,6 +76,9 @@ function fakeNavigation(focused = true) {
   return nav;
 }
 
+/** The list reports that its end is near. */
+const endNear = () =>
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
 const headlines = () => screen.queryAllByTestId(/^headline-/).map((h) => h.props.testID);
 const pagesAsked = (calls: { args: unknown[] }[]) => calls.map((c) => c.args[c.args.length - 1]);
 
@@ -119,24 +122,11 @@ describe('ListingPage', () => {
     const calls = deferRequests(category);
     renderPage();
     await calls[0].answer(ok([post(1), post(2)]));
-    const list = screen.UNSAFE_getByType(FlatList).props;
-    act(() =>
-      screen
-        .UNSAFE_getByType(FlatList)
-        .props.onLayout({ nativeEvent: { layout: { height: 600 } } }),
-    );
+    endNear();
     expect(pagesAsked(calls)).toEqual([1, 2]);
     expect(screen.getByTestId('listing-spinner')).toBeTruthy();
     // While page 2 runs, neither another end report nor a focus starts a load.
-    act(() =>
-      list.onScroll({
-        nativeEvent: {
-          contentOffset: { y: 900 },
-          contentSize: { height: 1000 },
-          layoutMeasurement: { height: 600 },
-        },
-      }),
-    );
+    endNear();
     expect(pagesAsked(calls)).toEqual([1, 2]);
     await calls[1].answer(ok([post(2), post(3), post(3)]));
     expect(headlines()).toEqual(['headline-1', 'headline-2', 'headline-3']);
@@ -147,27 +137,9 @@ describe('ListingPage', () => {
     const calls = deferRequests(category);
     renderPage();
     await calls[0].answer(ok([post(1)]));
-    const list = () => screen.UNSAFE_getByType(FlatList).props;
-    act(() => list().onLayout({ nativeEvent: { layout: { height: 600 } } }));
+    endNear();
     await calls[1].answer(ok([]));
-    act(() =>
-      list().onScroll({
-        nativeEvent: {
-          contentOffset: { y: 0 },
-          contentSize: { height: 5000 },
-          layoutMeasurement: { height: 600 },
-        },
-      }),
-    );
-    act(() =>
-      list().onScroll({
-        nativeEvent: {
-          contentOffset: { y: 4800 },
-          contentSize: { height: 5000 },
-          layoutMeasurement: { height: 600 },
-        },
-      }),
-    );
+    endNear();
     expect(pagesAsked(calls)).toEqual([1, 2, 3]);
   });
 
@@ -190,11 +162,7 @@ describe('ListingPage', () => {
     const calls = deferRequests(category);
     const navigation = renderPage();
     await calls[0].answer(ok([post(1)]));
-    act(() =>
-      screen
-        .UNSAFE_getByType(FlatList)
-        .props.onLayout({ nativeEvent: { layout: { height: 600 } } }),
-    );
+    endNear();
     await calls[1].answer(bad);
     expect(screen.getByTestId('error-page')).toBeTruthy();
     navigation.focus();
@@ -230,11 +198,7 @@ describe('ListingPage', () => {
     const calls = deferRequests(category);
     renderPage();
     await calls[0].answer(ok([post(1)]));
-    act(() =>
-      screen
-        .UNSAFE_getByType(FlatList)
-        .props.onLayout({ nativeEvent: { layout: { height: 600 } } }),
-    );
+    endNear();
     expect(pagesAsked(calls)).toEqual([1, 2]);
     act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
     expect(pagesAsked(calls)).toEqual([1, 2, 1]);

@@ -162,7 +162,7 @@ describe('WebStoriesDetail: loading', () => {
   it('on a failed request logs it, empties the slides and opens the error route', async () => {
     const { navigation } = await open({ id: '1' }, { ok: false, failure: { kind: 'status', status: 500, cause: new Error('boom') } });
     expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
-    expect(navigation.navigate).toHaveBeenCalledWith('home', { screen: 'error', initial: false }, { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('home', expect.objectContaining({ screen: 'error', initial: false }), { pop: true });
     expect(screen.getByTestId('story-empty')).toBeTruthy();
   });
 

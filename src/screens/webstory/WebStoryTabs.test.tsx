@@ -108,7 +108,7 @@ describe('WebStoryTabs: the tabs', () => {
     expect(stripLabels()).toEqual(['home']);
     expect(logLine).toHaveBeenCalledWith('he', expect.any(Error));
     expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
-    expect(navigation.navigate).toHaveBeenCalledWith('home', { screen: 'error', initial: false }, { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('home', expect.objectContaining({ screen: 'error', initial: false }), { pop: true });
   });
 
   it('shows a cached list at once and replaces it with the fresh one, rewriting the cache', async () => {
@@ -130,12 +130,14 @@ describe('WebStoryTabs: the tabs', () => {
     const { navigation, store } = await open();
     expect(store.getState().global.bottomTab).toBe('webStory');
     fireEvent.press(screen.getByTestId('strip-tab-travel'));
+    await flush();
     expect(selectedTab()).toEqual(['travel']);
     act(() => navigation.fire('blur'));
     act(() => {
       store.dispatch(globalAction.updateListBottomScreen('city'));
     });
     act(() => navigation.fire('focus'));
+    await flush();
     expect(selectedTab()).toEqual(['home']);
     expect(store.getState().global.bottomTab).toBe('webStory');
   });
@@ -143,8 +145,10 @@ describe('WebStoryTabs: the tabs', () => {
   it('keeps the tab after the saved tab or the viewer (they leave the marker alone)', async () => {
     const { navigation } = await open();
     fireEvent.press(screen.getByTestId('strip-tab-travel'));
+    await flush();
     act(() => navigation.fire('blur'));
     act(() => navigation.fire('focus'));
+    await flush();
     expect(selectedTab()).toEqual(['travel']);
   });
 });
@@ -196,7 +200,7 @@ describe('WebStoryList: the grid', () => {
     const { navigation } = await open();
     act(() => grid('home').props.onEndReached({ distanceFromEnd: 0 }));
     await flush();
-    expect(navigation.navigate).toHaveBeenCalledWith('home', { screen: 'error', initial: false }, { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('home', expect.objectContaining({ screen: 'error', initial: false }), { pop: true });
     expect(gridIds('home')).toHaveLength(15);
   });
 

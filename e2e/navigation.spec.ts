@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('a push clicked in the first 100 ms, before the fonts have loaded, opens its route', async ({
+    page,
+  }, info) => {
+    // Slow fonts: screens with text draw only once they have loaded (the splash, an image, draws at once).
+    await page.route(/\.(ttf|woff2?|otf)(\?|$)/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    // As soon as the app's entry has run, click 50 ms later and note what was drawn then.
+    await page.addInitScript(() => {
+      const g = globalThis as unknown as {
+        __demo?: { engagement: { pushClicked(e: object): void } };
+        __clicked?: { afterEntryMs: number; drawn: boolean };
+      };
+      const wait = setInterval(() => {
+        if (!g.__demo) return;
+        clearInterval(wait);
+        const entry = performance.now();
+        setTimeout(() => {
+          g.__clicked = {
+            afterEntryMs: performance.now() - entry,
+            drawn: document.querySelector('[data-testid^="screen-"]') !== null,
+          };
+          g.__demo?.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-55.html' });
+        }, 50);
+      }, 1);
+    });
+
+    await page.goto('/');
+    await page.waitForFunction(() => '__clicked' in globalThis);
+    const clicked = await page.evaluate(
+      () => (globalThis as unknown as { __clicked: object }).__clicked,
+    );
+    expect(clicked).toMatchObject({ drawn: false });
+    expect((clicked as { afterEntryMs: number }).afterEntryMs).toBeLessThan(100);
+
+    await expect(page.getByText('web_story_detail_screen id=55')).toBeVisible({ timeout: 10_000 });
+    // the splash's hand-over leaves the story in front
+    await page.waitForTimeout(3000);
+    await expect(page.getByText('web_story_detail_screen id=55')).toBeVisible();
+    await expect(page.getByTestId('splash-image')).toHaveCount(0);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/web-stories/55');
+    await page.screenshot({ path: info.outputPath('story-after-early-click.png') });
+  });
+});

@@ -1,0 +1,21 @@
+import { chromium } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+const page = await context.newPage();
+await page.goto('http://localhost:4620/');
+await page.getByTestId('home-feed').waitFor({ timeout: 15000 });
+await page.waitForTimeout(2000);
+const sel = () => page.getByTestId('home-tabs-strip').locator('[aria-selected="true"]').getAttribute('data-testid');
+await page.getByTestId('strip-tab-national').click();
+await page.waitForTimeout(1500);
+console.log(await sel());
+await page.screenshot({ path: '/tmp/hdr/a.png' });
+await page.mouse.move(1, 1);
+await page.waitForTimeout(300);
+await new AxeBuilder({ page }).include('[data-testid="screen-home_screen"]').analyze();
+console.log('after axe', await sel(), await page.getByTestId('home-tabs-strip').evaluate(e => e.scrollLeft));
+const t0 = Date.now();
+await page.getByTestId('strip-tab-omg').click();
+for (let i = 0; i < 12; i++) { console.log(Date.now() - t0, await sel()); await page.waitForTimeout(100); }
+await browser.close();

@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { engagementDriver } from '@/platform/engagement';
+import { messaging, messagingDriver } from '@/platform/messaging';
+import { navigationRef } from '@/navigation/AppNavigator';
+import { LAUNCH_LINK_WAIT_MS } from '@/navigation/linkSources';
+import { App } from './App';
+
+// The whole root with the real navigator and splash; only the fonts and the
+// outside calls of the first screens are slowed or stubbed.
+const FONTS_LOAD_MS = 1000;
+jest.mock('expo-font', () => {
+  const { useEffect, useState } = require('react');
+  return {
+    ...jest.requireActual('expo-font'),
+    useFonts() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setLoaded(true), 1000);
+        return () => clearTimeout(timer);
+      }, []);
+      return [loaded, null];
+    },
+  };
+});
+// The home strip and the listing load content of their own (tested with
+// them); here they only show their route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
+jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
+jest.mock('@/services/reqUserPermission', () => ({
+  reqUserPermission: () => new Promise(() => undefined),
+}));
+
+const getInitialURL = Linking.getInitialURL as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  getInitialURL.mockReset();
+  getInitialURL.mockResolvedValue(null);
+  messagingDriver.reset();
+  engagementDriver.reset();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function leafName() {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+describe('start-up', () => {
+  it('opens a push clicked in the first 100 ms, before the fonts have loaded', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<App />);
+    // The listeners are there before anything is drawn.
+    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(1);
+    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 1, opened: 1 });
+
+    await advance(50);
+    act(() => {
+      engagementDriver.pushClicked({ wzrk_dl: 'myapp://page/some-title-77' });
+    });
+    // The route opens at once; its screens wait behind the gate for the fonts.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toContain('Parent');
+    expect(screen.getByTestId('font-gate')).toBeTruthy();
+    expect(screen.queryByText('detail_screen_parent cat=article id=77')).toBeNull();
+
+    await advance(FONTS_LOAD_MS);
+    expect(leafName()).toBe('detail_screen_parent');
+    expect(screen.getByText('detail_screen_parent cat=article id=77')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('CleverTap Push Notification Clicked:', expect.anything());
+
+    // The splash's hand-over later drops it from under the article.
+    await advance(2500);
+    expect(leafName()).toBe('detail_screen_parent');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);
+  });
+
+  it('opens a launching notification that answers after 3 s; the first screen does not wait for it', async () => {
+    jest
+      .spyOn(messaging, 'getInitialNotification')
+      .mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(
+              () => resolve({ data: { navigationId: 'article', articleId: '445' } }),
+              3000,
+            ),
+          ),
+      );
+    render(<App />);
+    // The splash (an image) waits only the launch link's short wait, not the fonts.
+    await advance(LAUNCH_LINK_WAIT_MS);
+    expect(screen.getByTestId('splash-image')).toBeTruthy();
+    // The splash hands over to home as usual, and the late answer then opens its article.
+    await advance(3000 - LAUNCH_LINK_WAIT_MS - 1);
+    expect(leafName()).toBe('home_screen');
+    await advance(1);
+    expect(screen.getByText('detail_screen_parent cat=article id=445')).toBeTruthy();
+    await advance(2500);
+    expect(leafName()).toBe('detail_screen_parent');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);
+  });
+
+  it('opens a launching notification that answers while the splash shows, and the splash goes from under it', async () => {
+    jest
+      .spyOn(messaging, 'getInitialNotification')
+      .mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve({ data: { navigationId: 'webStory' } }), 2000),
+          ),
+      );
+    render(<App />);
+    await advance(2000);
+    expect(leafName()).toBe('web_story');
+    await advance(2500);
+    expect(leafName()).toBe('web_story');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);
+  });
+
+  it('removes every listener when the root goes away', async () => {
+    const { unmount } = render(<App />);
+    await advance(FONTS_LOAD_MS);
+    unmount();
+    expect(engagementDriver.listenerCount('CleverTapPushNotificationClicked')).toBe(0);
+    expect(messagingDriver.listenerCounts()).toEqual({ foreground: 0, opened: 0 });
+  });
+});
