@@ -132,7 +132,7 @@ test.describe('web stories', () => {
     await page.screenshot({ path: info.outputPath('viewer-closed.png') });
   });
 
-  test('the last slide stays when its time runs out: its segment empties', async ({ page }) => {
+  test('the last slide stays when its time runs out: its segment empties', async ({ page }, info) => {
     // cover, page 1, ad: the ad is the last slide
     await page.goto('/web-stories/some-story-5002.html');
     await expect(viewer(page)).toBeVisible();
@@ -144,9 +144,10 @@ test.describe('web stories', () => {
     await expect.poll(() => segmentWidth(last)).toBeGreaterThan(0);
     await expect.poll(() => segmentWidth(last), { timeout: 10_000 }).toBe(0);
     await expect(page.getByTestId('story-slide-2')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('last-slide.png') });
   });
 
-  test('an ad that never loads holds the ad slide; a tap moves on', async ({ page }) => {
+  test('an ad that never loads holds the ad slide; a tap moves on', async ({ page }, info) => {
     await page.goto('/');
     await demo(page, (d) => d.ads.setDefaultOutcome('fail'));
     await page.evaluate(() => {
@@ -159,6 +160,7 @@ test.describe('web stories', () => {
     await page.waitForTimeout(6000);
     await expect(page.getByTestId('story-slide-3')).toBeVisible();
     expect(await segmentWidth(page.getByTestId('story-fill-3'))).toBe(0);
+    await page.screenshot({ path: info.outputPath('ad-failed.png') });
     await page.getByTestId('story-next').click();
     await expect(page.getByTestId('story-slide-4')).toBeVisible();
   });
@@ -204,11 +206,12 @@ test.describe('web stories', () => {
     await page.screenshot({ path: info.outputPath('viewer-error.png') });
   });
 
-  test('without the served tabs the strip shows the first tab alone', async ({ page }) => {
+  test('without the served tabs the strip shows the first tab alone', async ({ page }, info) => {
     await setFault('/content/header/mobile/web-stories', 'status', { status: 503 });
     await openStoryTab(page);
     const strip = page.getByTestId('story-tabs-strip');
     await expect(strip.getByTestId(/^strip-tab-/)).toHaveCount(1);
     await expect(strip.getByTestId('strip-tab-home')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('first-tab-alone.png') });
   });
 });
