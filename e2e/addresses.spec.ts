@@ -36,7 +36,10 @@ function address(page: Page): string {
   return url.pathname + url.search + url.hash;
 }
 
-/** What a route draws: the placeholders and the screens that replace them keep `screen-<route>`. */
+/**
+ * What a route draws: the placeholders and the screens that replace them keep `screen-<route>`.
+ * Article routes load their article, so their rows name demo articles that exist.
+ */
 function drawn(page: Page, name: string) {
   if (name === 'error') return page.getByTestId('error-page');
   if (name === 'Splash') return page.getByTestId('splash-image');
@@ -104,35 +107,35 @@ const rows: Row[] = [
   },
   {
     name: 'detail_screen',
-    go: via([...HOME, 'detail_screen'], { id: 123, type: 'article' }),
-    address: '/article/news/123',
+    go: via([...HOME, 'detail_screen'], { id: 310001, type: 'article' }),
+    address: '/article/news/310001',
     path: [...HOME, 'detail_screen'],
-    params: { cat: 'article', sub: 'news', id: '123' },
+    params: { cat: 'article', sub: 'news', id: '310001' },
   },
   {
     name: 'detail_screen_parent',
     // a foreground push, one of the running link sources
     go: (page) =>
       demo(page, (d) =>
-        d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '445' } }),
+        d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '310002' } }),
       ),
-    address: '/article/445',
+    address: '/article/310002',
     path: [...HOME, 'detail_screen_parent'],
-    params: { cat: 'article', id: '445' },
+    params: { cat: 'article', id: '310002' },
   },
   {
     name: 'detail_screen_amp',
-    go: via([...HOME, 'detail_screen_amp'], { id: 7, type: 'article' }),
-    address: '/amp/article/7',
+    go: via([...HOME, 'detail_screen_amp'], { id: 310004, type: 'article' }),
+    address: '/amp/article/310004',
     path: [...HOME, 'detail_screen_amp'],
-    params: { cat: 'article', id: '7' },
+    params: { cat: 'article', id: '310004' },
   },
   {
     name: 'detail_screen_sub_amp',
-    go: via([...HOME, 'detail_screen_sub_amp'], { id: 7, type: 'article' }),
-    address: '/amp/article/news/7',
+    go: via([...HOME, 'detail_screen_sub_amp'], { id: 310004, type: 'article' }),
+    address: '/amp/article/news/310004',
     path: [...HOME, 'detail_screen_sub_amp'],
-    params: { cat: 'article', sub: 'news', id: '7' },
+    params: { cat: 'article', sub: 'news', id: '310004' },
   },
   {
     name: 'profile_screen',
@@ -182,10 +185,10 @@ const rows: Row[] = [
   },
   {
     name: 'city_detail_screen',
-    go: via([...CITY, 'city_detail_screen'], { id: 55, type: 'article', route: 'city' }),
-    address: '/city/article/55',
+    go: via([...CITY, 'city_detail_screen'], { id: 310005, type: 'article', route: 'city' }),
+    address: '/city/article/310005',
     path: [...CITY, 'city_detail_screen'],
-    params: { id: '55', route: 'city' },
+    params: { id: '310005', route: 'city' },
   },
   {
     name: 'web_story_detail_screen',
@@ -204,10 +207,10 @@ const rows: Row[] = [
   },
   {
     name: 'search_detail_screen',
-    go: via(['search', 'search_detail_screen'], { id: 9, type: 'article', route: 'search' }),
-    address: '/find/article/9',
+    go: via(['search', 'search_detail_screen'], { id: 310003, type: 'article', route: 'search' }),
+    address: '/find/article/310003',
     path: ['search', 'search_detail_screen'],
-    params: { id: '9', route: 'search' },
+    params: { id: '310003', route: 'search' },
   },
 ];
 
@@ -272,8 +275,8 @@ test.describe('every route has an address that reloads to it', () => {
   });
 
   for (const [start, name, back, backAddress] of [
-    ['/city/article/55', 'city_detail_screen', 'city_screen', '/city'],
-    ['/find/article/9', 'search_detail_screen', 'search_screen', '/find'],
+    ['/city/article/310005', 'city_detail_screen', 'city_screen', '/city'],
+    ['/find/article/310003', 'search_detail_screen', 'search_screen', '/find'],
     ['/profile/edit', 'profile_edit_screen', 'home_screen', '/home'],
     ['/bookmark', 'bookmark', 'home_screen', '/home'],
   ]) {

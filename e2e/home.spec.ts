@@ -106,7 +106,8 @@ test.describe('home feed', () => {
     const [lead] = await topStories();
     await openHome(page);
     await page.getByTestId(`card-${lead.id}`).click();
-    await expect(page.getByText(`detail_screen id=${lead.id} type=article`)).toBeVisible();
+    await expect(page.getByTestId('screen-detail_screen')).toBeVisible();
+    await expect(page.getByTestId(`detail-page-${lead.id}`)).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expect(feed(page)).toBeVisible();
     await scrollTo(page, 'section-arrow-gujarat');

@@ -3,6 +3,19 @@ import { demo } from './helpers';
 
 const tabBar = (page: Page) => page.getByText('શહેર', { exact: true });
 
+/** The article route is in front with these params, and the article it names is drawn. */
+async function articleShown(page: Page, name: string, params: Record<string, string>) {
+  await expect(page.getByTestId(`screen-${name}`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(`detail-page-${params.id}`)).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (globalThis as unknown as { __demoNavigation: { route(): unknown } }).__demoNavigation.route(),
+      ),
+    )
+    .toMatchObject({ name, params });
+}
+
 test.describe('app shell', () => {
   test('a cold start shows the splash, then the home tab; going back never shows the splash', async ({ page }, info) => {
     await page.goto('/');
@@ -22,16 +35,16 @@ test.describe('app shell', () => {
   });
 
   test('an article address opens the article route with its parameters and no splash', async ({ page }) => {
-    await page.goto('/gujarat/ahmedabad/some-title-123');
-    await expect(page.getByText('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeVisible();
+    await page.goto('/gujarat/ahmedabad/some-title-310001');
+    await articleShown(page, 'detail_screen', { cat: 'gujarat', id: '310001', sub: 'ahmedabad' });
     await expect(page.getByTestId('splash-image')).toHaveCount(0);
     // the tab bar gives way to the article
     await expect(tabBar(page)).toBeHidden();
   });
 
   test('a two-segment website address opens the article with the tab bar in place', async ({ page }) => {
-    await page.goto('/gujarat/some-title-123');
-    await expect(page.getByText('detail_screen_parent cat=gujarat id=123')).toBeVisible();
+    await page.goto('/gujarat/some-title-310001');
+    await articleShown(page, 'detail_screen_parent', { cat: 'gujarat', id: '310001' });
     await expect(tabBar(page)).toBeVisible();
   });
 
@@ -41,10 +54,10 @@ test.describe('app shell', () => {
     await expect(tabBar(page)).toBeVisible();
     // the browser moves to an article address without reloading the page
     await page.evaluate(() => {
-      window.history.pushState(null, '', '/gujarat/ahmedabad/some-title-123');
+      window.history.pushState(null, '', '/gujarat/ahmedabad/some-title-310001');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(page.getByText('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeVisible();
+    await articleShown(page, 'detail_screen', { cat: 'gujarat', id: '310001', sub: 'ahmedabad' });
     await expect(tabBar(page)).toBeHidden();
     await page.goBack();
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
@@ -54,13 +67,13 @@ test.describe('app shell', () => {
   test('the home tab returns an article to home_screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
-    await demo(page, (d) => d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '12' } }));
-    await expect(page.getByText('detail_screen_parent cat=article id=12')).toBeVisible();
+    await demo(page, (d) => d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '310002' } }));
+    await articleShown(page, 'detail_screen_parent', { cat: 'article', id: '310002' });
     await page.getByTestId('tab-home').click();
     // home_screen with its first tab (activeIndex 0) selected.
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
     await expect(page.getByTestId('strip-tab-home')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('detail_screen_parent cat=article id=12')).toBeHidden();
+    await expect(page.getByTestId('screen-detail_screen_parent')).toBeHidden();
   });
 
   test('a web-story address opens the story viewer', async ({ page }) => {
@@ -78,8 +91,8 @@ test.describe('app shell', () => {
   test('a foreground push moves the app to its article without a tap', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
-    await demo(page, (d) => d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '445' } }));
-    await expect(page.getByText('detail_screen_parent cat=article id=445')).toBeVisible();
+    await demo(page, (d) => d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '310002' } }));
+    await articleShown(page, 'detail_screen_parent', { cat: 'article', id: '310002' });
   });
 
   test('an engagement push click opens its story and the console gets its line', async ({ page }) => {
@@ -94,8 +107,8 @@ test.describe('app shell', () => {
   });
 
   test('a tapped notification from the background opens home from its payload', async ({ page }) => {
-    await page.goto('/gujarat/ahmedabad/some-title-123');
-    await expect(page.getByText('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeVisible();
+    await page.goto('/gujarat/ahmedabad/some-title-310001');
+    await articleShown(page, 'detail_screen', { cat: 'gujarat', id: '310001', sub: 'ahmedabad' });
     await demo(page, (d) => d.messaging.tapNotification({ data: { navigationId: 'home' } }));
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
     await expect(tabBar(page)).toBeVisible();

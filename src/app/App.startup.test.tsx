@@ -6,6 +6,14 @@ import { navigationRef } from '@/navigation/AppNavigator';
 import { LAUNCH_LINK_WAIT_MS } from '@/navigation/linkSources';
 import { App } from './App';
 
+// The article screen loads its article (tested with it); here it only shows its route.
+jest.mock('@/screens/detail/DetailPage', () => ({
+  DetailPage: () => {
+    const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+    return <RoutePlaceholder />;
+  },
+}));
+
 // The whole root with the real navigator and splash; only the fonts and the
 // outside calls of the first screens are slowed or stubbed.
 const FONTS_LOAD_MS = 1000;
@@ -34,6 +42,12 @@ jest.mock('@/screens/listing/CategoryListing', () => {
   return { CategoryListing: RoutePlaceholder };
 });
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
+// The home feed's own requests and failure route are tested with it; here
+// the home tab's first screen only shows its route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
 jest.mock('@/services/reqUserPermission', () => ({
   reqUserPermission: () => new Promise(() => undefined),
 }));

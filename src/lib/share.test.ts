@@ -3,7 +3,8 @@ import { settings } from '@/config/settings';
 import { shareMessage, shareUrl } from './share';
 
 const originalOS = Platform.OS;
-const setOS = (os: string) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+const setOS = (os: string) =>
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 const nav = globalThis as { navigator?: unknown };
 const originalNavigator = nav.navigator;
 
@@ -14,7 +15,11 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   setOS(originalOS);
-  Object.defineProperty(globalThis, 'navigator', { value: originalNavigator, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: originalNavigator,
+    configurable: true,
+    writable: true,
+  });
 });
 
 const message = `Check out this article: ${settings.websiteOrigin}/news/gujarat/a-story`;
@@ -37,10 +42,21 @@ test('a failure is logged as an error and does not reject', async () => {
   setOS('android');
   jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
   await expect(shareUrl('a/b')).resolves.toBe('failed');
-  expect(errors).toHaveBeenCalledWith('Error sharing the URL:', expect.objectContaining({ message: 'no sheet' }));
+  expect(errors).toHaveBeenCalledWith(
+    'Error sharing the URL:',
+    expect.objectContaining({ message: 'no sheet' }),
+  );
 });
 
-test('on the web a failed share copies the link to the clipboard', async () => {
+test.each([
+  ['the link', undefined, `${settings.websiteOrigin}/news/a-story`],
+  ['the link', 'address' as const, `${settings.websiteOrigin}/news/a-story`],
+  [
+    'the whole message',
+    'message' as const,
+    `Check out this article: ${settings.websiteOrigin}/news/a-story`,
+  ],
+])('on the web a failed share copies %s to the clipboard', async (_what, copy, copied) => {
   setOS('web');
   const writeText = jest.fn().mockResolvedValue(undefined);
   Object.defineProperty(globalThis, 'navigator', {
@@ -49,8 +65,8 @@ test('on the web a failed share copies the link to the clipboard', async () => {
     writable: true,
   });
   jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
-  await expect(shareUrl('news/a-story')).resolves.toBe('copied');
-  expect(writeText).toHaveBeenCalledWith(`${settings.websiteOrigin}/news/a-story`);
+  await expect(shareUrl('news/a-story', copy)).resolves.toBe('copied');
+  expect(writeText).toHaveBeenCalledWith(copied);
   expect(errors).toHaveBeenCalledWith('Error sharing the URL:', expect.anything());
 });
 

@@ -54,7 +54,11 @@ function isDismissal(error: unknown): boolean {
  * Opens the share sheet for an article's web path. Never rejects: the
  * outcome is only for callers that re-enable a control when it ends.
  */
-export async function shareUrl(path: string): Promise<ShareOutcome> {
+export async function shareUrl(
+  path: string,
+  /** What the clipboard gets where the sheet is missing: the address, or the whole message. */
+  copy: 'address' | 'message' = 'address',
+): Promise<ShareOutcome> {
   const message = shareMessage(path);
   try {
     const result = await Share.share({ message });
@@ -63,7 +67,8 @@ export async function shareUrl(path: string): Promise<ShareOutcome> {
     // The reader closing the web share sheet is not a failure.
     if (Platform.OS === 'web' && isDismissal(error)) return 'dismissed';
     logError('Error sharing the URL:', error);
-    if (Platform.OS === 'web' && (await copyText(webAddress(path)))) return 'copied';
+    const copied = copy === 'message' ? message : webAddress(path);
+    if (Platform.OS === 'web' && (await copyText(copied))) return 'copied';
     return 'failed';
   }
 }

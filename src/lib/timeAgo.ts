@@ -45,7 +45,8 @@ function readDateTime(text: string): number | undefined {
   return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
 }
 
-function toTime(value: unknown): number {
+/** A publication time as milliseconds since the epoch; NaN when it cannot be read. */
+export function toTime(value: unknown): number {
   if (value instanceof Date) return value.getTime();
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || value.trim() === '') return NaN;

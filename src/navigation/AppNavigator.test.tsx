@@ -8,6 +8,14 @@ import { renderWithProviders } from '../../test/render';
 import { AppNavigator, currentScreenName, navigationRef } from './AppNavigator';
 import { isDisplayed } from '../../test/visibility';
 
+// The article screen loads its article (tested with it); here it only shows its route.
+jest.mock('@/screens/detail/DetailPage', () => ({
+  DetailPage: () => {
+    const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+    return <RoutePlaceholder />;
+  },
+}));
+
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
 
 // The home feed's own requests and failure route are tested with it; here
@@ -129,7 +137,10 @@ describe('navigation by route name', () => {
     await act(async () => {
       navigationRef.navigate('Parent', {
         screen: 'Mainn',
-        params: { screen: 'webStory', params: { screen: 'web_story_detail_screen', params: { id: '9' } } },
+        params: {
+          screen: 'webStory',
+          params: { screen: 'web_story_detail_screen', params: { id: '9' } },
+        },
       });
     });
     expect(screen.getByText('web_story_detail_screen id=9')).toBeTruthy();
@@ -146,8 +157,12 @@ describe('navigation by route name', () => {
 
     // the viewer stays underneath in the web-story stack
     type Level = { routes: { name: string; key: string; state?: Level }[] };
-    const child = (level: Level | undefined, name: string) => level?.routes.find((r) => r.name === name)?.state;
-    const story = child(child(child(navigationRef.getRootState() as Level, 'Parent'), 'Mainn'), 'webStory');
+    const child = (level: Level | undefined, name: string) =>
+      level?.routes.find((r) => r.name === name)?.state;
+    const story = child(
+      child(child(navigationRef.getRootState() as Level, 'Parent'), 'Mainn'),
+      'webStory',
+    );
     expect(story?.routes.map((r) => r.key)).toContain(viewer?.key);
   });
 });
@@ -167,7 +182,9 @@ describe('initial link', () => {
   });
 
   it('starts at the story of the launching notification', async () => {
-    messagingDriver.setLaunchNotification({ data: { wzrk_dl: 'myapp://web-stories/some-story-987.html' } });
+    messagingDriver.setLaunchNotification({
+      data: { wzrk_dl: 'myapp://web-stories/some-story-987.html' },
+    });
     await launch(null);
     expect(await screen.findByText('web_story_detail_screen id=987')).toBeTruthy();
     expect(tabBarShown()).toBe(true);
@@ -176,12 +193,17 @@ describe('initial link', () => {
   it('does not wait for a launching notification that answers after 3 s, and then opens its article', async () => {
     jest.useFakeTimers();
     try {
-      jest.spyOn(messaging, 'getInitialNotification').mockImplementation(
-        () =>
-          new Promise((resolve) =>
-            setTimeout(() => resolve({ data: { navigationId: 'article', articleId: '445' } }), 3000),
-          ),
-      );
+      jest
+        .spyOn(messaging, 'getInitialNotification')
+        .mockImplementation(
+          () =>
+            new Promise((resolve) =>
+              setTimeout(
+                () => resolve({ data: { navigationId: 'article', articleId: '445' } }),
+                3000,
+              ),
+            ),
+        );
       await launch(null);
       expect(screen.getByText('splash')).toBeTruthy();
       await act(async () => {

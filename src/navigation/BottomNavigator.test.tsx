@@ -32,6 +32,13 @@ jest.mock('@/screens/webstory/WebStoriesDetail', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { WebStoriesDetail: RoutePlaceholder };
 });
+// The article screen loads its article (tested with it); here it only shows its route.
+jest.mock('@/screens/detail/DetailPage', () => ({
+  DetailPage: () => {
+    const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+    return <RoutePlaceholder />;
+  },
+}));
 
 const ref = createNavigationContainerRef<DrawerParamList>();
 
@@ -65,7 +72,8 @@ function focusedTab(): string {
 }
 
 function drawerOpen(): boolean {
-  const history = (ref.getRootState() as { history?: { type: string; status?: string }[] }).history ?? [];
+  const history =
+    (ref.getRootState() as { history?: { type: string; status?: string }[] }).history ?? [];
   return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
 }
 
@@ -88,11 +96,32 @@ async function press(testID: string) {
 describe('tab bar', () => {
   it('is one table: route, label from the string tables, icon and size, press rule', () => {
     expect(
-      TABS.map((tab) => [tab.route, tabLabel(tab.label), tab.icon.set, tab.icon.glyph, tab.icon.size, tab.press]),
+      TABS.map((tab) => [
+        tab.route,
+        tabLabel(tab.label),
+        tab.icon.set,
+        tab.icon.glyph,
+        tab.icon.size,
+        tab.press,
+      ]),
     ).toEqual([
-      ['home', 'હોમ', 'Ionicons', 'home', 22, { rule: 'first', screen: 'home_screen', params: { activeIndex: 0 } }],
+      [
+        'home',
+        'હોમ',
+        'Ionicons',
+        'home',
+        22,
+        { rule: 'first', screen: 'home_screen', params: { activeIndex: 0 } },
+      ],
       ['city', 'શહેર', 'Ionicons', 'location', 22, { rule: 'first', screen: 'city_screen' }],
-      ['webStory', 'વેબ સ્ટોરી', 'MaterialIcons', 'web-stories', 22, { rule: 'first', screen: 'web_story' }],
+      [
+        'webStory',
+        'વેબ સ્ટોરી',
+        'MaterialIcons',
+        'web-stories',
+        22,
+        { rule: 'first', screen: 'web_story' },
+      ],
       ['bookmark', 'સેવ', 'Ionicons', 'bookmark', 22, { rule: 'default' }],
       ['category', 'મેનુ', 'Ionicons', 'menu', 23, { rule: 'drawer' }],
     ]);
@@ -110,42 +139,53 @@ describe('tab bar', () => {
   it.each([
     ['light', '#000000', '#FFFFFF'],
     ['dark', '#FFFFFF', '#212529'],
-  ] as const)('uses the accent red for the active tab and the %s palette otherwise', async (scheme, text, background) => {
-    await renderTabs(scheme);
-    const colorOf = (label: string) =>
-      ([screen.getByText(label).props.style].flat(Infinity) as { color?: string }[])
-        .filter(Boolean)
-        .reduce<string | undefined>((color, s) => s.color ?? color, undefined);
-    expect(colorOf('હોમ')).toBe('#d9261a');
-    expect(colorOf('શહેર')).toBe(text);
-    // The bar is the tab's ancestor with the bar height (iOS in tests).
-    let node = screen.getByTestId('tab-home').parent;
-    let found: string | undefined;
-    while (node && !found) {
-      const styles = ([node.props.style].flat(Infinity) as { backgroundColor?: string; height?: number }[]).filter(
-        Boolean,
-      );
-      if (styles.some((s) => s.height === TAB_BAR_HEIGHT)) {
-        found = styles.reduce<string | undefined>((c, s) => s.backgroundColor ?? c, undefined);
+  ] as const)(
+    'uses the accent red for the active tab and the %s palette otherwise',
+    async (scheme, text, background) => {
+      await renderTabs(scheme);
+      const colorOf = (label: string) =>
+        ([screen.getByText(label).props.style].flat(Infinity) as { color?: string }[])
+          .filter(Boolean)
+          .reduce<string | undefined>((color, s) => s.color ?? color, undefined);
+      expect(colorOf('હોમ')).toBe('#d9261a');
+      expect(colorOf('શહેર')).toBe(text);
+      // The bar is the tab's ancestor with the bar height (iOS in tests).
+      let node = screen.getByTestId('tab-home').parent;
+      let found: string | undefined;
+      while (node && !found) {
+        const styles = (
+          [node.props.style].flat(Infinity) as { backgroundColor?: string; height?: number }[]
+        ).filter(Boolean);
+        if (styles.some((s) => s.height === TAB_BAR_HEIGHT)) {
+          found = styles.reduce<string | undefined>((c, s) => s.backgroundColor ?? c, undefined);
+        }
+        node = node.parent;
       }
-      node = node.parent;
-    }
-    expect(found).toBe(background);
-  });
+      expect(found).toBe(background);
+    },
+  );
 });
 
 describe('tab press rules', () => {
   it('home returns its stack to home_screen with activeIndex 0, also when already in front', async () => {
     await renderTabs();
     await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'listing_screen' } }));
-    await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'detail_screen', params: { id: '5' } } }));
+    await go(() =>
+      ref.navigate('Mainn', {
+        screen: 'home',
+        params: { screen: 'detail_screen', params: { id: '5' } },
+      }),
+    );
     expect(stackOf('home')).toEqual(['home_screen', 'listing_screen', 'detail_screen']);
 
     // The bar is hidden on the article, so press the tab by its event.
     await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'listing_screen' } }));
     await press('tab-home');
     expect(stackOf('home')).toEqual(['home_screen']);
-    expect(ref.getCurrentRoute()).toMatchObject({ name: 'home_screen', params: { activeIndex: 0 } });
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'home_screen',
+      params: { activeIndex: 0 },
+    });
   });
 
   it('city and web story return to their first routes; a press from another tab switches to them', async () => {
@@ -157,12 +197,18 @@ describe('tab press rules', () => {
     await press('tab-webStory');
     expect(ref.getCurrentRoute()?.name).toBe('web_story');
     await go(() =>
-      ref.navigate('Mainn', { screen: 'webStory', params: { screen: 'web_story_detail_screen', params: { id: '9' } } }),
+      ref.navigate('Mainn', {
+        screen: 'webStory',
+        params: { screen: 'web_story_detail_screen', params: { id: '9' } },
+      }),
     );
     expect(tabBarShown()).toBe(true);
 
     await go(() =>
-      ref.navigate('Mainn', { screen: 'city', params: { screen: 'city_detail_screen', params: { id: '3' } } }),
+      ref.navigate('Mainn', {
+        screen: 'city',
+        params: { screen: 'city_detail_screen', params: { id: '3' } },
+      }),
     );
     expect(tabBarShown()).toBe(false);
     // Each stack keeps its history while another tab is in front...
@@ -204,13 +250,21 @@ describe('tab press rules', () => {
 describe('home stack routes', () => {
   it('shows the error panel on "error"; its back button returns to the screen before', async () => {
     await renderTabs();
-    await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'listing_screen', params: { parentCategory: 'gujarat' } } }));
+    await go(() =>
+      ref.navigate('Mainn', {
+        screen: 'home',
+        params: { screen: 'listing_screen', params: { parentCategory: 'gujarat' } },
+      }),
+    );
     await go(() => ref.navigate('Mainn', { screen: 'home', params: { screen: 'error' } }));
     expect(screen.getByTestId('error-page')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Go Back'));
     });
-    expect(ref.getCurrentRoute()).toMatchObject({ name: 'listing_screen', params: { parentCategory: 'gujarat' } });
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'listing_screen',
+      params: { parentCategory: 'gujarat' },
+    });
     expect(screen.getByText('listing_screen parentCategory=gujarat')).toBeTruthy();
   });
 });
@@ -243,7 +297,10 @@ describe('getTabBarVisibility', () => {
 
   it.each([
     ['a stack not entered yet', { key: 'tab', name: 'city' as const }],
-    ['a stack about to open an article', { key: 'tab', name: 'home' as const, params: { screen: 'detail_screen' } }],
+    [
+      'a stack about to open an article',
+      { key: 'tab', name: 'home' as const, params: { screen: 'detail_screen' } },
+    ],
   ])('handles %s', (_name, route) => {
     const expected = 'params' in route ? 'none' : 'flex';
     expect(getTabBarVisibility(route as never)).toBe(expected);

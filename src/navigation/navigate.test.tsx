@@ -5,6 +5,13 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { goTo } from './navigate';
 import type { DrawerParamList } from './types';
 
+// The home feed's own requests and failure route are tested with it; here
+// the home tab's first screen only shows its route.
+jest.mock('@/screens/home/MyTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { MyTabs: RoutePlaceholder };
+});
+
 // The article screen moves on as every screen does: through useGoTo.
 // The home strip and the listing load content of their own (tested with
 // them); here they only show their route.

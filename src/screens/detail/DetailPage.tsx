@@ -1,6 +1,61 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+/**
+ * The article pager (every detail route): the requested article and the
+ * ones the answer brings after it, one page each, with the detail bar.
+ */
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useDetailAds } from '@/components/ads';
+import { goTo } from '@/navigation/navigate';
+import type { DetailParams } from '@/navigation/types';
+import { backTarget } from './detailRules';
+import { DetailPageView } from './DetailPageView';
+import { useDetailPage } from './useDetailPage';
+import { useShareAction } from './useShareAction';
 
-/** Article pager (every detail route). Placeholder: shows its route and params until the screen is built. */
+/** Serves "detail_screen", its three home-stack twins, "city_detail_screen" and "search_detail_screen". */
 export function DetailPage() {
-  return <RoutePlaceholder />;
+  const route = useRoute<RouteProp<Record<string, DetailParams | undefined>>>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = route.params ?? {};
+  const { width } = useWindowDimensions();
+  const openError = useCallback(() => goTo(navigation, 'error'), [navigation]);
+  const data = useDetailPage(params.id, width, openError);
+  const ads = useDetailAds(params.type);
+  const [copied, setCopied] = useState(false);
+  const share = useShareAction((outcome) => setCopied(outcome === 'copied'));
+  const page = data.detailArr[data.currentIndex];
+
+  const back = params.route;
+  const onBack = useCallback(() => {
+    const target = backTarget(back, navigation.canGoBack());
+    if (target.kind === 'back') navigation.goBack();
+    else goTo(navigation, target.name, target.params);
+  }, [back, navigation]);
+
+  return (
+    <DetailPageView
+      testID={`screen-${route.name}`}
+      loading={data.loading}
+      detailArr={data.detailArr}
+      homelist={data.homelist}
+      currentIndex={data.currentIndex}
+      generation={data.generation}
+      ads={ads}
+      navigation={navigation}
+      onPage={data.setCurrentIndex}
+      onBack={onBack}
+      onShare={() => share.press(page?.url)}
+      sharing={share.sharing}
+      copiedNotice={copied}
+      onNoticeDone={() => setCopied(false)}
+      updateBookmark={data.updateBookmarkDetail}
+    />
+  );
 }

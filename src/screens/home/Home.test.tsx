@@ -67,12 +67,16 @@ function fakeNavigation() {
   const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
   return {
     navigate: jest.fn(),
-    isFocused: () => true,
+    focused: true,
+    isFocused(): boolean {
+      return this.focused;
+    },
     addListener: jest.fn((event: 'focus' | 'blur', cb: () => void) => {
       listeners[event].add(cb);
       return () => listeners[event].delete(cb);
     }),
     fire(event: 'focus' | 'blur') {
+      this.focused = event === 'focus';
       [...listeners[event]].forEach((cb) => cb());
     },
   };
@@ -187,12 +191,25 @@ describe('Home feed', () => {
     serve({ 1: ['a', 'b'] });
     const { navigation } = await renderHome();
     expect(shownKeys()).toEqual(['home', 'a', 'b']);
-    breakIt();
     await act(async () => navigation.fire('blur'));
+    await flush();
+    breakIt();
+    await act(async () => navigation.fire('focus'));
     await flush();
     expect(navigation.navigate).toHaveBeenCalledWith('error', undefined, { pop: true });
     expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
     expect(screen.queryByTestId('loading-home')).toBeNull();
+    expect(shownKeys()).toEqual(['home', 'a', 'b']);
+  });
+
+  it('a reload started as the reader leaves the feed fails quietly: no error route over where they went', async () => {
+    serve({ 1: ['a', 'b'] });
+    const { navigation } = await renderHome();
+    topPosts.mockImplementation(async () => fail('network'));
+    await act(async () => navigation.fire('blur'));
+    await flush();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
     expect(shownKeys()).toEqual(['home', 'a', 'b']);
   });
 
@@ -294,7 +311,7 @@ describe('Home feed', () => {
     expect(screen.getByText('વેબ સ્ટોરી')).toBeTruthy();
     expect(screen.queryAllByTestId(/^story-card-/)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('web-stories-arrow'));
-    expect(navigation.navigate).toHaveBeenCalledWith('webStory', { screen: 'web_story' }, { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('webStory', expect.objectContaining({ screen: 'web_story' }), { pop: true });
   });
 
   it('a failed story feed keeps the strip it had; an empty body empties it', async () => {

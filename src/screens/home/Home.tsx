@@ -17,7 +17,12 @@ export type HomeProps = {
 };
 
 export function Home({ navigation, scrollOffsetY }: HomeProps) {
-  const onFailure = useCallback(() => goTo(navigation, 'error'), [navigation]);
+  // A failed load opens the error panel only while the feed is in front: a
+  // reload started as the reader left (an article, a link, a push) must not
+  // take the screen they went to away from them.
+  const onFailure = useCallback(() => {
+    if (navigation.isFocused?.() ?? true) goTo(navigation, 'error');
+  }, [navigation]);
   const data = useHome(navigation, onFailure);
   const ads = useHomeAd();
   const openWebStories = useCallback(

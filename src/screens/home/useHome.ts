@@ -9,7 +9,14 @@ import type { Failure } from '@/api/result';
 import { cleverTaplogin, initializeInbox } from '@/engagement';
 import { usePagedList, useRefreshIndicator, useStaleGuard } from '@/hooks';
 import { logLine } from '@/lib/log';
-import { fetchFeedPage, homePaging, nextStoryFeed, type FeedRequests, type Section } from './homeFeed';
+import { takePrefetched } from './prefetch';
+import {
+  fetchFeedPage,
+  homePaging,
+  nextStoryFeed,
+  type FeedRequests,
+  type Section,
+} from './homeFeed';
 
 /** What the feed needs of its navigation handle. */
 export type HomeNavigation = {
@@ -26,7 +33,12 @@ export type HomeData = {
   onEndReached: () => void;
 };
 
-const defaultRequests: FeedRequests = { topPosts: fetchTopPosts, homePage: fetchHomePage };
+// The first full load takes the requests the splash already sent, if any.
+const defaultRequests: FeedRequests = {
+  topPosts: () => takePrefetched('topPosts') ?? fetchTopPosts(),
+  homePage: (page) => (page === 1 ? takePrefetched('homePage1') : undefined) ?? fetchHomePage(page),
+};
+const defaultStoryFeed = () => takePrefetched('storyFeed') ?? fetchStoryFeed();
 
 /** The home route's focus state, followed through the handle's events. */
 function useFocusState(navigation: HomeNavigation): boolean {
@@ -46,7 +58,7 @@ export function useHome(
   navigation: HomeNavigation,
   onFailure: (failure: Failure) => void,
   requests: FeedRequests = defaultRequests,
-  loadStories: typeof fetchStoryFeed = fetchStoryFeed,
+  loadStories: typeof fetchStoryFeed = defaultStoryFeed,
 ): HomeData {
   const fetchPage = useCallback((page: number) => fetchFeedPage(requests, page), [requests]);
   const failed = useRef(onFailure);

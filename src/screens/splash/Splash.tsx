@@ -6,6 +6,7 @@ import { useAppTheme } from '@/theme/hooks';
 import { isDarkScheme } from '@/theme/palette';
 import i18n from '@/i18n';
 import { reqUserPermission } from '@/services/reqUserPermission';
+import { prefetchHomeFeed } from '@/screens/home/prefetch';
 
 const splashDark = require('@/public/splash_black.gif');
 const splashLight = require('@/public/splash_white1.gif');
@@ -39,8 +40,11 @@ export function Splash({ navigation }: SplashProps) {
     i18n.changeLanguage('gu');
     // The timer runs alongside the permission dialog, however long it stays open.
     void reqUserPermission();
+    // The home feed's first requests run while the splash shows.
+    prefetchHomeFeed();
     const timer = setTimeout(() => {
-      if (navigation.isFocused?.() === false && navigation.dispatch) navigation.dispatch(dropSplash);
+      if (navigation.isFocused?.() === false && navigation.dispatch)
+        navigation.dispatch(dropSplash);
       else navigation.replace('Parent');
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);

@@ -1,0 +1,166 @@
+// Body pipeline timing: normal and crafted article bodies of 64 KB to 4 MB
+// (sizes in UTF-8 bytes, as a body arrives; the table also gives the
+// length in characters). Each doubling of the body may cost at most 2.3
+// times as much, and a normal 1 MB body must take under 5 ms.
+// Run: npm run bench:body (node --expose-gc --import tsx scripts/bench-body.mjs);
+// --json prints the table as JSON; the exit code is 1 when a goal fails.
+import { performance } from 'node:perf_hooks';
+import { prepareFullBody, prepareShortBody } from '../src/screens/detail/body/pipeline.ts';
+
+const W = 411.42857142857144;
+const KB = 1024;
+const SIZES = [64, 128, 256, 512, 1024, 2048, 4096].map((k) => k * KB);
+const MAX_GROWTH = 2.3;
+const ONE_MB_BUDGET_MS = 5;
+
+const paragraph =
+  '<p>ભગવાન જગન્નાથજીની 147મી રથયાત્રા નિજ મંદિરથી પરંપરાગત રીતે નીકળી હતી. <a href="http://www.example.org/a">અહીં</a></p>\n';
+const figure =
+  '<figure class="image"><img data-src="//img.example.org/uploads/2024/07/a.jpg" width="600" height="338"><img src="http://localhost:4010/images/b.png" width="600"></figure>\n';
+const reel =
+  '<blockquote class="instagram-media" data-instgrm-permalink="https://www.instagram.com/reel/C9rThYtr4Am/?utm_source=ig_embed&amp;utm_campaign=loading" data-instgrm-version="14"><div><a href="https://www.instagram.com/reel/C9rThYtr4Am/">View this post on Instagram</a></div></blockquote>\n';
+const tweet =
+  '<blockquote class="twitter-tweet"><p lang="gu" dir="ltr">રથયાત્રા <a href="https://twitter.com/hashtag/RathYatra?src=hash">#RathYatra</a></p>&mdash; Demo (@demo) <a href="https://twitter.com/demo/status/1809876543210123456?ref_src=twsrc%5Etfw">July 7, 2024</a></blockquote>\n';
+
+const bytes = (text) => Buffer.byteLength(text, 'utf8');
+
+/** `unit` repeated to `size` UTF-8 bytes (whole units, then blanks up to the size). */
+function fill(unit, size) {
+  const text = unit.repeat(Math.max(0, Math.floor(size / bytes(unit))));
+  return text + ' '.repeat(Math.max(0, size - bytes(text)));
+}
+/** `head` then `unit` repeated, then `tail`, `size` UTF-8 bytes in all. */
+const around = (head, unit, tail, size) =>
+  head + fill(unit, size - bytes(head) - bytes(tail)) + tail;
+
+const BODIES = {
+  // what the website sends: paragraphs, figures and now and then an embed
+  normal: (size) =>
+    fill(paragraph.repeat(6) + figure + paragraph.repeat(3) + reel + paragraph + tweet, size),
+  // starts whose tag never ends
+  'open tags, no ">"': (size) => fill('<blockquote class="instagram-media" ', size),
+  // one tag holding every start, closed at the very end
+  'starts inside one tag': (size) =>
+    around('', '<blockquote class=x data-instgrm-permalink="', '>', size),
+  // blocks that match but never close
+  'unclosed blocks': (size) => fill('<blockquote class="twitter-tweet">https://twitter.com/', size),
+  // one X block full of hashtag links, closed at the end
+  'hashtags in one block': (size) =>
+    around(
+      '<blockquote class="twitter-tweet">',
+      '<a href="https://twitter.com/hashtag/x">',
+      '</blockquote>',
+      size,
+    ),
+  // an X block whose address never meets a quote
+  'address without a quote': (size) =>
+    around('<blockquote class="twitter-tweet">https://twitter.com/', 'a', '</blockquote>', size),
+  // many small blocks, each ending before an address far away
+  'blocks before a far address': (size) =>
+    around('', '<blockquote class="twitter-tweet">x</blockquote>', 'https://twitter.com/a"', size),
+  // a permalink value that never closes
+  'permalink never closed': (size) =>
+    around(
+      '<blockquote class="instagram-media" data-instgrm-permalink="',
+      'a',
+      '>x</blockquote>',
+      size,
+    ),
+  // width attributes with endless digits and the schemes everywhere
+  'digits and schemes': (size) =>
+    around('width="', '7', '', size / 2) + fill('http://localhost.http://', size / 2),
+  'paragraph markers only': (size) => fill('<p>', size),
+  'class after class': (size) => around('<blockquote ', ' class = ', '>', size),
+};
+
+// Each run starts on a collected heap, as a load does after a screen's idle time.
+const collect = typeof globalThis.gc === 'function' ? globalThis.gc : () => undefined;
+
+function timeOnce(fn, body) {
+  collect();
+  const start = performance.now();
+  fn(body, W);
+  return performance.now() - start;
+}
+
+/**
+ * Times `fn` on each body: ROUNDS rounds, each timing every size RUNS times
+ * in turn, so a spell of load on this shared machine falls on all sizes
+ * alike rather than on one. Gives the fastest run and the median of each.
+ * The goals are read from the fastest run: on a busy machine the others
+ * mostly measure the neighbours.
+ */
+const ROUNDS = 8;
+const RUNS = 5;
+
+function measureAll(fn, bodies) {
+  for (const body of bodies) for (let i = 0; i < 2; i += 1) fn(body, W); // warm up
+  const times = bodies.map(() => []);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    bodies.forEach((body, i) => {
+      for (let run = 0; run < RUNS; run += 1) times[i].push(timeOnce(fn, body));
+    });
+  }
+  return times.map((t) => {
+    t.sort((a, b) => a - b);
+    return { best: t[0], median: t[Math.floor(t.length / 2)] };
+  });
+}
+
+const rows = [];
+let failed = false;
+for (const [name, make] of Object.entries(BODIES)) {
+  for (const [form, fn] of [
+    ['full', prepareFullBody],
+    ['short', prepareShortBody],
+  ]) {
+    if (form === 'short' && name !== 'normal') continue;
+    const bodies = SIZES.map(make);
+    const measured = measureAll(fn, bodies);
+    const times = measured.map((m) => m.best);
+    const medians = measured.map((m) => m.median);
+    const growth = times.slice(1).map((t, i) => t / times[i]);
+    const worst = Math.max(...growth);
+    const oneMb = times[SIZES.indexOf(1024 * KB)];
+    const ok = worst <= MAX_GROWTH && (name !== 'normal' || oneMb < ONE_MB_BUDGET_MS);
+    if (!ok) failed = true;
+    rows.push({
+      body: name,
+      form,
+      chars: bodies.map((b) => b.length),
+      times,
+      medians,
+      growth,
+      worst,
+      ok,
+    });
+  }
+}
+
+if (process.argv.includes('--json')) {
+  console.log(JSON.stringify({ sizes: SIZES, rows }, null, 2));
+} else {
+  const head = ['body', 'form', ...SIZES.map((s) => `${s / KB} KB, ms`), 'worst x2', 'ok'];
+  const lines = rows.map((r) => [
+    r.body,
+    r.form,
+    ...r.times.map((t, i) => `${t.toFixed(2)} (${r.medians[i].toFixed(2)})`),
+    r.worst.toFixed(2),
+    r.ok ? 'yes' : 'NO',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const row = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(row(head));
+  console.log(row(widths.map((w) => '-'.repeat(w))));
+  for (const l of lines) console.log(row(l));
+  const normal = rows.find((r) => r.body === 'normal');
+  console.log(
+    `\nA normal body of 1024 KB is ${normal.chars[SIZES.indexOf(1024 * KB)]} characters.`,
+  );
+  console.log(
+    'Times: fastest run (median in brackets). ' +
+      `Goals, on the fastest run: each doubling at most ${MAX_GROWTH}x; a normal 1 MB body under ${ONE_MB_BUDGET_MS} ms.` +
+      (collect === globalThis.gc ? '' : ' (Run with --expose-gc for steadier figures.)'),
+  );
+}
+process.exitCode = failed ? 1 : 0;

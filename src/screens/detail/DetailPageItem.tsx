@@ -1,0 +1,164 @@
+/**
+ * One page of the article pager: lead image, heading block, the body in
+ * three segments with an ad slot after each, the live-blog entries and the
+ * related list, scrolling up and down inside the page.
+ */
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { LiveBlogEntry, PostSummary } from '@/api/records';
+import { AdsDisplay, type DetailAdUnitPaths } from '@/components/ads';
+import { categoryRed } from '@/components/cards';
+import { CustomText } from '@/components/CustomText';
+import { AntDesign } from '@/components/icons';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { articleImageUrl } from '@/lib/urls';
+import type { Navigator } from '@/navigation/navigate';
+import { useAppTheme } from '@/theme/hooks';
+import { ArticleList } from './ArticleList';
+import { WebViewDetail } from './body/WebViewDetail';
+import { liveTimeText, type PreparedArticle } from './detailRules';
+import { LiveBadge, StillLiveDot } from './LiveMarks';
+
+export const LEAD_IMAGE_HEIGHT = 220;
+// Secondary lines: half opacity leaves small black text at 3.9:1 on white,
+// under the 4.5:1 it needs; 0.6 keeps it readable in both schemes.
+export const SECONDARY_OPACITY = 0.6;
+const MEDIUM_RECTANGLE = 'MEDIUM_RECTANGLE';
+
+export type DetailPageItemProps = {
+  item: PreparedArticle;
+  useDetailAd: DetailAdUnitPaths;
+  homelist: readonly PostSummary[];
+  navigation: Navigator;
+};
+
+function Segment({ body, ad }: { body: string; ad: string }) {
+  if (!body) return null;
+  return (
+    <>
+      <View style={styles.segment}>
+        <WebViewDetail body={body} />
+      </View>
+      {ad ? <AdsDisplay size={MEDIUM_RECTANGLE} ads={ad} mv={20} /> : null}
+    </>
+  );
+}
+
+function LiveEntry({ entry, line }: { entry: LiveBlogEntry; line: string }) {
+  const { dark } = useAppTheme();
+  return (
+    <View style={[styles.entry, { borderLeftColor: line }]} testID="live-entry">
+      <View style={styles.timeRow}>
+        <StillLiveDot />
+        <AntDesign name="clock-circle" size={11} color={line} />
+        <CustomText style={[styles.liveTime, { color: categoryRed(dark) }]}>
+          {liveTimeText(entry.liveblog_time)}
+        </CustomText>
+      </View>
+      <CustomText style={styles.liveTitle}>{entry.live_blog_title}</CustomText>
+      <WebViewDetail body={entry.live_blog_content} />
+    </View>
+  );
+}
+
+function DetailPageItemView({ item, useDetailAd, homelist, navigation }: DetailPageItemProps) {
+  const { colors, dark } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const image = item.largeImage ? articleImageUrl(item) : undefined;
+  const live = item.liveBlog ?? [];
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      testID={`detail-page-${String(item.id)}`}
+    >
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          resizeMode="contain"
+          style={{ width, height: LEAD_IMAGE_HEIGHT }}
+          testID="lead-image"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={styles.heading}>
+        <CustomText style={[styles.category, { color: categoryRed(dark) }]}>
+          {item.category}
+        </CustomText>
+        {live.length > 0 ? <LiveBadge /> : null}
+        <CustomText
+          style={styles.title}
+          testID={`headline-${String(item.id)}`}
+          accessibilityRole="header"
+        >
+          {item.webTitle}
+        </CustomText>
+        {item.summary ? (
+          <CustomText style={[styles.summary, styles.secondary]} testID="summary">
+            {item.summary}
+          </CustomText>
+        ) : null}
+        <CustomText style={styles.author}>{`By ${item.authorName}`}</CustomText>
+        <CustomText style={[styles.date, styles.secondary]}>{item.pubDate}</CustomText>
+      </View>
+      <Segment body={item.body1} ad={useDetailAd.top} />
+      <Segment body={item.body2} ad={useDetailAd.medium} />
+      <Segment body={item.body3} ad={useDetailAd.bottom} />
+      {live.map((entry, index) => (
+        <LiveEntry key={`${entry.liveblog_time}-${index}`} entry={entry} line={colors.text} />
+      ))}
+      <ArticleList data={homelist} navigation={navigation} showShare />
+    </ScrollView>
+  );
+}
+
+export const DetailPageItem = memo(DetailPageItemView);
+
+const centred = { textAlign: 'center' as const };
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  heading: { alignItems: 'center', paddingHorizontal: 15, paddingTop: 10, paddingBottom: 6 },
+  category: {
+    ...centred,
+    fontSize: 10,
+    textTransform: 'uppercase',
+    fontFamily: fontFamilyUpdate('AnekGujarati-Medium'),
+  },
+  title: {
+    ...centred,
+    fontFamily: fontFamilyUpdate('AnekGujarati-Bold'),
+    fontSize: 20,
+    lineHeight: 34,
+  },
+  summary: { ...centred, fontFamily: fontFamilyUpdate('AnekGujarati-Regular') },
+  secondary: { opacity: SECONDARY_OPACITY },
+  author: {
+    ...centred,
+    fontSize: 11,
+    textTransform: 'uppercase',
+    fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
+  },
+  date: {
+    ...centred,
+    fontSize: 9,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+    fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
+  },
+  segment: { marginHorizontal: 15 },
+  entry: {
+    borderLeftWidth: 1,
+    marginLeft: 15,
+    marginRight: 15,
+    paddingLeft: 12,
+    paddingBottom: 12,
+  },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: -20 },
+  liveTime: { fontFamily: fontFamilyUpdate('AnekGujarati-Regular'), fontSize: 12 },
+  liveTitle: {
+    fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
+    fontSize: 18,
+    lineHeight: 28,
+  },
+});

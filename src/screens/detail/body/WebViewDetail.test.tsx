@@ -1,0 +1,226 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
+import { renderWithProviders } from '../../../../test/render';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { themeFor } from '@/theme/palette';
+import { externalLinkTarget, isSecureFrameAddress } from './links';
+import { bodyFonts, bodyTagStyles } from './tagStyles';
+import { WebViewDetail } from './WebViewDetail';
+import { frameTitle } from './FrameWebView.web';
+
+const mockRenders = jest.fn();
+jest.mock('react-native-render-html', () => {
+  const actual = jest.requireActual('react-native-render-html');
+  const Counted = (props: { source: { html: string } }) => {
+    mockRenders(props.source.html);
+    return <actual.default {...props} />;
+  };
+  return { ...actual, __esModule: true, default: Counted };
+});
+
+describe('which addresses a body may open', () => {
+  it.each([
+    ['https://example.org/a', 'https://example.org/a'],
+    ['http://example.org/a', 'http://example.org/a'],
+    ['HTTPS://EXAMPLE.ORG', 'HTTPS://EXAMPLE.ORG'],
+    ['  https://example.org/a', 'https://example.org/a'],
+    ['javascript:alert(1)', undefined],
+    ['JavaScript:alert(1)', undefined],
+    [' java\tscript:alert(1)', undefined],
+    ['data:text/html,<script>x</script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['myapp://article/1', undefined],
+    ['//example.org/a', undefined],
+    ['/gujarat/a', undefined],
+    ['https:///nohost', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('a link to %p opens %p', (href, opened) => expect(externalLinkTarget(href)).toBe(opened));
+
+  it.each([
+    ['https://www.instagram.com/p/AbC/embed/', true],
+    ['https://twitter.com/a/status/1', true],
+    ['http://www.instagram.com/p/AbC/embed/', false],
+    ['http://localhost:4010/embed', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    [' https://example.org', false],
+    ['https://exa mple.org', false],
+    ['//example.org', false],
+    [undefined, false],
+  ])('a frame may show %p: %p', (uri, allowed) => expect(isSecureFrameAddress(uri)).toBe(allowed));
+
+  it.each([
+    ['https://www.instagram.com/p/AbC/embed/', 'Instagram post'],
+    ['https://twitter.com/a/status/1', 'X post'],
+    ['https://example.org/video', 'Embedded content'],
+  ])('the frame over %p is named %p for screen readers', (uri, title) =>
+    expect(frameTitle(uri)).toBe(title),
+  );
+});
+
+describe('tag styles', () => {
+  const styles = bodyTagStyles('#111111', 400, 'android');
+
+  it.each([
+    ['p', { fontFamily: 'AnekGujarati-Regular', fontSize: 15, lineHeight: 26, color: '#111111' }],
+    ['div', { fontFamily: 'AnekGujarati-Regular', fontSize: 15, lineHeight: 34, color: '#111111' }],
+    [
+      'span',
+      { fontFamily: 'AnekGujarati-Regular', fontSize: 15, lineHeight: 26, color: '#111111' },
+    ],
+    [
+      'li',
+      {
+        fontFamily: 'AnekGujarati-Regular',
+        fontSize: 15,
+        lineHeight: 26,
+        marginLeft: 10,
+        marginBottom: 10,
+      },
+    ],
+    [
+      'strong',
+      { fontFamily: 'AnekGujarati-SemiBold', fontWeight: '300', fontSize: 15, lineHeight: 26 },
+    ],
+    [
+      'h2',
+      { fontFamily: 'AnekGujarati-SemiBold', fontWeight: '600', fontSize: 20, lineHeight: 34 },
+    ],
+    ['h3', { fontFamily: 'AnekGujarati-Regular', color: '#111111' }],
+    ['a', { fontFamily: 'AnekGujarati-Regular', color: 'red' }],
+    ['body', { fontFamily: 'AnekGujarati-Regular', color: '#111111' }],
+    ['figure', { fontFamily: 'AnekGujarati-Regular', color: '#111111' }],
+    ['img', { width: 360 }],
+    [
+      'iframe',
+      {
+        opacity: 0.99,
+        borderWidth: 1,
+        borderColor: '#f1f3f5',
+        borderRadius: 10,
+        overflow: 'hidden',
+      },
+    ],
+    ['table', { borderWidth: 1, borderColor: '#eee' }],
+    ['td', { borderWidth: 1, borderColor: '#eee' }],
+  ])('%s', (tag, style) => expect(styles[tag]).toEqual(expect.objectContaining(style)));
+
+  it('ul has no style of its own', () => expect(styles.ul).toBeUndefined());
+
+  it('names the six faces, by file on iOS', () => {
+    expect(bodyFonts('android')).toEqual([
+      'AnekGujarati-SemiBold',
+      'AnekGujarati-Regular',
+      'AnekGujarati-Bold',
+      'AnekGujarati-ExtraBold',
+      'AnekGujarati-Medium',
+      'AnekGujarati-Light',
+    ]);
+    expect(bodyFonts('ios').every((name) => name.endsWith('.ttf'))).toBe(true);
+    expect(bodyTagStyles('#000', 400, 'ios').p).toMatchObject({
+      fontFamily: 'AnekGujarati-Regular.ttf',
+    });
+  });
+});
+
+describe('WebViewDetail', () => {
+  const frame = (src: string) =>
+    `<iframe width=360 height="480" class="instagram-media" src="${src}"></iframe>`;
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function draw(body: string) {
+    const view = renderWithProviders(<WebViewDetail body={body} />);
+    await act(async () => {});
+    return view;
+  }
+
+  it('draws the text in the theme colour with the bundled face', async () => {
+    await draw('<p>અમદાવાદમાં <strong>રથયાત્રા</strong></p>');
+    const text = screen.getByText(/અમદાવાદમાં/);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
+      fontSize: 15,
+      lineHeight: 26,
+      color: themeFor('light').colors.text,
+    });
+  });
+
+  it('shows a secure frame in a web view, scaled to fit, and no frame for any other address', async () => {
+    await draw(
+      frame('https://www.instagram.com/p/AbC/embed/') +
+        frame('http://www.instagram.com/p/Plain/embed/') +
+        frame('javascript:alert(1)'),
+    );
+    const views = screen.UNSAFE_root.findAll(
+      (node) =>
+        node.props.testID === 'iframe' &&
+        node.props.source !== undefined &&
+        typeof node.type !== 'string',
+    );
+    const shown = views.filter((node) => node.props.originWhitelist);
+    expect(shown.map((node) => node.props.source)).toEqual([
+      { uri: 'https://www.instagram.com/p/AbC/embed/' },
+    ]);
+    expect(shown[0].props).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true });
+    expect(StyleSheet.flatten(shown[0].props.style)).toMatchObject({ opacity: 0.99 });
+    expect(shown[0].props.onShouldStartLoadWithRequest({ url: 'intent://x' })).toBe(false);
+    expect(
+      shown[0].props.onShouldStartLoadWithRequest({ url: 'https://www.instagram.com/x' }),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['https://example.org/a', 'https://example.org/a'],
+    ['http://example.org/a', 'http://example.org/a'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,x', undefined],
+    ['file:///etc/passwd', undefined],
+    ['intent://x#Intent;end', undefined],
+  ])('a tap on a link to %p opens %p', async (href, opened) => {
+    await draw(`<p><a href="${href}">link</a></p>`);
+    fireEvent.press(screen.getByText('link'));
+    if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
+    else expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('a relative link is the website’s own', async () => {
+    await draw('<p><a href="/gujarat/a-1">link</a></p>');
+    fireEvent.press(screen.getByText('link'));
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      expect.stringMatching(/^https?:\/\/[^/]+\/gujarat\/a-1$/),
+    );
+  });
+
+  it('is drawn again only when its text changes, not when the page around it does', async () => {
+    const Page = ({ body, saved }: { body: string; saved: boolean }) => (
+      <>
+        <Text>{saved ? 'saved' : 'not saved'}</Text>
+        <WebViewDetail body={body} />
+      </>
+    );
+    const view = renderWithProviders(<Page body="<p>one</p>" saved={false} />);
+    await act(async () => {});
+    const before = mockRenders.mock.calls.length;
+    view.rerender(<Page body="<p>one</p>" saved />);
+    await act(async () => {});
+    expect(screen.getByText('saved')).toBeTruthy();
+    expect(mockRenders.mock.calls.length).toBe(before);
+    view.rerender(<Page body="<p>two</p>" saved />);
+    await act(async () => {});
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(mockRenders.mock.calls.at(-1)).toEqual(['<p>two</p>']);
+  });
+
+  it('draws nothing for an empty text', async () => {
+    mockRenders.mockClear();
+    await draw('');
+    expect(mockRenders).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,62 @@
+/**
+ * The article HTML view: one HTML text drawn as native content with the
+ * app's faces and tag styles, frames in embedded web views. The only module
+ * (with its frame view) that loads the HTML renderer, so screens that never
+ * show a body never load it.
+ */
+import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { settings } from '@/config/settings';
+import { useAppTheme } from '@/theme/hooks';
+import { FrameWebView } from './FrameWebView';
+import { openBodyLink } from './openLink';
+import { bodyFonts, bodyTagStyles, face } from './tagStyles';
+
+const renderers = { iframe: IframeRenderer };
+const customHTMLElementModels = { iframe: iframeModel };
+const systemFonts = bodyFonts();
+
+const renderersProps: Partial<RenderersProps> = {
+  // Only web addresses open, outside the app; every other kind does nothing.
+  a: { onPress: (_event, href) => openBodyLink(href) },
+  iframe: {
+    scalesPageToFit: true,
+    webViewProps: { javaScriptEnabled: true, domStorageEnabled: true },
+  },
+};
+
+export type WebViewDetailProps = { body: string };
+
+function HtmlBody({ body }: WebViewDetailProps) {
+  const { width } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const tagsStyles = useMemo(() => bodyTagStyles(colors.text, width), [colors.text, width]);
+  const baseStyle = useMemo(
+    () => ({ fontFamily: face('Regular'), color: colors.text }),
+    [colors.text],
+  );
+  // Relative addresses in a body are the website's own.
+  const source = useMemo(() => ({ html: body, baseUrl: settings.websiteOrigin }), [body]);
+  if (!body) return null;
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      systemFonts={systemFonts}
+      renderers={renderers}
+      customHTMLElementModels={customHTMLElementModels}
+      renderersProps={renderersProps}
+      WebView={FrameWebView}
+    />
+  );
+}
+
+/**
+ * Drawn again when its text changes, not when the page around it does
+ * (saving, swiping); the theme's colour and the window width still reach it.
+ */
+export const WebViewDetail = memo(HtmlBody, (before, after) => before.body === after.body);

@@ -1,0 +1,128 @@
+/**
+ * The article pager's data: the requested article and the ones after it,
+ * their saved flags, and the related list.
+ *
+ * Only the newest load counts: an answer (article or related list) that
+ * arrives after a newer load started, or after the screen closed, is
+ * dropped, so a reader who opened another article never sees the old one
+ * come back.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { fetchArticle, fetchRelated } from '@/api';
+import type { Id, PostSummary } from '@/api/records';
+import { getBookmark, updateBookMark } from '@/lib/bookmarks';
+import { sameId } from '@/lib/ids';
+import { logLine } from '@/lib/log';
+import { useStaleGuard } from '@/hooks';
+import {
+  buildPages,
+  hasArticleId,
+  relatedWithout,
+  toggleSaved,
+  type PreparedArticle,
+} from './detailRules';
+
+export type DetailPageState = {
+  detailArr: PreparedArticle[];
+  homelist: PostSummary[];
+  currentIndex: number;
+  loading: boolean;
+  /** Counts finished loads: a new value means new pages from the first. */
+  generation: number;
+};
+
+export type DetailPageData = DetailPageState & {
+  setCurrentIndex: (index: number) => void;
+  updateBookmarkDetail: (id: unknown) => void;
+};
+
+const initial: DetailPageState = {
+  detailArr: [],
+  homelist: [],
+  currentIndex: 0,
+  loading: false,
+  generation: 0,
+};
+
+export function useDetailPage(
+  id: unknown,
+  windowWidth: number,
+  onFailure: () => void,
+): DetailPageData {
+  const [state, setState] = useState<DetailPageState>(initial);
+  const guard = useStaleGuard();
+  const failure = useRef(onFailure);
+  failure.current = onFailure;
+  const width = useRef(windowWidth);
+  width.current = windowWidth;
+
+  const load = useCallback(
+    async (requested: Id) => {
+      const ticket = guard.begin();
+      // The related list of the article before must not show under this one.
+      setState((s) => ({ ...s, loading: true, homelist: [] }));
+      const fail = (cause: unknown) => {
+        if (!guard.isCurrent(ticket)) return;
+        logLine('Error fetching data:', cause);
+        setState((s) => ({ ...s, loading: false }));
+        failure.current();
+      };
+      const answer = await fetchArticle(requested);
+      if (!guard.isCurrent(ticket)) return;
+      if (!answer.ok) return fail(answer.failure.cause);
+      const saved = await getBookmark();
+      if (!guard.isCurrent(ticket)) return;
+      if (!saved) return fail(new Error('saved list cannot be read'));
+      let pages: PreparedArticle[];
+      try {
+        pages = buildPages(answer.value, saved, width.current, requested);
+      } catch (error) {
+        return fail(error);
+      }
+      const categoryUrl = answer.value.categoryUrl;
+      if (categoryUrl) {
+        // Not awaited: the list fills in whenever it comes.
+        void fetchRelated(categoryUrl).then((related) => {
+          if (!guard.isCurrent(ticket)) return;
+          if (!related.ok) logLine('Error fetching data:', related.failure.cause);
+          const homelist = related.ok ? relatedWithout(related.value, requested) : [];
+          setState((s) => ({ ...s, homelist }));
+        });
+      }
+      setState((s) => ({
+        ...s,
+        detailArr: pages,
+        currentIndex: 0,
+        loading: false,
+        generation: s.generation + 1,
+      }));
+    },
+    [guard],
+  );
+
+  useEffect(() => {
+    if (hasArticleId(id)) void load(id);
+  }, [id, load]);
+
+  const setCurrentIndex = useCallback((index: number) => {
+    setState((s) => (s.currentIndex === index ? s : { ...s, currentIndex: index }));
+  }, []);
+
+  // The pages as last set, so a toggle reads them without waiting for a render.
+  const pages = useRef(state.detailArr);
+  pages.current = state.detailArr;
+
+  const updateBookmarkDetail = useCallback((pageId: unknown) => {
+    const entry = pages.current.find((page) => sameId(page.id, pageId));
+    if (!entry) return;
+    const base = pages.current;
+    const { pages: next } = toggleSaved(base, pageId);
+    pages.current = next;
+    // The icon changes at once; the write is not waited for and its failure is silent.
+    void updateBookMark(entry.id, entry.bookmark);
+    // Pages of a newer load that came in meanwhile are left alone.
+    setState((s) => (s.detailArr === base ? { ...s, detailArr: next } : s));
+  }, []);
+
+  return { ...state, setCurrentIndex, updateBookmarkDetail };
+}
