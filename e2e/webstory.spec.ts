@@ -165,6 +165,44 @@ test.describe('web stories', () => {
     await expect(page.getByTestId('story-slide-4')).toBeVisible();
   });
 
+  test('a hidden page holds the slide where it was, and it goes on when shown again', async ({ page }) => {
+    await page.goto(`/web-stories/some-story-${GAPS_STORY}.html`);
+    await expect(viewer(page)).toBeVisible();
+    const fill = page.getByTestId('story-fill-0');
+    await expect.poll(() => segmentWidth(fill)).toBeGreaterThan(10);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+        Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    const held = await segmentWidth(fill);
+    await page.waitForTimeout(6000);
+    expect(await segmentWidth(fill)).toBeCloseTo(held, 0);
+    await expect(page.getByTestId('story-slide-0')).toBeVisible();
+    await setHidden(false);
+    await expect.poll(() => segmentWidth(fill)).toBeGreaterThan(held + 5);
+    await expect(page.getByTestId('story-slide-1')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('with reduced motion asked for, the texts stand still and the photograph does not zoom; slides still turn', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(`/web-stories/some-story-${GAPS_STORY}.html`);
+    await expect(viewer(page)).toBeVisible();
+    await page.getByTestId('story-next').click();
+    const title = page.getByTestId('story-title-box');
+    await expect(title).toBeVisible();
+    // read at once: a slide-in would still be far from its place
+    expect(await title.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    const photo = page.getByTestId('story-photo');
+    await page.waitForTimeout(1500);
+    expect(await photo.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    await expect(page.getByTestId('story-slide-2')).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a story opened from the home strip closes to the home tab', async ({ page }, info) => {
     await page.goto('/');
     const strip = page.getByTestId('web-story-strip');
