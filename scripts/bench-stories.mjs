@@ -5,8 +5,10 @@
 //     count must stay within its window (the first rows, which a list keeps
 //     for a jump back to the top, five screens of rows and a batch) and not
 //     grow with the list.
-//  2. Whether the story viewer's code is in the JavaScript loaded before the
-//     first screen: it must not be (it loads when a story is first opened).
+//  2. Whether the story viewer's code, or the HTML renderer that the phone's
+//     viewer and the article reader use, is in the JavaScript loaded before
+//     the first screen: neither may be (the viewer loads when a story is
+//     first opened).
 // Ports: BENCH_WEB_PORT and BENCH_SERVER_PORT (see scripts/runs.cjs).
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -29,6 +31,8 @@ const ROW_HEIGHT = 290;
 const COLUMNS = 2;
 // Only the viewer module draws this test id.
 const VIEWER_MARK = 'screen-web_story_detail_screen';
+// A setting name only the HTML renderer's code holds.
+const RENDERER_MARK = 'enableExperimentalBRCollapsing';
 const CARD = '[data-testid^="card-"]:not([data-testid="card-image"])';
 
 const ports = assertApart(readPorts(), 'bench');
@@ -90,6 +94,7 @@ try {
   const beforeStory = [...new Set(loaded)];
   const firstBytes = beforeStory.reduce((sum, url) => sum + gz(local(url)), 0);
   const viewerEarly = beforeStory.filter((url) => viewerChunks.includes(local(url)));
+  const rendererEarly = beforeStory.filter((url) => readFileSync(local(url), 'utf8').includes(RENDERER_MARK));
 
   // ---- 1. cards mounted while scrolling 300 stories
   await page.route('**/webstoryapi/dorodurerevadev/ampstorieslatest/*', (route) => {
@@ -122,7 +127,8 @@ try {
   // the viewer's chunk arrives with the first story, and only then
   const beforeOpen = loaded.length;
   await lastCard.click();
-  await page.getByTestId(VIEWER_MARK).waitFor({ timeout: 30_000 });
+  // (the bench's stories are not on the server, so the error route follows)
+  await page.getByTestId(VIEWER_MARK).waitFor({ state: 'attached', timeout: 30_000 });
   const viewerOnOpen = loaded.slice(beforeOpen).filter((url) => viewerChunks.includes(local(url)));
   await context.close();
 
@@ -134,13 +140,20 @@ try {
   );
   console.log(
     `JavaScript before the first screen: ${beforeStory.length} files, ${KiB(firstBytes)} gzip; ` +
-      `viewer code in it: ${viewerEarly.length === 0 ? 'no' : `YES (${viewerEarly.join(', ')})`}`,
+      `viewer code in it: ${viewerEarly.length === 0 ? 'no' : `YES (${viewerEarly.join(', ')})`}; ` +
+      `HTML renderer in it: ${rendererEarly.length === 0 ? 'no' : `YES (${rendererEarly.join(', ')})`}`,
   );
   console.log(
     `viewer chunk: ${viewerChunks.map((f) => `${path.relative(out, f)} ${KiB(gz(f))} gzip`).join(', ') || 'none found'}; ` +
       `loaded on opening a story: ${viewerOnOpen.length > 0 ? 'yes' : 'no'}`,
   );
-  failed = !reachedEnd || most > limit || viewerEarly.length > 0 || viewerChunks.length === 0 || viewerOnOpen.length === 0;
+  failed =
+    !reachedEnd ||
+    most > limit ||
+    viewerEarly.length > 0 ||
+    rendererEarly.length > 0 ||
+    viewerChunks.length === 0 ||
+    viewerOnOpen.length === 0;
 } finally {
   await browser.close();
   web.close();
