@@ -60,8 +60,9 @@ type Row = {
   params: Record<string, string>;
 };
 
+// A bottom tab by its label (the home strip has a "હોમ" tab of its own).
 const tab = (label: string) => async (page: Page) => {
-  await page.getByText(label, { exact: true }).click();
+  await page.locator('[data-testid^="tab-"]').getByText(label, { exact: true }).click();
 };
 const via = (names: string[], params?: object) => (page: Page) => open(page, names, params);
 

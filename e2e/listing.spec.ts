@@ -139,6 +139,22 @@ test.describe('category listing screen', () => {
     ).toBeVisible();
   });
 
+  test('its address, reloaded, opens the same listing; a sub-category address asks for the sub-category', async ({ page }, info) => {
+    await page.goto('/listing/national');
+    await expect(listingScreen(page)).toBeVisible({ timeout: 15_000 });
+    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible();
+    await page.reload();
+    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible({ timeout: 15_000 });
+    expect(await pagesAsked('national')).toEqual([1, 1]);
+
+    await clearRequestLog();
+    await page.goto('/listing/gujarat/ahmedabad');
+    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible({ timeout: 15_000 });
+    const subPaths = (await requestLog()).filter((r) => r.method === 'GET' && r.path.includes('catWithSubCat2'));
+    expect(subPaths.map((r) => r.path)).toEqual(['/content/posts/catWithSubCat2/gujarat/ahmedabad/1/15']);
+    await page.screenshot({ path: info.outputPath('listing-sub.png') });
+  });
+
   test('a first page answering nonsense opens the error route', async ({ page }) => {
     await setFault('/content/posts/parentcategory/entertainment/1/15', 'wrong-types');
     await openHome(page);

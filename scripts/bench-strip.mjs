@@ -7,26 +7,27 @@
 // The tab list and the 20-page category are served by the page's own request
 // routing, the rest by the demo content server.
 //
-//   node scripts/bench-strip.mjs                      builds the web app, then measures
-//   BENCH_SKIP_BUILD=1 node scripts/bench-strip.mjs   reuses dist/
+//   node scripts/bench-strip.mjs     (npm run bench:strip)
 //
-// Ports: DEMO_SERVER_PORT (demo content server, baked into the build) and
-// E2E_WEB_PORT (static server of the build).
-import { execSync } from 'node:child_process';
-import { createRequire } from 'node:module';
+// It builds the production web app for the bench ports (BENCH_WEB_PORT,
+// BENCH_SERVER_PORT, as `npm run bench`), starts its own content and static
+// servers there, and prints two result lines. BENCH_STRIP_DIST=dir reuses a
+// build made for the same ports.
+import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { rmSync } from 'node:fs';
-import { buildWeb, ensureInstalled, root, startChild, waitForUrl } from './lib.mjs';
+import { createRequire } from 'node:module';
+import { buildWeb, ensureInstalled, startChild, waitForUrl } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
-const { DEMO_PORT } = require('../config/build-settings.js');
+const { assertApart, buildEnvFor, readPorts } = require('./runs.cjs');
+const { chromiumPath, chromiumArgs } = require('./chromium.cjs');
 
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4020);
-const demo = `http://127.0.0.1:${DEMO_PORT}`;
-const web = `http://localhost:${WEB_PORT}`;
-const distDir =
-  process.env.BENCH_SKIP_BUILD === '1' ? 'dist' : path.join(os.tmpdir(), `bench-strip-${process.pid}`);
+const ports = assertApart(readPorts(), 'bench');
+const demo = `http://127.0.0.1:${ports.server}`;
+const web = `http://localhost:${ports.web}`;
+const reuse = process.env.BENCH_STRIP_DIST;
+const distDir = reuse ?? path.join(os.tmpdir(), `bench-strip-${process.pid}`);
 const TABS = 30;
 const PAGE_LIMIT = 6;
 const LIST_PAGES = 20;
@@ -34,19 +35,6 @@ const PER_PAGE = 15;
 const WINDOW_SIZE = 5;
 const BATCH = 5;
 const BENCH_SLUG = 'bench-category';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 async function up(url) {
   try {
@@ -89,19 +77,24 @@ function benchPage(page) {
 }
 
 ensureInstalled();
-if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb({ outDir: distDir, demoDrivers: false });
+if (!reuse) buildWeb({ outDir: distDir, demoDrivers: false, env: buildEnvFor(ports) });
 
-const children = [];
-if (!(await up(`${demo}/__admin/health`))) {
-  children.push(startChild(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts', '--quiet'], { stdio: 'ignore' }));
-  await waitForUrl(`${demo}/__admin/health`, 60_000);
+// Only servers of this run: a busy port fails instead of measuring whatever answers there.
+for (const url of [`${demo}/__admin/health`, `${web}/`]) {
+  if (await up(url)) throw new Error(`${url} is already in use: set BENCH_WEB_PORT / BENCH_SERVER_PORT`);
 }
-children.push(startChild(process.execPath, ['scripts/static-server.mjs', distDir, String(WEB_PORT)], { stdio: 'ignore', cwd: root }));
+const children = [
+  startChild('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], {
+    stdio: 'ignore',
+    env: { ...process.env, ...buildEnvFor(ports) },
+  }),
+  startChild(process.execPath, ['scripts/static-server.mjs', distDir, String(ports.web)], { stdio: 'ignore' }),
+];
+await waitForUrl(`${demo}/__admin/health`, 60_000);
 await waitForUrl(`${web}/`, 30_000);
 
 const { chromium } = await import('@playwright/test');
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: asRoot ? ['--no-sandbox'] : [] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 let exitCode = 0;
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -179,6 +172,6 @@ try {
 } finally {
   await browser.close();
   for (const c of children) c.stop();
-  if (process.env.BENCH_SKIP_BUILD !== '1') rmSync(distDir, { recursive: true, force: true });
+  if (!reuse) rmSync(distDir, { recursive: true, force: true });
 }
 process.exit(exitCode);

@@ -31,12 +31,7 @@ jest.mock('expo-font', () => {
     },
   };
 });
-// The home strip and the listing load content of their own (tested with
-// them); here they only show their route.
-jest.mock('@/screens/home/MyTabs', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { MyTabs: RoutePlaceholder };
-});
+// The listing loads content of its own (tested with it); here it only shows its route.
 jest.mock('@/screens/listing/CategoryListing', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { CategoryListing: RoutePlaceholder };

@@ -18,11 +18,6 @@ jest.mock('@/screens/home/MyTabs', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { MyTabs: RoutePlaceholder };
 });
-// The listing screen's own requests are tested with it.
-jest.mock('@/screens/listing/CategoryListing', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { CategoryListing: RoutePlaceholder };
-});
 // The web-story screens' own requests and timers are tested with them.
 jest.mock('@/screens/webstory/WebStoryTabs', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
@@ -38,6 +33,21 @@ jest.mock('@/screens/detail/DetailPage', () => ({
     const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
     return <RoutePlaceholder />;
   },
+}));
+// The listing screen's own requests are tested with it.
+jest.mock('@/screens/listing/CategoryListing', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { CategoryListing: RoutePlaceholder };
+});
+// The city, saved and search screens' own requests are tested with them.
+jest.mock('@/screens/city/City', () => ({
+  City: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/saved/Bookmark', () => ({
+  Bookmark: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/search/Search', () => ({
+  Search: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
 }));
 
 const ref = createNavigationContainerRef<DrawerParamList>();

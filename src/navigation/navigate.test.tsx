@@ -12,17 +12,13 @@ jest.mock('@/screens/home/MyTabs', () => {
   return { MyTabs: RoutePlaceholder };
 });
 
-// The article screen moves on as every screen does: through useGoTo.
-// The home strip and the listing load content of their own (tested with
-// them); here they only show their route.
-jest.mock('@/screens/home/MyTabs', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { MyTabs: RoutePlaceholder };
-});
+// The listing loads content of its own (tested with it); here it only shows its route.
 jest.mock('@/screens/listing/CategoryListing', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { CategoryListing: RoutePlaceholder };
 });
+
+// The article screen moves on as every screen does: through useGoTo.
 jest.mock('@/screens/detail/DetailPage', () => {
   const { Pressable, Text } = require('react-native');
   const { useGoTo } = require('./navigate');

@@ -1,6 +1,34 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { useCallback } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useHeaderOffset } from '@/hooks';
+import { goTo } from '@/navigation/navigate';
+import type { TabScreenProps } from '@/navigation/types';
+import { BookmarkView } from './BookmarkView';
+import { useSaved } from './useSaved';
 
-/** Saved articles (the "bookmark" tab). Placeholder: shows its route and params until the screen is built. */
+type Navigation = TabScreenProps<'bookmark'>['navigation'];
+
+/** Saved articles (the "bookmark" tab): reloaded from the device every time the tab shows. */
 export function Bookmark() {
-  return <RoutePlaceholder />;
+  const navigation = useNavigation<Navigation>();
+  const saved = useSaved({ onFailure: () => goTo(navigation, 'error') });
+  const { scrollY, offset } = useHeaderOffset();
+  const { getListing } = saved;
+
+  useFocusEffect(
+    useCallback(() => {
+      void getListing();
+    }, [getListing]),
+  );
+
+  return (
+    <BookmarkView
+      rows={saved.rows}
+      loading={saved.loading}
+      selectBookmark={saved.selectBookmark}
+      navigation={navigation}
+      scrollY={scrollY}
+      headerOffset={offset}
+    />
+  );
 }

@@ -1,6 +1,24 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { goTo } from '@/navigation/navigate';
+import type { SearchScreenProps } from '@/navigation/types';
+import { SearchView } from './SearchView';
+import { useSearch } from './useSearch';
 
-/** Search ("search_screen"). Placeholder: shows its route and params until the screen is built. */
+type Navigation = SearchScreenProps<'search_screen'>['navigation'];
+
+/** Search ("search_screen"): free-text search with suggestion chips. */
 export function Search() {
-  return <RoutePlaceholder />;
+  const navigation = useNavigation<Navigation>();
+  const search = useSearch({ onFailure: () => goTo(navigation, 'error') });
+  return (
+    <SearchView
+      query={search.query}
+      onChangeQuery={search.setQuery}
+      rows={search.rows}
+      loading={search.loading}
+      selectBookmark={search.selectBookmark}
+      navigation={navigation}
+      onBack={() => navigation.goBack()}
+    />
+  );
 }

@@ -1,0 +1,165 @@
+import { Animated, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@/components/icons';
+import { useTranslation } from 'react-i18next';
+import type { PostSummary } from '@/api/records';
+import { CustomText } from '@/components/CustomText';
+import { TabLayout, type RouteOpener } from '@/components/header';
+import { Listing, type ListingAds } from '@/components/listing';
+import { Loading } from '@/components/loading';
+import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
+import '@/i18n';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { useAppTheme } from '@/theme/hooks';
+import { accent } from '@/theme/palette';
+import type { CityEntry } from './cities';
+import { CityPicker } from './CityPicker';
+
+export const INVITE_HEADING = 'તમારું શહેર પસંદ કરો';
+export const INVITE_TEXT =
+  'તમારી પાસે હવે તમારું મનપસંદ શહેર પસંદ કરવાનો અને તેને તમારા ડિફોલ્ટ સિટી પેજ તરીકે સેટ કરવાનો વિકલ્પ છે.';
+export const INVITE_BUTTON = 'શહેર પસંદ કરો';
+
+const CITY_RED = accent.tabLabel;
+
+export type CityViewProps = {
+  city: CityEntry | undefined;
+  posts: PostSummary[];
+  loading: boolean;
+  loadingMore: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  handleLoadMore: () => void;
+  ads: ListingAds;
+  pickerVisible: boolean;
+  openPicker: () => void;
+  closePicker: () => void;
+  updateCity: (slug: string) => void;
+  navigation: RouteOpener;
+  scrollY: Animated.Value;
+  headerOffset: Animated.AnimatedInterpolation<number>;
+};
+
+function Invitation({ onChoose }: { onChoose: () => void }) {
+  return (
+    <View style={styles.invite} testID="city-invitation">
+      <MaterialIcons name="location-on" size={180} color={CITY_RED} />
+      <CustomText style={styles.inviteHeading} accessibilityRole="header">
+        {INVITE_HEADING}
+      </CustomText>
+      <CustomText style={styles.inviteText}>{INVITE_TEXT}</CustomText>
+      <TouchableOpacityCustom
+        accessibilityRole="button"
+        onPress={onChoose}
+        style={styles.inviteButton}
+        testID="city-invite-button"
+      >
+        <CustomText style={styles.inviteButtonText}>{INVITE_BUTTON}</CustomText>
+      </TouchableOpacityCustom>
+    </View>
+  );
+}
+
+export function CityView(props: CityViewProps) {
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const { city, loading, pickerVisible, closePicker, updateCity, openPicker } = props;
+
+  let body;
+  if (loading) {
+    body = <Loading type="listing" />;
+  } else if (city) {
+    body = (
+      <TabLayout navigation={props.navigation} animateHeaderHeight1={props.headerOffset}>
+        <View style={styles.cityRow}>
+          <CustomText style={styles.cityName} testID="city-name">
+            {city.gujarati}
+          </CustomText>
+          <TouchableOpacityCustom
+            accessibilityRole="button"
+            onPress={openPicker}
+            style={styles.change}
+            testID="city-change"
+          >
+            <CustomText style={styles.changeText}>{t('change_city')}</CustomText>
+          </TouchableOpacityCustom>
+        </View>
+        <View style={styles.list}>
+          <Listing
+            data={props.posts}
+            navigation={props.navigation}
+            scrollOffsetY={props.scrollY}
+            refreshing={props.refreshing}
+            onRefresh={props.onRefresh}
+            handleLoadMore={props.handleLoadMore}
+            ads={props.ads}
+            loading1={props.loadingMore}
+            showSub
+            route="city"
+            testID="city-listing"
+          />
+        </View>
+      </TabLayout>
+    );
+  } else {
+    body = (
+      <TabLayout navigation={props.navigation} animateHeaderHeight1={props.headerOffset}>
+        <Invitation onChoose={openPicker} />
+      </TabLayout>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="screen-city_screen"
+    >
+      {body}
+      {/* Mounted only while open: a closed web modal still leaves a dialog node behind. */}
+      {pickerVisible ? <CityPicker visible onChoose={updateCity} onClose={closePicker} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  cityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  cityName: { fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'), fontSize: 18, lineHeight: 28 },
+  change: {
+    borderWidth: 2,
+    borderColor: CITY_RED,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  changeText: { color: CITY_RED, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  list: { flex: 1 },
+  invite: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  inviteHeading: {
+    fontSize: 24,
+    lineHeight: 36,
+    textAlign: 'center',
+    fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
+    marginTop: 8,
+  },
+  inviteText: {
+    fontSize: 16,
+    lineHeight: 26,
+    textAlign: 'center',
+    fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
+    marginTop: 8,
+  },
+  inviteButton: {
+    backgroundColor: '#000000',
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    marginTop: 20,
+  },
+  inviteButtonText: { color: '#ffffff', fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+});

@@ -1,0 +1,68 @@
+import { Animated, StyleSheet, View } from 'react-native';
+import { CustomText } from '@/components/CustomText';
+import { TabLayout, type RouteOpener } from '@/components/header';
+import { Loading } from '@/components/loading';
+import { SaveListing } from '@/components/SaveListing';
+import type { Id } from '@/lib/ids';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { useAppTheme } from '@/theme/hooks';
+import type { SavedRow } from './savedRules';
+
+export type BookmarkViewProps = {
+  rows: SavedRow[];
+  loading: boolean;
+  selectBookmark: (id: Id | undefined) => void;
+  /** The tab's own navigation, for the header bar and the rows. */
+  navigation: RouteOpener;
+  scrollY: Animated.Value;
+  headerOffset: Animated.AnimatedInterpolation<number>;
+};
+
+export function BookmarkView({
+  rows,
+  loading,
+  selectBookmark,
+  navigation,
+  scrollY,
+  headerOffset,
+}: BookmarkViewProps) {
+  const { colors } = useAppTheme();
+  if (loading) {
+    // The placeholder stands in for the whole screen, header bar included.
+    return (
+      <View style={styles.screen} testID="screen-bookmark">
+        <Loading type="listing" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-bookmark">
+      <TabLayout navigation={navigation} animateHeaderHeight1={headerOffset}>
+        <CustomText style={styles.title} accessibilityRole="header">
+          Saved Articles
+        </CustomText>
+        <View style={styles.list}>
+          <SaveListing
+            data={rows}
+            navigation={navigation}
+            selectBookmark={selectBookmark}
+            showShare
+            showBookmark
+            scrollOffsetY={scrollY}
+          />
+        </View>
+      </TabLayout>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: {
+    fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
+    fontSize: 18,
+    lineHeight: 32,
+    paddingHorizontal: 15,
+  },
+  list: { flex: 1 },
+});

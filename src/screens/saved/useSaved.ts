@@ -1,0 +1,96 @@
+/**
+ * The saved tab's data: the saved ids read from the device, their articles
+ * fetched by id, and removal. A removal shows at once and is never undone
+ * by an answer to a load that started before it.
+ */
+import { useCallback, useRef, useState } from 'react';
+import { fetchByIds } from '@/api';
+import type { Failure } from '@/api/result';
+import { useStaleGuard } from '@/hooks';
+import { getBookmark, updateBookMark } from '@/lib/bookmarks';
+import type { Id } from '@/lib/ids';
+import { logLine } from '@/lib/log';
+import { idBatches, removeRow, toSavedRows, type SavedRow } from './savedRules';
+
+export type SavedState = {
+  rows: SavedRow[];
+  loading: boolean;
+  /** Loads the rows again (page 1: the saved list has no pages). */
+  getListing: () => Promise<void>;
+  selectBookmark: (id: Id | undefined) => void;
+};
+
+export function useSaved({
+  onFailure,
+}: {
+  onFailure: (failure: Failure | undefined) => void;
+}): SavedState {
+  const [rows, setRowsState] = useState<SavedRow[]>([]);
+  const [loading, setLoading] = useState(false);
+  const guard = useStaleGuard();
+  // The rows as last set, for loads and taps that run before the next render.
+  const current = useRef<SavedRow[]>([]);
+  const removedSinceLoad = useRef(new Set<string>());
+  const failure = useRef(onFailure);
+  failure.current = onFailure;
+
+  const setRows = useCallback((next: SavedRow[]) => {
+    current.current = next;
+    setRowsState(next);
+  }, []);
+
+  const fail = useCallback(
+    (cause: unknown, why?: Failure) => {
+      logLine('Error fetching data:', cause);
+      setRows([]);
+      setLoading(false);
+      failure.current(why);
+    },
+    [setRows],
+  );
+
+  const getListing = useCallback(async () => {
+    const ticket = guard.begin();
+    removedSinceLoad.current = new Set();
+    const ids = await getBookmark();
+    if (!guard.isCurrent(ticket)) return;
+    if (ids === undefined) {
+      fail('saved list unreadable');
+      return;
+    }
+    const batches = idBatches(ids);
+    if (batches.length === 0) {
+      setRows([]);
+      setLoading(false);
+      return;
+    }
+    if (current.current.length === 0) setLoading(true);
+    const answers = await Promise.all(batches.map((batch) => fetchByIds(batch)));
+    if (!guard.isCurrent(ticket)) return;
+    const records = [];
+    for (const answer of answers) {
+      if (!answer.ok) {
+        fail(answer.failure.cause, answer.failure);
+        return;
+      }
+      records.push(...answer.value);
+    }
+    const removed = removedSinceLoad.current;
+    setRows(toSavedRows(records).filter((row) => !removed.has(String(row.id))));
+    setLoading(false);
+  }, [guard, fail, setRows]);
+
+  const selectBookmark = useCallback(
+    (id: Id | undefined) => {
+      const { rows: next, removed } = removeRow(current.current, id);
+      if (!removed || id === undefined) return;
+      // The row's flag is true: the id leaves the device's list.
+      void updateBookMark(id, true);
+      removedSinceLoad.current.add(String(id));
+      setRows(next);
+    },
+    [setRows],
+  );
+
+  return { rows, loading, getListing, selectBookmark };
+}

@@ -1,0 +1,33 @@
+/**
+ * The save toggle of a result list: the row flips at once and the saved
+ * list on the device follows without being waited for.
+ */
+import { useCallback, useRef } from 'react';
+import type { SaveListingItem } from '@/components/saveListingTypes';
+import { updateBookMark } from '@/lib/bookmarks';
+import type { Id } from '@/lib/ids';
+import { flipBookmark } from './searchRules';
+
+export function useBookMark<R extends SaveListingItem>(
+  rows: R[],
+  setRows: (rows: R[]) => void,
+): (id: Id | undefined) => void {
+  // Two taps before the next render must each see the other's flip, or the
+  // second would write the same change again.
+  const latest = useRef(rows);
+  const shown = useRef(rows);
+  if (shown.current !== rows) {
+    shown.current = rows;
+    latest.current = rows;
+  }
+  return useCallback(
+    (id: Id | undefined) => {
+      const { rows: next, before } = flipBookmark(latest.current, id);
+      if (before === undefined || id === undefined) return;
+      void updateBookMark(id, before);
+      latest.current = next;
+      setRows(next);
+    },
+    [setRows],
+  );
+}
