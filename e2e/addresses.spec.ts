@@ -193,10 +193,11 @@ const rows: Row[] = [
   },
   {
     name: 'web_story_detail_screen',
-    go: via([...STORY, 'web_story_detail_screen'], { id: '987', return: 'home' }),
-    address: '/web-stories/987',
+    // a story of the demo server, so the viewer stays in front
+    go: via([...STORY, 'web_story_detail_screen'], { id: '5001', return: 'home' }),
+    address: '/web-stories/5001',
     path: [...STORY, 'web_story_detail_screen'],
-    params: { id: '987' },
+    params: { id: '5001' },
   },
   {
     name: 'search_screen',

@@ -24,7 +24,7 @@ test.describe('start-up', () => {
             afterEntryMs: performance.now() - entry,
             drawn: document.querySelector('[data-testid^="screen-"]') !== null,
           };
-          g.__demo?.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-55.html' });
+          g.__demo?.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-5002.html' });
         }, 50);
       }, 1);
     });
@@ -37,12 +37,14 @@ test.describe('start-up', () => {
     expect(clicked).toMatchObject({ drawn: false });
     expect((clicked as { afterEntryMs: number }).afterEntryMs).toBeLessThan(100);
 
-    await expect(page.getByText('web_story_detail_screen id=55')).toBeVisible({ timeout: 10_000 });
+    // 5002 is a story of the demo server: the viewer shows its cover title
+    const story = page.getByText('ઘરે બનાવો સુરતી લોચો').last();
+    await expect(story).toBeVisible({ timeout: 10_000 });
     // the splash's hand-over leaves the story in front
     await page.waitForTimeout(3000);
-    await expect(page.getByText('web_story_detail_screen id=55')).toBeVisible();
+    await expect(story).toBeVisible();
     await expect(page.getByTestId('splash-image')).toHaveCount(0);
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/web-stories/55');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/web-stories/5002');
     await page.screenshot({ path: info.outputPath('story-after-early-click.png') });
   });
 });

@@ -73,11 +73,14 @@ test.describe('app shell', () => {
     // home_screen with its first tab (activeIndex 0) selected.
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
     await expect(page.getByTestId('strip-tab-home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('screen-detail_screen_parent')).toBeHidden();
   });
 
   test('a web-story address opens the story viewer', async ({ page }) => {
-    await page.goto('/web-stories/some-story-987.html');
-    await expect(page.getByText('web_story_detail_screen id=987')).toBeVisible();
+    // 5001 is a story of the demo server: the viewer shows its cover title
+    await page.goto('/web-stories/some-story-5001.html');
+    await expect(page.getByTestId('screen-web_story_detail_screen')).toBeVisible();
+    await expect(page.getByText('સૌરાષ્ટ્રના 5 સુંદર દરિયાકિનારા').last()).toBeVisible();
   });
 
   test('an address that matches no link opens nothing and the app still starts', async ({ page }) => {
@@ -97,8 +100,9 @@ test.describe('app shell', () => {
     page.on('console', (m) => lines.push(m.text()));
     await page.goto('/');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
-    await demo(page, (d) => d.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-55.html' }));
-    await expect(page.getByText('web_story_detail_screen id=55')).toBeVisible();
+    await demo(page, (d) => d.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-5002.html' }));
+    await expect(page.getByTestId('screen-web_story_detail_screen')).toBeVisible();
+    await expect(page.getByText('ઘરે બનાવો સુરતી લોચો').last()).toBeVisible();
     expect(lines.some((l) => l.startsWith('CleverTap Push Notification Clicked:'))).toBe(true);
   });
 

@@ -36,6 +36,15 @@ jest.mock('@/screens/listing/CategoryListing', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { CategoryListing: RoutePlaceholder };
 });
+// The web-story screens' own requests and timers are tested with them.
+jest.mock('@/screens/webstory/WebStoryTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoryTabs: RoutePlaceholder };
+});
+jest.mock('@/screens/webstory/WebStoriesDetail', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoriesDetail: RoutePlaceholder };
+});
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
 // The home feed's own requests and failure route are tested with it; here
 // the home tab's first screen only shows its route.

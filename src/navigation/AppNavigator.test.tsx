@@ -29,6 +29,15 @@ jest.mock('@/screens/listing/CategoryListing', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { CategoryListing: RoutePlaceholder };
 });
+// The web-story screens' own requests and timers are tested with them.
+jest.mock('@/screens/webstory/WebStoryTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoryTabs: RoutePlaceholder };
+});
+jest.mock('@/screens/webstory/WebStoriesDetail', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoriesDetail: RoutePlaceholder };
+});
 
 // The splash screen's own flow is tested with it; here it only hands over.
 jest.mock('@/screens/splash/Splash', () => {

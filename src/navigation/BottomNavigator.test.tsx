@@ -18,6 +18,15 @@ jest.mock('@/screens/home/MyTabs', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { MyTabs: RoutePlaceholder };
 });
+// The web-story screens' own requests and timers are tested with them.
+jest.mock('@/screens/webstory/WebStoryTabs', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoryTabs: RoutePlaceholder };
+});
+jest.mock('@/screens/webstory/WebStoriesDetail', () => {
+  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  return { WebStoriesDetail: RoutePlaceholder };
+});
 // The article screen loads its article (tested with it); here it only shows its route.
 jest.mock('@/screens/detail/DetailPage', () => ({
   DetailPage: () => {

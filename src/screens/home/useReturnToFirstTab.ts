@@ -1,8 +1,8 @@
 /**
- * Back on the home strip after another tab family claimed the strips (the
- * city tab, the web-story tabs), the home feed shows again: on build and at
- * every focus change, a marker other than "home" selects tab 0 as a tap
- * would and claims the marker.
+ * Back on a strip after another tab family claimed the strips (the city
+ * tab, the other strip), its first tab shows again: on build and at every
+ * focus change, a marker other than the strip's own (`marker`, "home" for
+ * the home strip) selects tab 0 as a tap would and claims the marker.
  */
 import { useEffect, useRef, type RefObject } from 'react';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -18,18 +18,19 @@ type FocusEvents = {
 export function useReturnToFirstTab(
   navigation: FocusEvents,
   pager: RefObject<TabbedPagerHandle | null>,
+  marker: string = HOME_MARKER,
 ) {
-  const marker = useAppSelector((state) => state.global.bottomTab);
+  const stored = useAppSelector((state) => state.global.bottomTab);
   const dispatch = useAppDispatch();
-  const latest = useRef(marker);
-  latest.current = marker;
+  const latest = useRef(stored);
+  latest.current = stored;
 
   useEffect(() => {
     const check = () => {
-      if (latest.current === HOME_MARKER) return;
+      if (latest.current === marker) return;
       pager.current?.press(0);
-      latest.current = HOME_MARKER;
-      dispatch(globalAction.updateListBottomScreen(HOME_MARKER));
+      latest.current = marker;
+      dispatch(globalAction.updateListBottomScreen(marker));
     };
     check();
     const offFocus = navigation.addListener('focus', check);
@@ -38,5 +39,5 @@ export function useReturnToFirstTab(
       offFocus();
       offBlur();
     };
-  }, [navigation, pager, dispatch]);
+  }, [navigation, pager, dispatch, marker]);
 }

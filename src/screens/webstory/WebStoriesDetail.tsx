@@ -1,6 +1,84 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+/**
+ * The story viewer ("web_story_detail_screen"): one story full screen as
+ * timed slides. Loaded on first use, with everything it alone needs (the
+ * HTML renderer among it).
+ */
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Image } from 'react-native';
+import { useWebStoryAds } from '@/components/ads';
+import { goTo } from '@/navigation/navigate';
+import type { WebStoryScreenProps } from '@/navigation/types';
+import { isAdSlide } from './storyRules';
+import { useSlidePlayer } from './useSlidePlayer';
+import { useWebStory } from './useWebStory';
+import { WebStoriesDetailView } from './WebStoriesDetailView';
 
-/** Story viewer ("web_story_detail_screen"). Placeholder: shows its route and params until the screen is built. */
-export function WebStoriesDetail() {
-  return <RoutePlaceholder />;
+export function WebStoriesDetail({ navigation, route }: WebStoryScreenProps<'web_story_detail_screen'>) {
+  const { state, dispatch, loads } = useWebStory(route.params?.id, navigation);
+  const { top } = useWebStoryAds();
+  const back = route.params?.return;
+
+  const live = useRef(state);
+  live.current = state;
+  // Each move (and the last slide's time running out) slides the texts in
+  // again, once the slide it shows is in place.
+  const [moves, moved] = useReducer((n: number) => n + 1, 0);
+
+  const next = useCallback(() => {
+    const { slides, index } = live.current;
+    player.reset();
+    if (index < slides.length - 1) dispatch({ type: 'next' });
+    moved();
+    // `player` is made once, by the hook below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+  const player = useSlidePlayer(navigation, next);
+
+  const prev = useCallback(() => {
+    if (live.current.index <= 0) return;
+    player.reset();
+    dispatch({ type: 'prev' });
+    moved();
+  }, [dispatch, player]);
+
+  // A new story starts from its first slide.
+  useEffect(() => player.reset(), [loads, player]);
+  useEffect(() => player.slideIn(), [loads, moves, player]);
+
+  // The photograph after this one is asked for early, so the next slide shows at once.
+  const upcoming = state.slides[state.index + 1];
+  const upcomingImage = upcoming && !isAdSlide(upcoming) ? upcoming.pageimage : undefined;
+  useEffect(() => {
+    if (typeof upcomingImage === 'string' && /^https?:/i.test(upcomingImage)) {
+      Image.prefetch?.(upcomingImage)?.catch?.(() => undefined);
+    }
+  }, [upcomingImage]);
+
+  const onSlideReady = useCallback(
+    (index: number, kind: 'photo' | 'ad') => {
+      if (index === live.current.index && !live.current.loading) player.startSlide(kind);
+    },
+    [player],
+  );
+
+  const onClose = useCallback(() => {
+    if (back === 'home') goTo(navigation, 'home');
+    else if (navigation.canGoBack()) navigation.goBack();
+    else goTo(navigation, 'web_story');
+  }, [back, navigation]);
+
+  return (
+    <WebStoriesDetailView
+      slides={state.slides}
+      index={state.index}
+      loading={state.loading}
+      visit={loads}
+      player={player}
+      adUnit={top}
+      onNext={next}
+      onPrev={prev}
+      onClose={onClose}
+      onSlideReady={onSlideReady}
+    />
+  );
 }

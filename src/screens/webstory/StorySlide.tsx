@@ -1,0 +1,162 @@
+/**
+ * The slides of the viewer. A page slide is its photograph (cropped to fill,
+ * at the current zoom) under a dark gradient that carries its texts; the
+ * advertisement slide, and the viewer with nothing to show, is the ad slot
+ * on black. Each slide reports once that its time may start: a page when
+ * its photograph has loaded or failed, the ad slide when the ad has loaded.
+ */
+import { useCallback, useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { AdsDisplay } from '@/components/ads';
+import { CustomText } from '@/components/CustomText';
+import { MastheadLogo } from '@/components/header/MastheadLogo';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { BannerAdSize } from '@/services/ads';
+import type { SlidePlayer } from './slidePlayer';
+import type { Slide } from './storyRules';
+import { WebDisplay } from './WebDisplay';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A photograph address the image view can ask for; anything else counts as failed. */
+const loadable = (uri: string) => /^(https?:|data:image\/|blob:)/i.test(uri);
+
+export type PageSlideProps = {
+  slide: Slide;
+  player: SlidePlayer;
+  /** The photograph has loaded or failed: called once. */
+  onReady: () => void;
+};
+
+export function PageSlide({ slide, player, onReady }: PageSlideProps) {
+  const reported = useRef(false);
+  const ready = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onReady();
+  }, [onReady]);
+  const uri = text(slide.pageimage);
+  const usable = loadable(uri);
+  // Without an address there is nothing to wait for: the slide gets its time over black.
+  useEffect(() => {
+    if (!usable) ready();
+  }, [usable, ready]);
+
+  const top = slide.template === 'temp1';
+  const isCover = 'webTitle' in slide;
+  const title = text(slide.pagetitle);
+  const summary = text(slide.pagesummary);
+  const fromRight = player.summaryFromRight;
+
+  return (
+    <View style={styles.fill} testID="story-page-slide">
+      {usable ? (
+        <Animated.Image
+          source={{ uri }}
+          resizeMode="cover"
+          onLoad={ready}
+          onError={ready}
+          style={[StyleSheet.absoluteFill, { transform: [{ scale: player.scale }] }]}
+          testID="story-photo"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <LinearGradient
+        colors={top ? ['black', 'transparent'] : ['transparent', 'black']}
+        style={[styles.overlay, top ? styles.overlayTop : styles.overlayBottom]}
+        testID={top ? 'story-overlay-top' : 'story-overlay-bottom'}
+      >
+        {title ? (
+          <Animated.View
+            style={[styles.title, { transform: [{ translateX: player.titleShift }] }]}
+            testID="story-title-box"
+          >
+            <CustomText style={styles.titleText} testID="story-title">
+              {title}
+            </CustomText>
+          </Animated.View>
+        ) : null}
+        {slide.isHtml === true ? (
+          <Animated.View
+            style={[styles.htmlSummary, { transform: [{ translateX: fromRight }] }]}
+            testID="story-summary-html"
+          >
+            <WebDisplay html={summary} />
+          </Animated.View>
+        ) : summary ? (
+          <Animated.View
+            style={[styles.plainSummary, { transform: [{ translateX: fromRight }] }]}
+            testID="story-summary-text"
+          >
+            <CustomText style={styles.summaryText}>{summary}</CustomText>
+          </Animated.View>
+        ) : null}
+      </LinearGradient>
+      {isCover ? (
+        <View style={styles.cover} testID="story-cover">
+          <View style={styles.coverLogo}>
+            <MastheadLogo width={100} height={60} />
+          </View>
+          <CustomText style={styles.coverTitle} accessibilityRole="header">
+            {text(slide.webTitle)}
+          </CustomText>
+          <View style={styles.byline}>
+            <CustomText style={styles.author}>{text(slide.authorName)}</CustomText>
+            <CustomText style={styles.date}>{`${text(slide.pubDate)} IST`}</CustomText>
+          </View>
+        </View>
+      ) : (
+        <Animated.View
+          style={[styles.smallLogo, top ? styles.smallLogoLow : styles.smallLogoHigh, { transform: [{ translateX: fromRight }] }]}
+          testID="story-small-logo"
+        >
+          <MastheadLogo width={90} height={60} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+export type AdSlideProps = {
+  unit: string;
+  /** The ad has loaded; none on the view with nothing to show, where nothing may advance. */
+  onReady?: () => void;
+  testID?: string;
+};
+
+export function AdSlide({ unit, onReady, testID = 'story-ad-slide' }: AdSlideProps) {
+  // The slot reads its load callback once, when its banner is made.
+  const latest = useRef(onReady);
+  latest.current = onReady;
+  const onLoad = useCallback(() => latest.current?.(), []);
+  return (
+    <View style={[styles.fill, styles.adView]} testID={testID}>
+      <AdsDisplay size={BannerAdSize.MEDIUM_RECTANGLE} ads={unit} mv={20} onLoad={onLoad} />
+    </View>
+  );
+}
+
+const white = 'white';
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  adView: { justifyContent: 'center' },
+  overlay: { position: 'absolute', left: 0, right: 0 },
+  overlayTop: { top: 0, height: '40%' },
+  overlayBottom: { bottom: 0, height: '35%' },
+  title: { position: 'absolute', top: 30, left: 10, right: 10 },
+  titleText: { color: white, fontSize: 20, lineHeight: 30, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  htmlSummary: { position: 'absolute', top: 150, left: 10, right: 20, paddingHorizontal: 20 },
+  plainSummary: { position: 'absolute', top: 80, left: 10, right: 10 },
+  summaryText: { color: white, fontSize: 16, lineHeight: 30, fontFamily: fontFamilyUpdate('AnekGujarati-Regular') },
+  cover: { position: 'absolute', left: 10, right: 10, bottom: 30 },
+  coverLogo: { width: 100, height: 60 },
+  coverTitle: { color: white, fontSize: 24, lineHeight: 34, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  byline: { marginTop: 10 },
+  author: { color: white, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  date: { color: white, fontSize: 10, fontFamily: fontFamilyUpdate('AnekGujarati-Light') },
+  smallLogo: { position: 'absolute', right: 0, paddingRight: 20, width: 110, height: 60 },
+  smallLogoLow: { bottom: '5%' },
+  smallLogoHigh: { top: '5%' },
+});

@@ -1,0 +1,141 @@
+/**
+ * A story summary written as HTML, in the browser. The phone draws it with
+ * the HTML renderer; here the browser's own parser reads it into an inert
+ * document (nothing in it runs or loads) and only known tags are drawn, as
+ * React elements, so the renderer (shared with the article reader) is not a
+ * second reason to load it before the first screen. Frames show only secure
+ * addresses, links open only web addresses; any other tag gives its text,
+ * and scripts, styles and forms give nothing.
+ */
+import { createElement, memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { SummaryFrame } from './SummaryFrame';
+import { isSecureFrameUri, openSummaryLink, summaryLinkTarget } from './summaryLinks';
+
+const FACE = fontFamilyUpdate('AnekGujarati-Regular');
+/** The frame reaches 15 units past the text's side margins on each side. */
+export const FRAME_BLEED = 15;
+const text: CSSProperties = { fontFamily: FACE, fontSize: 14, lineHeight: '30px', color: 'white', margin: 0 };
+
+export const summaryTagStyles: Record<string, CSSProperties> = {
+  p: text,
+  div: text,
+  li: text,
+  img: { padding: '0 10px', maxWidth: '100%', boxSizing: 'border-box' },
+  h2: { color: 'black' },
+  a: { color: 'white', textDecoration: 'underline' },
+};
+
+/** Drawn as themselves (with no attribute of their own but the ones read below). */
+const KEPT = new Set([
+  'p', 'div', 'span', 'br', 'strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup',
+  'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'figure', 'figcaption',
+]);
+/** Dropped with everything inside. */
+const DROPPED = new Set([
+  'script', 'style', 'noscript', 'template', 'object', 'embed', 'link', 'meta', 'title', 'head',
+  'svg', 'math', 'form', 'input', 'button', 'textarea', 'select', 'option', 'audio', 'video',
+  'source', 'canvas', 'frame', 'frameset',
+]);
+const VOID = new Set(['br', 'img']);
+
+const TEXT_NODE = 3;
+const ELEMENT_NODE = 1;
+
+type DomNode = {
+  nodeType: number;
+  nodeName: string;
+  textContent: string | null;
+  childNodes: ArrayLike<DomNode>;
+  getAttribute?: (name: string) => string | null;
+};
+
+const size = (value: string | null | undefined) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+};
+
+function children(node: DomNode, key: string): ReactNode[] {
+  return Array.from(node.childNodes, (child, i) => draw(child, `${key}.${i}`));
+}
+
+function frame(node: DomNode, key: string): ReactNode {
+  const src = node.getAttribute?.('src');
+  if (!isSecureFrameUri(src)) return null;
+  const width = size(node.getAttribute?.('width'));
+  const height = size(node.getAttribute?.('height'));
+  const box: CSSProperties = {
+    display: 'block',
+    width: `calc(100% + ${2 * FRAME_BLEED}px)`,
+    marginLeft: -FRAME_BLEED,
+    marginRight: -FRAME_BLEED,
+    opacity: 0.99,
+    ...(width && height ? { aspectRatio: `${width} / ${height}` } : { height: height ?? 200 }),
+  };
+  return (
+    <span key={key} style={box}>
+      <SummaryFrame source={{ uri: src }} />
+    </span>
+  );
+}
+
+function draw(node: DomNode, key: string): ReactNode {
+  if (node.nodeType === TEXT_NODE) return node.textContent;
+  if (node.nodeType !== ELEMENT_NODE) return null;
+  const tag = node.nodeName.toLowerCase();
+  if (DROPPED.has(tag)) return null;
+  if (tag === 'iframe') return frame(node, key);
+  if (tag === 'a') {
+    const target = summaryLinkTarget(node.getAttribute?.('href'));
+    if (!target) return <span key={key}>{children(node, key)}</span>;
+    return (
+      <a
+        key={key}
+        href={target}
+        rel="noopener noreferrer"
+        target="_blank"
+        style={summaryTagStyles.a}
+        onClick={(event) => {
+          event.preventDefault();
+          openSummaryLink(target);
+        }}
+      >
+        {children(node, key)}
+      </a>
+    );
+  }
+  if (tag === 'img') {
+    const src = node.getAttribute?.('src');
+    if (!summaryLinkTarget(src)) return null;
+    return <img key={key} src={src ?? undefined} alt={node.getAttribute?.('alt') ?? ''} style={summaryTagStyles.img} />;
+  }
+  if (!KEPT.has(tag)) return children(node, key);
+  const style = summaryTagStyles[tag];
+  return VOID.has(tag)
+    ? createElement(tag, { key })
+    : createElement(tag, { key, style }, ...children(node, key));
+}
+
+/** The summary's drawing; `parse` reads HTML into an inert document (the browser's DOMParser). */
+export function summaryElements(
+  html: string,
+  parse: (html: string) => { body: DomNode | null } = (h) =>
+    new DOMParser().parseFromString(h, 'text/html') as unknown as { body: DomNode | null },
+): ReactNode[] {
+  const body = parse(html).body;
+  return body ? children(body, 's') : [];
+}
+
+export type WebDisplayProps = { html: string };
+
+function SummaryHtml({ html }: WebDisplayProps) {
+  const drawn = useMemo(() => (html ? summaryElements(html) : []), [html]);
+  if (!html) return null;
+  return (
+    <div style={text} data-testid="summary-html">
+      {drawn}
+    </div>
+  );
+}
+
+export const WebDisplay = memo(SummaryHtml, (before, after) => before.html === after.html);

@@ -1,0 +1,54 @@
+/**
+ * A story tab page's data. Page 1 is asked for when the page is built and
+ * every time the "web_story" screen gains focus (a reply replaces the cards);
+ * later pages are appended as the reader nears the end. Requests overlap
+ * freely and the end is never detected: an empty page adds nothing. Any
+ * failure opens the "error" route; the cards shown stay.
+ */
+import { useCallback, useEffect, useRef } from 'react';
+import { fetchStoryPage, type StoryCard } from '@/api';
+import { usePagedList, useRefreshIndicator } from '@/hooks';
+import { logLine } from '@/lib/log';
+import type { Navigator } from '@/navigation/navigate';
+import { openErrorRoute } from './errorRoute';
+import { storyCardKey } from './storyGrid';
+
+export type StoryListNavigation = Navigator & {
+  addListener: (event: 'focus', callback: () => void) => () => void;
+  isFocused: () => boolean;
+};
+
+export function useWebStoryList(navigation: StoryListNavigation, engTitle: string) {
+  const fetchPage = useCallback((page: number) => fetchStoryPage(engTitle, page), [engTitle]);
+  const list = usePagedList<StoryCard>(fetchPage, {
+    keyOf: storyCardKey,
+    dedupeLaterPages: false,
+    serial: false,
+    onFailure: 'errorRoute',
+    onLoadFailed: (failure) => {
+      logLine('Error fetching data:', failure.cause);
+      openErrorRoute(navigation);
+    },
+  });
+
+  const { reload, loadMore } = list;
+  useEffect(() => {
+    if (navigation.isFocused()) reload();
+    return navigation.addListener('focus', reload);
+  }, [navigation, reload]);
+
+  const { refreshing, onRefresh } = useRefreshIndicator(list.refresh);
+  const latest = useRef(loadMore);
+  latest.current = loadMore;
+  const onEndReached = useCallback(() => latest.current(), []);
+
+  const { state } = list;
+  return {
+    cards: state.items,
+    // Nothing asked for yet counts as loading: the placeholder shows from the start.
+    loading: state.loading || state.page === 0,
+    refreshing,
+    onRefresh,
+    onEndReached,
+  };
+}
