@@ -73,32 +73,37 @@ const BODIES = {
   'class after class': (size) => around('<blockquote ', ' class = ', '>', size),
 };
 
-// Each run starts on a collected heap, as a load does after a screen's idle time.
-const collect = typeof globalThis.gc === 'function' ? globalThis.gc : () => undefined;
-
-function timeOnce(fn, body) {
-  collect();
-  const start = performance.now();
-  fn(body, W);
-  return performance.now() - start;
-}
-
 /**
- * Times `fn` on each body: ROUNDS rounds, each timing every size RUNS times
- * in turn, so a spell of load on this shared machine falls on all sizes
- * alike rather than on one. Gives the fastest run and the median of each.
- * The goals are read from the fastest run: on a busy machine the others
+ * Times `fn` on each body as the cost per call of a batch of calls that
+ * together read about BATCH_BYTES of body, so that every size is timed over
+ * the same amount of work: the garbage collections a batch causes are
+ * counted, as they are in the app, and a timer tick or one collection does
+ * not weigh on a small body more than on a large one. ROUNDS rounds time
+ * every size in turn, so a spell of load on this shared machine falls on
+ * all sizes alike; each size keeps its fastest batch and the median.
+ * The goals are read from the fastest batch: on a busy machine the others
  * mostly measure the neighbours.
  */
-const ROUNDS = 8;
-const RUNS = 5;
+const BATCH_BYTES = 16 * 1024 * 1024;
+const ROUNDS = 12;
+const collect = typeof globalThis.gc === 'function' ? globalThis.gc : () => undefined;
+
+function timeBatch(fn, body, calls) {
+  let kept = 0;
+  const start = performance.now();
+  for (let i = 0; i < calls; i += 1) kept += fn(body, W).body3.length;
+  const perCall = (performance.now() - start) / calls;
+  return kept >= 0 ? perCall : NaN; // reading the result keeps the calls from being dropped
+}
 
 function measureAll(fn, bodies) {
-  for (const body of bodies) for (let i = 0; i < 2; i += 1) fn(body, W); // warm up
+  const calls = bodies.map((body) => Math.max(2, Math.round(BATCH_BYTES / bytes(body))));
+  bodies.forEach((body) => timeBatch(fn, body, 2)); // warm up
   const times = bodies.map(() => []);
   for (let round = 0; round < ROUNDS; round += 1) {
     bodies.forEach((body, i) => {
-      for (let run = 0; run < RUNS; run += 1) times[i].push(timeOnce(fn, body));
+      collect(); // each batch starts from the same heap, whatever the one before left
+      times[i].push(timeBatch(fn, body, calls[i]));
     });
   }
   return times.map((t) => {
@@ -127,6 +132,7 @@ for (const [name, make] of Object.entries(BODIES)) {
     rows.push({
       body: name,
       form,
+      judged: true,
       chars: bodies.map((b) => b.length),
       times,
       medians,
@@ -135,6 +141,37 @@ for (const [name, make] of Object.entries(BODIES)) {
       ok,
     });
   }
+}
+
+/**
+ * For reference, not judged: what the engine takes to make one copy of the
+ * normal body out of pieces (slices joined), the least any rewrite that
+ * returns a new string can cost. Above 65,536 characters V8 puts a string
+ * in its large-object space, which costs a few tenths of a millisecond
+ * more per string whatever its length; the pipeline's own rows step up
+ * there by the same amount.
+ */
+function copyOnly(body) {
+  const pieces = [];
+  for (let at = 0; at < body.length; at += 300) pieces.push(body.slice(at, at + 300), '');
+  return { body3: pieces.join('') };
+}
+{
+  const bodies = SIZES.map(BODIES.normal);
+  const measured = measureAll(copyOnly, bodies);
+  const times = measured.map((m) => m.best);
+  const growth = times.slice(1).map((t, i) => t / times[i]);
+  rows.push({
+    body: 'normal, one copy only',
+    form: 'ref',
+    judged: false,
+    chars: bodies.map((b) => b.length),
+    times,
+    medians: measured.map((m) => m.median),
+    growth,
+    worst: Math.max(...growth),
+    ok: true,
+  });
 }
 
 if (process.argv.includes('--json')) {
@@ -146,7 +183,7 @@ if (process.argv.includes('--json')) {
     r.form,
     ...r.times.map((t, i) => `${t.toFixed(2)} (${r.medians[i].toFixed(2)})`),
     r.worst.toFixed(2),
-    r.ok ? 'yes' : 'NO',
+    r.judged ? (r.ok ? 'yes' : 'NO') : '-',
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const row = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
@@ -158,8 +195,8 @@ if (process.argv.includes('--json')) {
     `\nA normal body of 1024 KB is ${normal.chars[SIZES.indexOf(1024 * KB)]} characters.`,
   );
   console.log(
-    'Times: fastest run (median in brackets). ' +
-      `Goals, on the fastest run: each doubling at most ${MAX_GROWTH}x; a normal 1 MB body under ${ONE_MB_BUDGET_MS} ms.` +
+    'Times: cost per call in the fastest batch (median batch in brackets). ' +
+      `Goals, on the fastest batch: each doubling at most ${MAX_GROWTH}x; a normal 1 MB body under ${ONE_MB_BUDGET_MS} ms.` +
       (collect === globalThis.gc ? '' : ' (Run with --expose-gc for steadier figures.)'),
   );
 }

@@ -4,9 +4,11 @@
 //  2. weighs its JavaScript (what index.html loads first, and all chunks),
 //  3. loads home, a deep-linked article and a bare page cold in Chromium under
 //     the slow-phone profile Lighthouse uses for mobile, RUNS times each,
-//  4. prints one table of medians. It fails only when the demo drivers leak
-//     into the production bundle.
+//  4. prints one table of medians,
+//  5. times the article body pipeline (scripts/bench-body.mjs) and prints its table.
+// It fails only when the demo drivers leak into the production bundle.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -274,3 +276,8 @@ console.log(
 console.log(table(loads, sizes));
 console.log(`\ndemo drivers in the production bundle: ${leaked ? 'YES (fix this)' : 'none'}`);
 if (leaked) process.exitCode = 1;
+
+console.log('\nArticle body pipeline (npm run bench:body):\n');
+spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'scripts/bench-body.mjs'], {
+  stdio: 'inherit',
+});
