@@ -92,6 +92,12 @@ function floorRules(folder) {
     message:
       'Import icons from @/components/icons (add a glyph to glyphs.json and run scripts/make-icons.mjs).',
   });
+  // The kit one file at a time (src/types/kit.d.ts): its index would put
+  // every component in the first load.
+  patterns.push({
+    regex: '^react-native-paper$',
+    message: 'Import the kit piece by piece from react-native-paper/lib/module/… (see src/types/kit.d.ts).',
+  });
   const flat = !['screens', 'components'].includes(folder);
   if (flat) patterns.find((p) => p.message.startsWith('Import other floors')).group.unshift('../*');
   return {

@@ -53,6 +53,8 @@ const LIMIT_MS = 45_000;
 // Story 310001 of the demo fixtures, a Gujarat/Ahmedabad article, as a shared link opens it.
 const ARTICLE_PATH = '/gujarat/ahmedabad/ahmedabad-rath-yatra-lakhs-of-devotees-310001';
 const BARE_PATH = '/__bench/bare.html';
+/** The performance mark the app sets when the splash hands over (web build). */
+const HAND_OVER_MARK = 'splash-hand-over';
 const BARE_PAGE = `<!DOCTYPE html>
 <html lang="gu"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>ગુજરાતી સમાચાર</title></head>
@@ -60,7 +62,8 @@ const BARE_PAGE = `<!DOCTYPE html>
 `;
 
 const PAGES = [
-  { name: 'home `/`', path: '/' },
+  // the bare root shows the splash; a deep address opens its screen at once
+  { name: 'home `/`', path: '/', splash: true },
   { name: `article \`${ARTICLE_PATH.replace(/\/[^/]*-(\d+)$/, '/…-$1')}\``, path: ARTICLE_PATH },
   { name: `bare page \`${BARE_PATH}\``, path: BARE_PATH, bare: true },
 ];
@@ -156,19 +159,25 @@ async function coldLoad(browser, url) {
 
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit', timeout: LIMIT_MS });
-    let seen = { fcp: null, headline: null };
+    let seen = { fcp: null, headline: null, handOver: null };
     for (;;) {
       await new Promise((r) => setTimeout(r, 250));
-      seen = await page.evaluate(() => ({
-        fcp: globalThis.__bench.fcp,
-        headline: globalThis.__bench.headline,
-      }));
+      seen = await page.evaluate(
+        (mark) => ({
+          fcp: globalThis.__bench.fcp,
+          headline: globalThis.__bench.headline,
+          handOver: performance.getEntriesByName(mark)[0]?.startTime ?? null,
+        }),
+        HAND_OVER_MARK,
+      );
       const quiet = inflight.size === 0 ? Date.now() - lastActivity : 0;
       if (seen.headline !== null && quiet >= QUIET_AFTER_HEADLINE_MS) break;
       if (seen.fcp !== null && quiet >= QUIET_WITHOUT_HEADLINE_MS) break;
       if (Date.now() - started > LIMIT_MS) break;
     }
-    return { fcp: seen.fcp, headline: seen.headline, bytes, requests };
+    const afterHandOver =
+      seen.headline !== null && seen.handOver !== null ? seen.headline - seen.handOver : null;
+    return { fcp: seen.fcp, headline: seen.headline, afterHandOver, bytes, requests };
   } finally {
     await context.close();
   }
@@ -196,11 +205,13 @@ function table(loads, js) {
     l.name,
     seconds(l.fcp) + (l.bare ? '' : times(l.fcp, bare.fcp)),
     seconds(l.headline) + (l.bare ? '' : times(l.headline, bare.headline)),
+    l.afterHandOver === undefined ? '–' : seconds(l.afterHandOver),
     kB(l.bytes),
     String(l.requests),
   ]);
   const size = (label, w) => [
     label,
+    '',
     '',
     '',
     `${KiB(w.gz)} gzip (${KiB(w.raw)} raw)`,
@@ -211,6 +222,7 @@ function table(loads, js) {
     `cold load, median of ${RUNS}`,
     'first contentful paint',
     'first headline',
+    "headline after the splash's hand-over",
     'transferred',
     'requests',
   ];
@@ -227,7 +239,13 @@ buildWeb({ outDir: out, demoDrivers: false, env: buildEnvFor(ports) });
 const js = files(out).filter((f) => f.endsWith('.js'));
 const leaked = js.some((f) => readFileSync(f, 'utf8').includes('__demo'));
 await import('./bundle-checks.mjs').then((checks) => checks.reportDemoCode(js));
-const sizes = { first: weigh(firstLoadScripts(out)), all: weigh(js) };
+const firstLoad = firstLoadScripts(out);
+const sizes = { first: weigh(firstLoad), all: weigh(js) };
+// Chunks loaded on demand, each with its gzip weight.
+const features = js
+  .filter((f) => !firstLoad.includes(f))
+  .map((f) => ({ name: path.basename(f).replace(/-[0-9a-f]{32}\.js$/, ''), ...weigh([f]) }))
+  .sort((a, b) => b.gz - a.gz);
 
 mkdirSync(path.join(out, path.dirname(BARE_PATH)), { recursive: true });
 writeFileSync(path.join(out, BARE_PATH), BARE_PAGE);
@@ -249,7 +267,9 @@ try {
     for (let i = 0; i < RUNS; i += 1) {
       const run = await coldLoad(browser, `http://localhost:${ports.web}${page.path}`);
       console.log(
-        `${page.path} run ${i + 1}: paint ${seconds(run.fcp)}, headline ${seconds(run.headline)}, ` +
+        `${page.path} run ${i + 1}: paint ${seconds(run.fcp)}, headline ${seconds(run.headline)}` +
+          (page.splash ? ` (${seconds(run.afterHandOver)} after the splash's hand-over)` : '') +
+          ', ' +
           `${kB(run.bytes)} in ${run.requests} requests`,
       );
       runs.push(run);
@@ -258,6 +278,7 @@ try {
       ...page,
       fcp: median(runs.map((r) => r.fcp)),
       headline: median(runs.map((r) => r.headline)),
+      afterHandOver: page.splash ? median(runs.map((r) => r.afterHandOver)) : undefined,
       bytes: median(runs.map((r) => r.bytes)),
       requests: median(runs.map((r) => r.requests)),
     });
@@ -274,6 +295,9 @@ console.log(
     `750 kbit/s up, CPU ${CPU_SLOWDOWN}× slower; first headline: ${HEADLINE_SELECTOR}\n`,
 );
 console.log(table(loads, sizes));
+console.log(
+  `\nloaded on demand: ${features.map((f) => `${f.name} ${KiB(f.gz)}`).join(', ')} (gzip)`,
+);
 console.log(`\ndemo drivers in the production bundle: ${leaked ? 'YES (fix this)' : 'none'}`);
 if (leaked) process.exitCode = 1;
 

@@ -52,11 +52,19 @@ jest.mock('@/screens/home/MyTabs', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
   return { MyTabs: RoutePlaceholder };
 });
+jest.mock('@/services/bootSplash', () => ({
+  releaseBootSplash: jest.fn(),
+  markSplashHandOver: jest.fn(),
+}));
 jest.mock('@/services/reqUserPermission', () => ({
   reqUserPermission: () => new Promise(() => undefined),
 }));
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
+const bootSplash = jest.requireMock('@/services/bootSplash') as {
+  releaseBootSplash: jest.Mock;
+  markSplashHandOver: jest.Mock;
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -64,6 +72,8 @@ beforeEach(() => {
   getInitialURL.mockResolvedValue(null);
   messagingDriver.reset();
   engagementDriver.reset();
+  bootSplash.releaseBootSplash.mockClear();
+  bootSplash.markSplashHandOver.mockClear();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -149,6 +159,32 @@ describe('start-up', () => {
     await advance(2500);
     expect(leafName()).toBe('web_story');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Parent']);
+  });
+
+  it('keeps the page splash while the splash shows, and releases it with the first screen past the fonts', async () => {
+    render(<App />);
+    await advance(FONTS_LOAD_MS);
+    // fonts in, but the splash is still in front: the page's splash stays
+    expect(bootSplash.releaseBootSplash).not.toHaveBeenCalled();
+    await advance(3000);
+    expect(leafName()).toBe('home_screen');
+    expect(bootSplash.markSplashHandOver).toHaveBeenCalledTimes(1);
+    expect(bootSplash.releaseBootSplash).toHaveBeenCalledTimes(1);
+    // released by the home tab's drawing, after the hand-over
+    expect(bootSplash.releaseBootSplash.mock.invocationCallOrder[0]).toBeGreaterThan(
+      bootSplash.markSplashHandOver.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('releases the page splash for a cold link only once the fonts are in', async () => {
+    getInitialURL.mockResolvedValue('myapp://page/some-title-77');
+    render(<App />);
+    await advance(LAUNCH_LINK_WAIT_MS);
+    expect(screen.getByTestId('font-gate')).toBeTruthy();
+    expect(bootSplash.releaseBootSplash).not.toHaveBeenCalled();
+    await advance(FONTS_LOAD_MS);
+    expect(leafName()).toBe('detail_screen_parent');
+    expect(bootSplash.releaseBootSplash).toHaveBeenCalledTimes(1);
   });
 
   it('removes every listener when the root goes away', async () => {

@@ -8,7 +8,7 @@ import { setAppColorScheme } from '@/theme/colorScheme';
 jest.mock('@/navigation/AppNavigator', () => ({
   AppNavigator: function Probe() {
     const { Text: T } = jest.requireActual('react-native');
-    const theme = jest.requireActual('react-native-paper').useTheme();
+    const theme = jest.requireActual('react-native-paper/lib/module/core/theming').useTheme();
     return <T testID="probe">{theme.colors.background}</T>;
   },
 }));

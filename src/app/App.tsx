@@ -3,7 +3,7 @@ import '@/theme/fontScaling';
 import { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as StoreProvider } from 'react-redux';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { startLinkSources } from '@/navigation/linkSources';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { MD3LightTheme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { renderWithProviders } from '../../test/render';
 import { darkPalette, lightPalette } from '@/theme/palette';
 import { CustomText } from './CustomText';

@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 import { useAppTheme } from '@/theme/hooks';
 
 export type CustomTextProps = Omit<TextProps, 'style' | 'numberOfLines'> & {

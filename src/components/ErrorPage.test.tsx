@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
 import NetInfo from '@react-native-community/netinfo';
 import { renderWithProviders } from '../../test/render';
 import { darkPalette, lightPalette } from '@/theme/palette';

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
 import NetInfo from '@react-native-community/netinfo';
 import { useAppTheme } from '@/theme/hooks';
 import { fontFamilyUpdate } from '@/lib/fontFamily';

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { TouchableRipple } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 import { renderWithProviders } from '../../test/render';
 import { TouchableOpacityCustom } from './TouchableOpacityCustom';
 

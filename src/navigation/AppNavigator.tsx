@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   DarkTheme,
   DefaultTheme,
@@ -8,6 +8,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { releaseBootSplash } from '@/services/bootSplash';
 import { setupGlobalErrorHandler } from '@/services/errorHandler';
 import { useAppDispatch } from '@/state/hooks';
 import { useAppTheme } from '@/theme/hooks';
@@ -106,5 +107,16 @@ export function AppNavigator() {
 
 // Screens with text wait for the first fonts; the splash does not.
 function gated({ children }: { children: React.ReactElement }) {
-  return <FontGate>{children}</FontGate>;
+  return (
+    <FontGate>
+      <BootSplashRelease />
+      {children}
+    </FontGate>
+  );
+}
+
+/** Drawn with the first screen past the gate: the page's splash goes in the same frame. */
+function BootSplashRelease() {
+  useLayoutEffect(releaseBootSplash, []);
+  return null;
 }

@@ -1,4 +1,4 @@
-import { useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
 import type { AppTheme } from './palette';
 
 /** The current theme, with the app's colour roles. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as RN from 'react-native';
 import { Animated, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Ionicons } from '../icons';
 import { engagementDriver } from '@/platform/engagement';
 import { CleverTapInboxMessageTapped } from '@/platform/engagement';

@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 import type { PostSummary } from '@/api/records';
 import type { DetailAdUnitPaths } from '@/components/ads';
 import { Loading } from '@/components/loading';

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMemo } from 'react';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
+import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
+import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { CustomText } from '@/components/CustomText';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';

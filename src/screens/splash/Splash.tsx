@@ -1,18 +1,14 @@
 import { useEffect } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useAppColorScheme } from '@/theme/colorScheme';
 import { useAppTheme } from '@/theme/hooks';
 import { isDarkScheme } from '@/theme/palette';
 import i18n from '@/i18n';
 import { reqUserPermission } from '@/services/reqUserPermission';
+import { markSplashHandOver } from '@/services/bootSplash';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
-
-const splashDark = require('@/public/splash_black.gif');
-const splashLight = require('@/public/splash_white1.gif');
-
-// Measured once: the splash is the first screen and never sees a rotation.
-const { width, height } = Dimensions.get('window');
+import { SplashArt } from './SplashArt';
 
 export const SPLASH_DURATION_MS = 2500;
 
@@ -43,6 +39,7 @@ export function Splash({ navigation }: SplashProps) {
     // The home feed's first requests run while the splash shows.
     prefetchHomeFeed();
     const timer = setTimeout(() => {
+      markSplashHandOver();
       if (navigation.isFocused?.() === false && navigation.dispatch)
         navigation.dispatch(dropSplash);
       else navigation.replace('Parent');
@@ -54,13 +51,7 @@ export function Splash({ navigation }: SplashProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <Image
-        testID="splash-image"
-        source={dark ? splashDark : splashLight}
-        style={{ width, height }}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
+      <SplashArt dark={dark} />
     </View>
   );
 }

@@ -6,6 +6,7 @@
  * loads up front.
  */
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { importSplit } from '@/lib/importSplit';
 import { logLine } from '@/lib/log';
 
 type HtmlViewProps = { body: string };
@@ -21,7 +22,7 @@ let loaded: ComponentType<HtmlViewProps> | undefined;
 
 /** Starts fetching the HTML view; callers share one fetch, and one that failed is tried anew. */
 export function loadHtmlView(): Promise<Loaded> {
-  pending ??= import('@/screens/detail/DetailPage').then(
+  pending ??= importSplit(() => import('@/screens/detail/DetailPage')).then(
     (m): Loaded => {
       loaded = m.WebViewDetail;
       return { default: m.WebViewDetail };

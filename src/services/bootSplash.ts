@@ -1,0 +1,9 @@
+/**
+ * The splash the page draws before the app (web only). On a phone the
+ * system's launch screen and the splash screen cover that time, so here
+ * there is nothing to release or mark.
+ */
+export function releaseBootSplash(): void {}
+
+/** Marks the moment the splash hands over to the app (web only). */
+export function markSplashHandOver(): void {}

@@ -1,0 +1,71 @@
+/**
+ * @jest-environment jsdom
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import {
+  BOOT_SPLASH_ID,
+  HAND_OVER_MARK,
+  markSplashHandOver,
+  releaseBootSplash,
+} from './bootSplash.web';
+
+const root = path.join(__dirname, '..', '..');
+const template = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+
+/** The page as the browser gets it, its inline script run with the given system scheme. */
+function loadPage(dark: boolean) {
+  document.documentElement.innerHTML = template;
+  window.matchMedia = ((query: string) => ({
+    matches: dark && query === '(prefers-color-scheme: dark)',
+  })) as never;
+  for (const script of Array.from(document.querySelectorAll('script'))) {
+    new Function(script.textContent ?? '')();
+  }
+}
+
+describe('the page splash', () => {
+  it('keeps the placeholders the export fills in, and the root the app draws into', () => {
+    expect(template).toContain('lang="%LANG_ISO_CODE%"');
+    expect(template).toContain('<title>%WEB_TITLE%</title>');
+    loadPage(false);
+    expect(document.getElementById('root')).not.toBeNull();
+  });
+
+  it.each([
+    [false, '/splash_white1.gif'],
+    [true, '/splash_black.gif'],
+  ])('dark %s: shows %s, the same file the app ships', (dark, file) => {
+    loadPage(dark);
+    const splash = document.getElementById(BOOT_SPLASH_ID);
+    expect(splash?.getAttribute('data-testid')).toBe('splash-image');
+    expect(splash?.querySelector('img')?.getAttribute('src')).toBe(file);
+    const served = readFileSync(path.join(root, 'public', file));
+    expect(served.equals(readFileSync(path.join(root, 'src', 'public', file)))).toBe(true);
+  });
+
+  it('goes on release and leaves the app alone; a second release does nothing', () => {
+    loadPage(false);
+    releaseBootSplash();
+    expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+    expect(document.getElementById('root')).not.toBeNull();
+    expect(() => releaseBootSplash()).not.toThrow();
+  });
+
+  it('marks the hand-over for the bench, and never throws without the timing API', () => {
+    const marks: string[] = [];
+    Object.defineProperty(performance, 'mark', {
+      configurable: true,
+      value: (name: string) => void marks.push(name),
+    });
+    markSplashHandOver();
+    expect(marks).toEqual([HAND_OVER_MARK]);
+    Object.defineProperty(performance, 'mark', {
+      configurable: true,
+      value: () => {
+        throw new Error('no timing');
+      },
+    });
+    expect(() => markSplashHandOver()).not.toThrow();
+  });
+});

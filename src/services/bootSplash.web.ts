@@ -1,0 +1,21 @@
+/**
+ * The page's own splash (index.html draws it before any script arrives)
+ * stays over the app until the first screen with text is drawn, so the
+ * reader sees one splash, never an empty page in between.
+ */
+export const BOOT_SPLASH_ID = 'boot-splash';
+/** The performance mark of the splash's hand-over; the bench reads it. */
+export const HAND_OVER_MARK = 'splash-hand-over';
+
+export function releaseBootSplash(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(BOOT_SPLASH_ID)?.remove();
+}
+
+export function markSplashHandOver(): void {
+  try {
+    performance.mark(HAND_OVER_MARK);
+  } catch {
+    // a page without the User Timing API still hands over
+  }
+}
