@@ -1,12 +1,13 @@
 /**
  * The demo content server in-process for screen tests: the app's own content
- * client is pointed at it (through Node's HTTP adapter), so a screen's
- * requests reach a real server and its request log.
+ * client is pointed at it (through Node's own fetch), so a screen's requests
+ * reach a real server and its request log.
  */
 import http from 'http';
 import type { DemoServer } from '../demo-server/src/server';
 import { startDemoServer } from '../demo-server/src/server';
 import { contentClient } from '@/api/client';
+import { nodeFetchForFile } from './nodeFetch';
 
 export type LoggedRequest = { method: string; path: string; status: number };
 
@@ -37,18 +38,14 @@ function admin(server: DemoServer, method: string, path: string, body?: unknown)
 /** Starts the server for the test file and restores the client afterwards. */
 export function demoContentForFile() {
   let server: DemoServer | undefined;
-  const before = {
-    adapter: contentClient.defaults.adapter,
-    baseURL: contentClient.defaults.baseURL,
-  };
+  const before = contentClient.defaults.baseURL;
+  nodeFetchForFile();
   beforeAll(async () => {
     server = await startDemoServer({ port: 0, quiet: true });
-    contentClient.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
     contentClient.defaults.baseURL = `${server.url}/content/`;
   });
   afterAll(async () => {
-    contentClient.defaults.adapter = before.adapter;
-    contentClient.defaults.baseURL = before.baseURL;
+    contentClient.defaults.baseURL = before;
     await server?.close();
   });
   const live = () => {

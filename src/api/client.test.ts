@@ -1,12 +1,11 @@
 /**
- * The clients against a real local HTTP server. axios picks its browser
- * build under the React Native preset, so the tests hand each client Node's
- * HTTP adapter; everything else is the production code.
+ * The clients against a real local HTTP server, through Node's own fetch
+ * (the preset's is a stub); everything else is the production code.
  */
 import http from 'http';
 import type { AddressInfo } from 'net';
 import util from 'util';
-import axios from 'axios';
+import { nodeFetchForFile } from '../../test/nodeFetch';
 import { searchPath } from './paths';
 
 type Seen = { url: string; headers: http.IncomingHttpHeaders };
@@ -36,6 +35,33 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     res.end('{}');
     return;
   }
+  if (url.includes('moved301')) {
+    res.writeHead(301, { location: '/content/header' });
+    res.end();
+    return;
+  }
+  if (url.includes('empty204')) {
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  if (url.includes('empty200')) {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end();
+    return;
+  }
+  if (url.includes('blank200')) {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('  \n');
+    return;
+  }
+  if (url.includes('halfbody')) {
+    // promises more than it sends, then hangs up
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+    res.write('{"posts": [');
+    setTimeout(() => req.socket.destroy(), 10);
+    return;
+  }
   res.writeHead(200, { 'content-type': 'application/json' });
   res.end(url.includes('badjson') ? '{"posts": [' : JSON.stringify({ posts: [{ id: 1 }], url }));
 }
@@ -57,13 +83,10 @@ function loadClients(base: string): Clients {
     });
     loaded = require('./client');
   });
-  const clients = loaded as Clients;
-  const nodeHttp = require('axios/dist/node/axios.cjs').getAdapter('http');
-  for (const c of [clients.contentClient, clients.dataClient, clients.articleDataClient, clients.webStoryClient]) {
-    c.defaults.adapter = nodeHttp;
-  }
-  return clients;
+  return loaded as Clients;
 }
+
+nodeFetchForFile();
 
 let api: Clients;
 let refused: Clients;
@@ -107,12 +130,26 @@ function expectNoSecretInConsole() {
   expect(all).not.toContain(`Bearer ${CONTENT_TOKEN}`);
 }
 
+/** What a request rejected with. */
+const rejection = (run: () => Promise<unknown>) =>
+  run().then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+
 describe('contentClient', () => {
   test('sends the bearer token and resolves to the whole response', async () => {
     const response = await api.contentClient('header');
     expect(response.status).toBe(200);
     expect(response.data).toEqual({ posts: [{ id: 1 }], url: '/content/header' });
+    expect(response.headers['content-type']).toBe('application/json');
+    expect(response.url).toBe(`${origin}/content/header`);
     expect(seen[0].headers.authorization).toBe(`Bearer ${CONTENT_TOKEN}`);
+    // the Accept these clients always sent
+    expect(seen[0].headers.accept).toBe('application/json, text/plain, */*');
+    expect(seen[0].headers['content-type']).toBeUndefined();
   });
 
   test.each([
@@ -122,17 +159,50 @@ describe('contentClient', () => {
     ['posts/mobile/home/1/4/5', '/content/posts/mobile/home/1/4/5'],
     // a path that looks absolute still goes to the content API
     ['https://elsewhere.example/x', '/content/https://elsewhere.example/x'],
+    ['//elsewhere.example/x', '/content/elsewhere.example/x'],
   ])('joins %p with exactly one "/"', async (path, expected) => {
     await api.contentClient.get(path);
+    expect(seen).toHaveLength(1);
     expect(seen[0].url).toBe(expected);
   });
 
-  test.each([['fail500'], ['missing404'], ['badjson'], ['drop']])('fails on %s', async (path) => {
-    await expect(api.contentClient.get(path)).rejects.toMatchObject({ isAxiosError: true });
+  test.each([
+    ['fail500', 'status', 500],
+    ['missing404', 'status', 404],
+    ['badjson', 'shape', 200],
+    ['blank200', 'shape', 200],
+    ['drop', 'network', undefined],
+    ['halfbody', 'network', undefined],
+  ])('fails on %s as a %s failure (status %p)', async (path, kind, status) => {
+    const error = await rejection(() => api.contentClient.get(path));
+    expect(error).toBeInstanceOf(api.HttpError);
+    expect(error).toMatchObject({ kind, method: 'GET', url: `${origin}/content/${path}` });
+    expect((error as { status?: number }).status).toBe(status);
   });
 
-  test('fails when the connection is refused', async () => {
-    await expect(refused.contentClient.get('header')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+  test('fails when the connection is refused, keeping the reason', async () => {
+    const error = await rejection(() => refused.contentClient.get('header'));
+    expect(error).toMatchObject({ kind: 'network', method: 'GET' });
+    expect(util.inspect(error, { depth: null })).toContain('ECONNREFUSED');
+  });
+
+  test.each([
+    ['empty200', 200],
+    ['empty204', 204],
+  ])('an empty body (%s) stays ""', async (path, status) => {
+    await expect(api.contentClient.get(path)).resolves.toMatchObject({ status, data: '' });
+  });
+
+  test('a redirect is followed on the same server', async () => {
+    const response = await api.contentClient.get('moved301');
+    expect(response.data).toEqual({ posts: [{ id: 1 }], url: '/content/header' });
+    expect(seen.map((s) => s.url)).toEqual(['/content/moved301', '/content/header']);
+  });
+
+  test("a request's own header replaces a default of the same name, in any case", async () => {
+    await api.contentClient.get('header', { headers: { authorization: 'Bearer other' } });
+    expect(seen[0].headers.authorization).toBe('Bearer other');
+    expect(api.contentClient.defaults.headers.Authorization).toBe(`Bearer ${CONTENT_TOKEN}`);
   });
 });
 
@@ -181,6 +251,13 @@ describe('getData', () => {
     expect(lines[0].startsWith('Error fetching data: ')).toBe(true);
     expectNoSecretInConsole();
   });
+
+  test('the log line says where the request went and why it failed', async () => {
+    await api.getData('fail500');
+    expect(lines[0]).toContain(`url: '${origin}/content/fail500'`);
+    expect(lines[0]).toContain("method: 'GET'");
+    expect(lines[0]).toContain('status: 500');
+  });
 });
 
 describe('getArticleData', () => {
@@ -193,7 +270,7 @@ describe('getArticleData', () => {
       authorization: `Bearer ${CONTENT_TOKEN}`,
       'content-type': 'application/json',
     });
-    // only the data client asks for JSON explicitly; this one keeps axios's default
+    // only the data client asks for JSON alone; this one sends the Accept it always sent
     expect(seen[0].headers.accept).toBe('application/json, text/plain, */*');
   });
 
@@ -227,15 +304,17 @@ describe('configured headers', () => {
     expect(api.dataClient.defaults.baseURL).toBe(`${origin}/content`);
   });
 
-  test('the plain client leaves the library-wide defaults alone', () => {
-    expect(axios.defaults.headers.common.Accept).toBe('application/json, text/plain, */*');
+  test('the web-story client has no header of its own, not even Accept', () => {
+    expect(api.webStoryClient.defaults.headers).toEqual({});
+    expect(api.webStoryClient.defaults.baseURL).toBeUndefined();
   });
 });
 
 describe('web stories and the feed', () => {
   const noAppHeaders = (headers: http.IncomingHttpHeaders) => {
     expect(headers.authorization).toBeUndefined();
-    expect(headers.accept).toBeUndefined();
+    // at most the platform's own Accept
+    expect(headers.accept ?? '*/*').toBe('*/*');
     expect(headers['content-type']).toBeUndefined();
   };
 
@@ -257,6 +336,7 @@ describe('web stories and the feed', () => {
     await api.getStoryDetail('8812');
     expect(seen[0].url).toBe('/webstory/webstoryapi/dizizivareruvuzozo/ampstoriesdetail/8812');
     expect(seen[0].headers.authorization).toBe(`Bearer ${STORY_TOKEN}`);
+    expect(seen[0].headers.accept ?? '*/*').toBe('*/*');
   });
 
   test('the feed file comes from the image server with no header', async () => {
@@ -266,40 +346,43 @@ describe('web stories and the feed', () => {
   });
 
   test('the story requests fail like the content client', async () => {
-    await expect(refused.getStoryDetail('1')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
-    await expect(refused.getStoryFeed()).rejects.toMatchObject({ isAxiosError: true });
+    await expect(refused.getStoryDetail('1')).rejects.toMatchObject({ kind: 'network' });
+    await expect(refused.getStoryFeed()).rejects.toMatchObject({ kind: 'network', method: 'GET' });
+    await expect(api.getStoryDetail('fail500')).rejects.toMatchObject({
+      kind: 'status',
+      status: 500,
+    });
   });
 });
 
 describe('no token reaches the console', () => {
-  const failures: [string, () => Promise<unknown>, boolean][] = [
-    ['contentClient 500', () => api.contentClient.get('fail500'), true],
-    ['contentClient refused', () => refused.contentClient.get('header'), true],
-    ['contentClient bad JSON', () => api.contentClient.get('badjson'), true],
-    ['dataClient 500', () => api.dataClient.get('fail500'), true],
-    ['articleDataClient refused', () => refused.articleDataClient.get('x'), true],
-    ['story detail 500', () => api.getStoryDetail('fail500'), true],
-    ['story detail refused', () => refused.getStoryDetail('1'), true],
-    ['feed refused', () => refused.getStoryFeed(), false],
+  const failures: [string, () => Promise<unknown>][] = [
+    ['contentClient 500', () => api.contentClient.get('fail500')],
+    ['contentClient refused', () => refused.contentClient.get('header')],
+    ['contentClient bad JSON', () => api.contentClient.get('badjson')],
+    ['dataClient 500', () => api.dataClient.get('fail500')],
+    ['articleDataClient refused', () => refused.articleDataClient.get('x')],
+    ['story detail 500', () => api.getStoryDetail('fail500')],
+    ['story detail refused', () => refused.getStoryDetail('1')],
+    ['feed refused', () => refused.getStoryFeed()],
   ];
 
-  test.each(failures)('%s, logged directly, nested and by its parts', async (_what, run, carriesToken) => {
-    const error = await run().then(
-      () => {
-        throw new Error('expected a failure');
-      },
-      (e: unknown) => e,
-    );
-    // the raw error does carry the token: the filter is what keeps it out
-    if (carriesToken) expect(util.inspect(error, { depth: null })).toContain('Bearer ');
+  test.each(failures)('%s, logged directly, nested and by its parts', async (_what, run) => {
+    const error = await rejection(run);
+    // the error itself carries no header, so no token
+    const raw = util.inspect(error, { depth: null, showHidden: true });
+    expect(raw).not.toContain(CONTENT_TOKEN);
+    expect(raw).not.toContain(STORY_TOKEN);
     const { logLine, logError, logWarning } = require('@/lib/log');
-    const e = error as { config: unknown; response?: unknown; request: unknown };
+    const e = error as { cause?: unknown; url: string };
     logLine('Error fetching data:', error);
     logError('Error sharing the URL:', { error });
     logWarning('he', [error], { deep: { deeper: { list: [{ error }] } } });
-    logLine('er', e.config, e.response, e.request, { config: e.config });
+    logLine('er', e.cause, e.url, { ...e });
     logLine(`Bearer ${CONTENT_TOKEN} in the text itself`);
     expect(lines.length).toBeGreaterThanOrEqual(5);
     expectNoSecretInConsole();
+    // where it went is still printed
+    expect(lines[0]).toContain(`url: '${e.url}'`);
   });
 });

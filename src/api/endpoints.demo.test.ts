@@ -6,6 +6,7 @@
 import type { DemoServer } from '../../demo-server/src/server';
 import { startDemoServer } from '../../demo-server/src/server';
 import { TOPICS } from '../../demo-server/src/fixtures/topics';
+import { nodeFetchForFile } from '../../test/nodeFetch';
 import type { Result } from './result';
 
 /** The admin API through Node's own HTTP (fetch is not Node's under this preset). */
@@ -44,18 +45,10 @@ beforeAll(async () => {
       return { settings, secretValues: () => [settings.contentApiToken, settings.webStoryToken] };
     });
     api = require('./endpoints');
-    const clients = require('./client');
-    const nodeHttp = require('axios/dist/node/axios.cjs').getAdapter('http');
-    for (const c of [
-      clients.contentClient,
-      clients.dataClient,
-      clients.articleDataClient,
-      clients.webStoryClient,
-    ]) {
-      c.defaults.adapter = nodeHttp;
-    }
   });
 });
+
+nodeFetchForFile();
 
 afterAll(() => server.close());
 
@@ -163,6 +156,7 @@ it('every endpoint has a row', () => {
 it.each([
   ['a status', 'status', 'status'],
   ['a body that does not parse', 'invalid-json', 'shape'],
+  ['a body cut in half', 'truncated', 'shape'],
   ['a body of the wrong shape', 'wrong-types', 'shape'],
 ])('%s is a typed failure, never a throw', async (_name, mode, kind) => {
   const path = '/content/posts/getTopPost/1/10';

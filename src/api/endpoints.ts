@@ -6,9 +6,8 @@
  * Failures are not logged here: each screen writes its own console line
  * (through `logLine`) as it decides what the failure does.
  */
-import type { AxiosInstance } from 'axios';
 import type { Id } from '@/lib/ids';
-import { articleDataClient, contentClient, dataClient, webStoryClient } from './client';
+import { articleDataClient, contentClient, dataClient, webStoryClient, type HttpClient } from './client';
 import { settings } from '@/config/settings';
 import {
   allTopicsPath,
@@ -65,7 +64,7 @@ type Headers = Record<string, string>;
 
 /** GET `url` on `client` and read the body; every failure becomes a `Result`. */
 export async function fetchWith<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   url: string,
   read: (body: unknown) => T,
   headers?: Headers,

@@ -2,7 +2,7 @@
  * What every endpoint function gives: the typed record, or a typed failure.
  * Endpoint functions never throw, so a screen only ever branches on `ok`.
  */
-import { isAxiosError } from 'axios';
+import { isHttpError } from './client';
 import { ShapeError } from './shapes';
 
 export type FailureKind =
@@ -15,7 +15,7 @@ export type FailureKind =
 
 export type Failure = {
   kind: FailureKind;
-  /** The HTTP status, for `status` failures. */
+  /** The HTTP status, for `status` failures (and `shape` ones of the transport). */
   status?: number;
   /** The original error, for the log line only (it is scrubbed there). */
   cause: unknown;
@@ -28,15 +28,11 @@ export const success = <T>(value: T): Result<T> => ({ ok: true, value });
 /** The failure that `error` stands for. */
 export function failureOf(error: unknown): Failure {
   if (error instanceof ShapeError) return { kind: 'shape', cause: error };
-  if (isAxiosError(error)) {
-    const status = error.response?.status;
-    if (status !== undefined) {
-      // 2xx with a body that does not parse comes back as an axios error too.
-      return status >= 200 && status < 300
-        ? { kind: 'shape', status, cause: error }
-        : { kind: 'status', status, cause: error };
-    }
-    return { kind: 'network', cause: error };
+  if (isHttpError(error)) {
+    // a 2xx body that does not parse is a `shape` failure with its status
+    return error.status === undefined
+      ? { kind: error.kind, cause: error }
+      : { kind: error.kind, status: error.status, cause: error };
   }
   if (error instanceof SyntaxError) return { kind: 'shape', cause: error };
   return { kind: 'network', cause: error };

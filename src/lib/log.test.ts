@@ -7,7 +7,27 @@ const STORY = demo.webStoryToken;
 
 const printed = (value: unknown) => util.inspect(sanitize(value), { depth: null });
 
-/** An HTTP client error as axios builds it, without being an Error instance here. */
+/**
+ * An `HttpError` of the API clients as another copy of the module (or
+ * another realm) makes it: not an Error instance here. Its underlying error
+ * talks about the token, and a field it should never have holds headers.
+ */
+function httpErrorLike() {
+  return {
+    isHttpError: true,
+    name: 'HttpError',
+    message: 'Request failed with status code 500',
+    stack: 'HttpError: Request failed with status code 500\n    at send (client.ts:1:1)',
+    kind: 'status',
+    status: 500,
+    method: 'GET',
+    url: 'https://api.example/posts/1',
+    headers: { Authorization: `Bearer ${TOKEN}` },
+    cause: Object.assign(new Error(`upstream said ${TOKEN}`), { code: 'ECONNRESET' }),
+  };
+}
+
+/** A foreign HTTP library's error: request config and headers inside, not an Error instance. */
 function axiosLike() {
   const config = {
     url: 'posts/1',
@@ -28,32 +48,42 @@ function axiosLike() {
   };
 }
 
-test('an axios-shaped error that is not an Error instance is reduced to safe fields', () => {
-  const out = sanitize(axiosLike()) as Record<string, unknown>;
-  expect(out).toMatchObject({
-    name: 'AxiosError',
+test('an HTTP error that is not an Error instance is reduced to safe fields', () => {
+  const out = sanitize(httpErrorLike()) as Record<string, unknown>;
+  expect(out).toEqual({
+    name: 'HttpError',
     message: 'Request failed with status code 500',
-    code: 'ERR_BAD_RESPONSE',
+    stack: expect.any(String),
     status: 500,
     method: 'GET',
     url: 'https://api.example/posts/1',
+    cause: expect.objectContaining({ message: 'upstream said [redacted]', code: 'ECONNRESET' }),
   });
-  expect(out).not.toHaveProperty('config');
-  expect(out).not.toHaveProperty('request');
+});
+
+test("a foreign client's error keeps no config, request or header", () => {
+  const out = sanitize(axiosLike()) as Record<string, unknown>;
+  expect(out).toMatchObject({ config: '[redacted]', request: '[redacted]' });
+  expect(out.response).toMatchObject({ status: 500, headers: '[redacted]', config: '[redacted]' });
   expect(out.cause).toMatchObject({ message: 'upstream said [redacted]' });
 });
 
-test.each([
-  ['directly', (e: unknown) => e],
-  ['in an object', (e: unknown) => ({ error: e })],
-  ['in a list', (e: unknown) => [e]],
-  ['deep down', (e: unknown) => ({ a: { b: { c: [{ e }] } } })],
-  ['by its response', (e: unknown) => ({ response: (e as { response: unknown }).response })],
-  ['as a real Error with the same fields', (e: unknown) => Object.assign(new Error('x'), e)],
-])('no token is printed when the error is logged %s', (_how, wrap) => {
-  const text = printed(wrap(axiosLike()));
-  expect(text).not.toContain(TOKEN);
-  expect(text).not.toContain(STORY);
+describe.each([
+  ['an HTTP error', httpErrorLike],
+  ["a foreign client's error", axiosLike],
+] as const)('%s', (_kind, make) => {
+  test.each([
+    ['directly', (e: unknown) => e],
+    ['in an object', (e: unknown) => ({ error: e })],
+    ['in a list', (e: unknown) => [e]],
+    ['deep down', (e: unknown) => ({ a: { b: { c: [{ e }] } } })],
+    ['by its response', (e: unknown) => ({ response: (e as { response: unknown }).response })],
+    ['as a real Error with the same fields', (e: unknown) => Object.assign(new Error('x'), e)],
+  ])('no token is printed when the error is logged %s', (_how, wrap) => {
+    const text = printed(wrap(make()));
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(STORY);
+  });
 });
 
 test('a circular value is printed without running away', () => {
@@ -190,14 +220,12 @@ describe('a log call never throws', () => {
 });
 
 test.each([
-  // the content clients join every path to their base
-  [{ baseURL: 'https://api.example/content/', url: '/posts/1', allowAbsoluteUrls: false }, 'https://api.example/content/posts/1'],
-  [{ baseURL: 'https://api.example/content', url: '//evil/x', allowAbsoluteUrls: false }, 'https://api.example/content/evil/x'],
-  // a client that allows absolute paths sends them as they are
-  [{ baseURL: 'https://api.example', url: 'https://story.example/s/1' }, 'https://story.example/s/1'],
-  [{ url: 'https://story.example/s/1' }, 'https://story.example/s/1'],
-  [{ baseURL: 'https://api.example/', url: 'posts/1' }, 'https://api.example/posts/1'],
-])('an error of a request %p is logged with the URL it went to', (config, url) => {
-  const error = Object.assign(new Error('failed'), { isAxiosError: true, config });
-  expect(sanitize(error)).toMatchObject({ url });
+  ['GET', 'https://api.example/content/posts/1', 'GET https://api.example/content/posts/1'],
+  ['get', 'https://story.example/s/1', 'GET https://story.example/s/1'],
+  // a credential in the address itself is scrubbed like any text
+  ['GET', `https://api.example/x?token=${TOKEN}`, 'GET https://api.example/x?token=[redacted]'],
+])('an HTTP error of %s %s is logged with where it went', (method, url, expected) => {
+  const error = Object.assign(new Error('failed'), { isHttpError: true, method, url });
+  const out = sanitize(error) as { method: string; url: string };
+  expect(`${out.method} ${out.url}`).toBe(expected);
 });

@@ -1,10 +1,10 @@
 /**
- * Debug console lines. Values are made safe first: an HTTP error carries its
- * request headers (the bearer token among them), so errors are reduced to
- * what helps debugging and every text is scrubbed of credentials.
+ * Debug console lines. Values are made safe first: an error may carry what
+ * it was given (request headers with the bearer token among them), so errors
+ * are reduced to what helps debugging and every text is scrubbed of
+ * credentials.
  */
 import { redactText, redactValue } from './redact';
-import { joinUrl } from './urls';
 
 export type SafeError = {
   name: string;
@@ -17,20 +17,12 @@ export type SafeError = {
   cause?: unknown;
 };
 
-type MaybeHttpError = Error & {
-  code?: unknown;
-  status?: unknown;
-  cause?: unknown;
-  isAxiosError?: unknown;
-  config?: { url?: unknown; method?: unknown; baseURL?: unknown; allowAbsoluteUrls?: unknown };
-  response?: { status?: unknown };
-};
+type MaybeHttpError = Error & { isHttpError?: unknown };
 
 /**
- * Errors are recognised by shape as well as by class: an HTTP client error
- * made by another copy of the library, or in another realm (Node's own
- * network errors under Jest), is not `instanceof Error` here but carries the
- * same request config with its Authorization header.
+ * Errors are recognised by shape as well as by class: an HTTP error made by
+ * another copy of the client module, or an error of another realm (Node's
+ * own network errors under Jest), is not `instanceof Error` here.
  */
 function isErrorLike(value: unknown): value is Error {
   if (typeof value !== 'object' || value === null) return false;
@@ -38,7 +30,7 @@ function isErrorLike(value: unknown): value is Error {
     if (value instanceof Error) return true;
     const v = value as MaybeHttpError;
     return (
-      v.isAxiosError === true ||
+      v.isHttpError === true ||
       Object.prototype.toString.call(value) === '[object Error]' ||
       (typeof v.message === 'string' && typeof v.stack === 'string')
     );
@@ -65,8 +57,9 @@ function safeError(error: Error, depth: number): SafeError {
   const stack = read(error, 'stack');
   const code = read(error, 'code');
   const status = read(error, 'status');
-  const response = read(error, 'response') as MaybeHttpError['response'];
-  const config = read(error, 'config') as MaybeHttpError['config'];
+  // where an HTTP error's request went (an `HttpError` of the API clients)
+  const method = read(error, 'method');
+  const url = read(error, 'url');
   const cause = read(error, 'cause');
   const out: SafeError = {
     name: typeof name === 'string' ? redactText(name) : 'Error',
@@ -74,29 +67,12 @@ function safeError(error: Error, depth: number): SafeError {
   };
   if (typeof stack === 'string') out.stack = redactText(stack);
   if (typeof code === 'string') out.code = redactText(code);
-  const responseStatus = response && typeof response === 'object' ? read(response, 'status') : undefined;
-  if (typeof responseStatus === 'number') out.status = responseStatus;
-  else if (typeof status === 'number') out.status = status;
-  if (config && typeof config === 'object') {
-    const method = read(config, 'method');
-    const url = read(config, 'url');
-    const base = read(config, 'baseURL');
-    if (typeof method === 'string') out.method = redactText(method.toUpperCase());
-    if (typeof url === 'string') {
-      out.url = redactText(requestUrl(typeof base === 'string' ? base : '', url, read(config, 'allowAbsoluteUrls')));
-    }
-  }
+  if (typeof status === 'number') out.status = status;
+  if (typeof method === 'string') out.method = redactText(method.toUpperCase());
+  if (typeof url === 'string') out.url = redactText(url);
   // The underlying network error helps debugging; it goes through the same filter.
   if (cause !== undefined && depth < 4) out.cause = sanitize(cause, depth + 1);
   return out;
-}
-
-// Where the client sent the request: axios joins the path to the base unless
-// the path is absolute ("scheme://" or "//") and absolute paths are allowed.
-function requestUrl(base: string, url: string, allowAbsoluteUrls: unknown): string {
-  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
-  if (!base || (absolute && allowAbsoluteUrls !== false)) return url;
-  return joinUrl(base, url);
 }
 
 const SECRET_KEYS =
