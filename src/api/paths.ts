@@ -56,7 +56,7 @@ export function idList(ids: readonly Id[]): string {
 }
 
 // URL parsers treat "%2E" and "%2E%2E" exactly like "." and ".." (WHATWG
-// URL, so browsers and axios on Node), so encoding the dots once is not
+// URL, so browsers and fetch in Node alike), so encoding the dots once is not
 // enough: a dot-only segment is sent encoded twice. The server then reads
 // the text "%2E%2E" instead of walking up a level.
 function dotSafe(encoded: string): string {
