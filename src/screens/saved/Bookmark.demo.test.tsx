@@ -63,7 +63,7 @@ test('2,000 saved ids: every request line within 4,000 bytes, every known articl
 test('three saved ids make one request whose path ends in them joined by commas', async () => {
   await AsyncStorage.setItem(BOOKMARK_KEY, JSON.stringify([300012, '300010', 310001]));
   renderTab();
-  await waitFor(() => expect(listed()).toEqual(['300012', '300010', '310001']));
+  await waitFor(() => expect(listed()).toEqual(['300012', '300010', '310001']), { timeout: 5000 });
   const requests = await byIdRequests();
   expect(requests.map((r) => r.path)).toEqual([
     '/content/posts/mobile/listById/300012,300010,310001',

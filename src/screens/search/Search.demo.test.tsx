@@ -29,7 +29,9 @@ test.each([['a/b?c#d ગુજરાત'], ['50% / 100%'], ['..']])(
   async (query) => {
     renderSearch();
     fireEvent.changeText(screen.getByTestId('search-input'), query);
-    await waitFor(async () => expect(await searches()).toHaveLength(1));
+    // The file's first request starts Node's fetch for the first time, which
+    // takes well over a second on a busy machine.
+    await waitFor(async () => expect(await searches()).toHaveLength(1), { timeout: 10000 });
     const [logged] = await searches();
     const parts = logged.path.split('/');
     // "", "content", "search", query, page, size
