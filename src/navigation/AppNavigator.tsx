@@ -106,17 +106,32 @@ export function AppNavigator() {
 }
 
 // Screens with text wait for the first fonts; the splash does not.
-function gated({ children }: { children: React.ReactElement }) {
+function gated({ children, navigation }: { children: React.ReactElement; navigation: Focusable }) {
   return (
     <FontGate>
-      <BootSplashRelease />
+      <BootSplashRelease navigation={navigation} />
       {children}
     </FontGate>
   );
 }
 
-/** Drawn with the first screen past the gate: the page's splash goes in the same frame. */
-function BootSplashRelease() {
-  useLayoutEffect(releaseBootSplash, []);
+type Focusable = {
+  isFocused(): boolean;
+  addListener(event: 'focus', callback: () => void): () => void;
+};
+
+/**
+ * Drawn with a screen past the font gate: once that screen is in front (a
+ * route built under the splash is not yet), the page's splash goes in the
+ * same frame.
+ */
+function BootSplashRelease({ navigation }: { navigation: Focusable }) {
+  useLayoutEffect(() => {
+    if (navigation.isFocused()) {
+      releaseBootSplash();
+      return undefined;
+    }
+    return navigation.addListener('focus', releaseBootSplash);
+  }, [navigation]);
   return null;
 }

@@ -259,12 +259,39 @@ export function openLink(
     if (!state) return false;
     const action = getActionFromState(state, linkingConfig);
     if (action === undefined) navigation.resetRoot(state);
-    else navigation.dispatch({ ...action, target: navigation.getRootState()?.key });
+    else
+      navigation.dispatch({
+        ...withoutPopToPreloaded(navigation, action),
+        target: navigation.getRootState()?.key,
+      });
     return true;
   } catch (error) {
     logLine('Error opening link:', error);
     return false;
   }
+}
+
+type LinkAction = NonNullable<ReturnType<typeof getActionFromState>>;
+
+/**
+ * A navigate that pops back to its route finds nothing to pop to when that
+ * route is only built out of sight (the splash preloads "Parent"): the
+ * router then keeps the splash in front and the link opens nowhere. Such a
+ * route is taken as it is, without the pop.
+ */
+function withoutPopToPreloaded(
+  navigation: NavigationContainerRef<ParamListBase>,
+  action: LinkAction,
+): LinkAction {
+  const root = navigation.getRootState();
+  const payload = (action as { payload?: { name?: string; pop?: boolean } }).payload;
+  if (action.type !== 'NAVIGATE' || !payload?.pop || !root) return action;
+  const { preloadedRoutes = [] } = root as { preloadedRoutes?: { name: string }[] };
+  const preloaded = preloadedRoutes.some((r) => r.name === payload.name);
+  const shown = root.routes.some((r) => r.name === payload.name);
+  return preloaded && !shown
+    ? ({ ...action, payload: { ...payload, pop: false } } as LinkAction)
+    : action;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -17,6 +17,8 @@ type StackState = { routes: { name: string }[] };
 export type SplashProps = {
   navigation: {
     replace(name: 'Parent'): void;
+    /** Builds a route out of sight, for a later replace to show at once. */
+    preload?(name: 'Parent'): void;
     isFocused?(): boolean;
     dispatch?(action: (state: StackState) => ReturnType<typeof CommonActions.reset>): void;
   };
@@ -38,6 +40,9 @@ export function Splash({ navigation }: SplashProps) {
     void reqUserPermission();
     // The home feed's first requests run while the splash shows.
     prefetchHomeFeed();
+    // The app's screens are built under the splash, so the hand-over only
+    // has to show them (the replace below takes this very route).
+    navigation.preload?.('Parent');
     const timer = setTimeout(() => {
       markSplashHandOver();
       if (navigation.isFocused?.() === false && navigation.dispatch)
