@@ -164,10 +164,17 @@ describe('start-up', () => {
   it('keeps the page splash while the splash shows, and releases it with the first screen past the fonts', async () => {
     render(<App />);
     await advance(FONTS_LOAD_MS);
-    // fonts in, but the splash is still in front: the page's splash stays
+    // fonts in, and the app's screens built under the splash, which is still
+    // in front: the page's splash stays
     expect(bootSplash.releaseBootSplash).not.toHaveBeenCalled();
+    const built = (
+      navigationRef.getRootState() as { preloadedRoutes?: { key: string; name: string }[] }
+    ).preloadedRoutes;
+    expect(built?.map((r) => r.name)).toEqual(['Parent']);
     await advance(3000);
     expect(leafName()).toBe('home_screen');
+    // the hand-over shows that very route rather than building another
+    expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual([built?.[0].key]);
     expect(bootSplash.markSplashHandOver).toHaveBeenCalledTimes(1);
     expect(bootSplash.releaseBootSplash).toHaveBeenCalledTimes(1);
     // released by the home tab's drawing, after the hand-over

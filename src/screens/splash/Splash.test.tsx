@@ -112,8 +112,22 @@ describe('Splash', () => {
     expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
+  it('builds Parent out of sight once, at once, and the hand-over shows that route', () => {
+    const preload = jest.fn();
+    const replace = jest.fn();
+    const { rerender } = renderWithProviders(<Splash navigation={{ replace, preload }} />);
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledWith('Parent');
+    rerender(<Splash navigation={{ replace, preload }} />);
+    act(() => jest.advanceTimersByTime(2500));
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('Parent');
+  });
+
   it('on Android with the permission refused, hands over on time and no token reaches the service', async () => {
-    const actual = jest.requireActual('@/services/reqUserPermission') as typeof import('@/services/reqUserPermission');
+    const actual = jest.requireActual(
+      '@/services/reqUserPermission',
+    ) as typeof import('@/services/reqUserPermission');
     mockedRequest.mockImplementation(actual.reqUserPermission);
     jest.replaceProperty(RN.Platform, 'OS', 'android');
     notificationPermissionDriver.setAnswer('denied');
