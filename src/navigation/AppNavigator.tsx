@@ -17,7 +17,7 @@ import { Splash } from '@/screens/splash/Splash';
 import { FontGate } from '@/theme/FontGate';
 import { DrawerNavigator } from './DrawerNavigator';
 import { attachLinkConsumer, linking, openLink, startLinkSources } from './linkSources';
-import { SeachNavigator } from './stacks';
+import { SeachNavigator, prefetchScreensOf } from './stacks';
 import type { RootStackParamList } from './types';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -72,6 +72,8 @@ export function AppNavigator() {
 
   const onReady = useCallback(() => {
     reportScreen();
+    // A link that opened the app names its screen: fetch its bundle now.
+    prefetchScreensOf(navigationRef.getRootState());
     if (!errorHandlerInstalled) {
       errorHandlerInstalled = true;
       setupGlobalErrorHandler();

@@ -27,7 +27,10 @@ function ScreenFallback() {
 
 type Loaded<P> = { screen: ComponentType<P> } | { failed: true };
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A screen fetched on first use; `prefetch` starts the fetch ahead of its first mount. */
+export type LazyScreen<P> = ComponentType<P> & { prefetch: () => void };
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<Loaded<P>> | undefined;
   // Every mount shares one fetch; a failed one is forgotten so a later mount tries anew.
@@ -66,7 +69,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Screen = state.screen;
     return <Screen {...props} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    prefetch: () => {
+      void fetchScreen();
+    },
+  });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

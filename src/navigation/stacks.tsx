@@ -26,6 +26,35 @@ const Search = lazyScreen(() => import('@/screens/search/Search').then((m) => m.
 const ProfilePage = lazyScreen(() => import('@/screens/profile/ProfilePage').then((m) => m.ProfilePage));
 const ProfileEdit = lazyScreen(() => import('@/screens/profile/ProfileEdit').then((m) => m.ProfileEdit));
 
+const LAZY_ROUTES: Record<string, { prefetch: () => void }> = {
+  detail_screen: DetailPage,
+  detail_screen_parent: DetailPage,
+  detail_screen_amp: DetailPage,
+  detail_screen_sub_amp: DetailPage,
+  city_detail_screen: DetailPage,
+  search_detail_screen: DetailPage,
+  web_story_detail_screen: WebStoriesDetail,
+  topic_all: AlphabetScrollList,
+  topic_details: Topic_Detail,
+  search_screen: Search,
+  profile_screen: ProfilePage,
+  profile_edit_screen: ProfileEdit,
+};
+
+type StateTree = { routes: readonly { name: string; state?: StateTree }[] };
+
+/**
+ * Starts fetching the bundles of every split screen in `state` (the first
+ * route, when a link opened the app): they come alongside the fonts rather
+ * than after them, when the screen first mounts.
+ */
+export function prefetchScreensOf(state: StateTree | undefined): void {
+  for (const route of state?.routes ?? []) {
+    LAZY_ROUTES[route.name]?.prefetch();
+    prefetchScreensOf(route.state);
+  }
+}
+
 // Screens draw their own headers.
 const screenOptions = { headerShown: false } as const;
 
