@@ -19,7 +19,10 @@ import { useAppTheme } from '@/theme/hooks';
 function ScreenFallback() {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} accessibilityLabel="Loading">
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      accessibilityLabel="Loading"
+    >
       <ActivityIndicator color={colors.text} />
     </View>
   );
@@ -76,4 +79,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   });
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -26,7 +26,9 @@ describe('prefetchScreensOf', () => {
                   routes: [
                     {
                       name: 'home',
-                      state: { routes: [{ name: 'home_screen' }, { name: 'detail_screen_parent' }] },
+                      state: {
+                        routes: [{ name: 'home_screen' }, { name: 'detail_screen_parent' }],
+                      },
                     },
                   ],
                 },

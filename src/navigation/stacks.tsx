@@ -14,17 +14,25 @@ import type {
 
 // Loaded on first use (see lazyScreen): the article reader with its body
 // renderer, the story viewer, topics, search and the profile pages.
-const DetailPage = lazyScreen(() => import('@/screens/detail/DetailPage').then((m) => m.DetailPage));
+const DetailPage = lazyScreen(() =>
+  import('@/screens/detail/DetailPage').then((m) => m.DetailPage),
+);
 const WebStoriesDetail = lazyScreen(() =>
   import('@/screens/webstory/WebStoriesDetail').then((m) => m.WebStoriesDetail),
 );
 const AlphabetScrollList = lazyScreen(() =>
   import('@/screens/topics/AlphabetScrollList').then((m) => m.AlphabetScrollList),
 );
-const Topic_Detail = lazyScreen(() => import('@/screens/topics/Topic_Detail').then((m) => m.Topic_Detail));
+const Topic_Detail = lazyScreen(() =>
+  import('@/screens/topics/Topic_Detail').then((m) => m.Topic_Detail),
+);
 const Search = lazyScreen(() => import('@/screens/search/Search').then((m) => m.Search));
-const ProfilePage = lazyScreen(() => import('@/screens/profile/ProfilePage').then((m) => m.ProfilePage));
-const ProfileEdit = lazyScreen(() => import('@/screens/profile/ProfileEdit').then((m) => m.ProfileEdit));
+const ProfilePage = lazyScreen(() =>
+  import('@/screens/profile/ProfilePage').then((m) => m.ProfilePage),
+);
+const ProfileEdit = lazyScreen(() =>
+  import('@/screens/profile/ProfileEdit').then((m) => m.ProfileEdit),
+);
 
 const LAZY_ROUTES: Record<string, { prefetch: () => void }> = {
   detail_screen: DetailPage,
