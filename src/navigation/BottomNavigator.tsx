@@ -17,9 +17,8 @@ import { tabLabel, type TabLabelKey } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { accent } from '@/theme/palette';
-import { Bookmark } from '@/screens/saved/Bookmark';
 import { goTo } from './navigate';
-import { CityNavigator, HomeNavigator, WebStoryNavigator } from './stacks';
+import { Bookmark, CityNavigator, HomeNavigator, WebStoryNavigator } from './stacks';
 import type { BottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();

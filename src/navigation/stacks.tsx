@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { City } from '@/screens/city/City';
 import { MyTabs } from '@/screens/home/MyTabs';
 import { CategoryListing } from '@/screens/listing/CategoryListing';
-import { WebStoryTabs } from '@/screens/webstory/WebStoryTabs';
 import { ErrorRoute } from './ErrorRoute';
 import { lazyScreen } from './lazyScreen';
 import type {
@@ -13,7 +11,13 @@ import type {
 } from './types';
 
 // Loaded on first use (see lazyScreen): the article reader with its body
-// renderer, the story viewer, topics, search and the profile pages.
+// renderer, the story viewer, topics, search, the profile pages, and the
+// tabs other than home (city news, web stories, saved articles).
+export const City = lazyScreen(() => import('@/screens/city/City').then((m) => m.City));
+export const WebStoryTabs = lazyScreen(() =>
+  import('@/screens/webstory/WebStoryTabs').then((m) => m.WebStoryTabs),
+);
+export const Bookmark = lazyScreen(() => import('@/screens/saved/Bookmark').then((m) => m.Bookmark));
 const DetailPage = lazyScreen(() =>
   import('@/screens/detail/DetailPage').then((m) => m.DetailPage),
 );
@@ -45,6 +49,9 @@ const LAZY_ROUTES: Record<string, { prefetch: () => void }> = {
   topic_all: AlphabetScrollList,
   topic_details: Topic_Detail,
   search_screen: Search,
+  city_screen: City,
+  web_story: WebStoryTabs,
+  bookmark: Bookmark,
   profile_screen: ProfilePage,
   profile_edit_screen: ProfileEdit,
 };
