@@ -17,7 +17,9 @@ export const City = lazyScreen(() => import('@/screens/city/City').then((m) => m
 export const WebStoryTabs = lazyScreen(() =>
   import('@/screens/webstory/WebStoryTabs').then((m) => m.WebStoryTabs),
 );
-export const Bookmark = lazyScreen(() => import('@/screens/saved/Bookmark').then((m) => m.Bookmark));
+export const Bookmark = lazyScreen(() =>
+  import('@/screens/saved/Bookmark').then((m) => m.Bookmark),
+);
 const DetailPage = lazyScreen(() =>
   import('@/screens/detail/DetailPage').then((m) => m.DetailPage),
 );
