@@ -175,7 +175,9 @@ test.describe('drawer menu and topics', () => {
       page,
     }, info) => {
       const menu = await servedMenu();
-      await setFault(MENU_PATH, 'delay', { delayMs: 2500 });
+      // The menu is asked for while the splash shows (the app's screens are
+      // built under it), so the answer must take longer than the splash.
+      await setFault(MENU_PATH, 'delay', { delayMs: 6000 });
       await openHome(page);
       await openDrawer(page);
       await expect(entries(page)).toHaveCount(11);
