@@ -94,7 +94,10 @@ test.describe('saved articles', () => {
     expect(sent.length).toBeGreaterThan(1);
     for (const path of sent)
       expect(`GET ${BY_ID}${path} HTTP/1.1`.length).toBeLessThanOrEqual(4000);
-    expect(sent.join(',')).toBe(ids.join(','));
+    // The chunks go out together, so the server may log them in any order;
+    // in the order of their first ids they hold every id once, in order.
+    const byFirstId = [...sent].sort((a, b) => Number(a.split(',')[0]) - Number(b.split(',')[0]));
+    expect(byFirstId.join(',')).toBe(ids.join(','));
   });
 
   for (const [mode, extra] of [
