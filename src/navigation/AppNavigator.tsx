@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import {
   DarkTheme,
   DefaultTheme,
@@ -99,13 +100,17 @@ export function AppNavigator() {
       onStateChange={reportScreen}
     >
       <RootStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <RootStack.Screen name="Splash" component={Splash} />
+        <RootStack.Screen name="Splash" component={Splash} options={splashOptions} />
         <RootStack.Screen name="Parent" component={DrawerNavigator} layout={gated} />
         <RootStack.Screen name="search" component={SeachNavigator} layout={gated} />
       </RootStack.Navigator>
     </NavigationContainer>
   );
 }
+
+// On the web the app's screens lie under the splash (the page's own splash
+// covers both), so they are laid out before the hand-over.
+const splashOptions = Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
 
 // Screens with text wait for the first fonts; the splash does not.
 function gated({ children, navigation }: { children: React.ReactElement; navigation: Focusable }) {

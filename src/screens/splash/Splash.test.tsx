@@ -124,6 +124,26 @@ describe('Splash', () => {
     expect(replace).toHaveBeenCalledWith('Parent');
   });
 
+  it('on the web lays Parent under itself at once, and the hand-over takes the splash away', () => {
+    jest.replaceProperty(RN.Platform, 'OS', 'web');
+    let state = { routes: [{ name: 'Splash' }], index: 0 };
+    const dispatch = jest.fn((action: (s: typeof state) => { payload: typeof state }) => {
+      state = { ...state, ...action(state).payload };
+    });
+    const replace = jest.fn();
+    const preload = jest.fn();
+    renderWithProviders(
+      <Splash navigation={{ replace, preload, dispatch, getState: () => state }} />,
+    );
+    expect(state.routes.map((r) => r.name)).toEqual(['Parent', 'Splash']);
+    expect(state.index).toBe(1);
+    expect(preload).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(state.routes.map((r) => r.name)).toEqual(['Parent']);
+    expect(state.index).toBe(0);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
   it('on Android with the permission refused, hands over on time and no token reaches the service', async () => {
     const actual = jest.requireActual(
       '@/services/reqUserPermission',

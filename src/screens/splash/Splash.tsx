@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useAppColorScheme } from '@/theme/colorScheme';
 import { useAppTheme } from '@/theme/hooks';
@@ -20,11 +20,24 @@ export type SplashProps = {
     /** Builds a route out of sight, for a later replace to show at once. */
     preload?(name: 'Parent'): void;
     isFocused?(): boolean;
+    getState?(): StackState;
     dispatch?(action: (state: StackState) => ReturnType<typeof CommonActions.reset>): void;
   };
 };
 
-/** A link or push already moved on: drop the splash from under it instead of replacing. */
+/**
+ * On the web "Parent" goes under the splash (a see-through screen there,
+ * covered by the page's own splash), so it is laid out as well as built
+ * while the splash shows, and the hand-over only takes the splash away.
+ */
+function putParentBelow(state: StackState) {
+  if (state.routes.some((route) => route.name === 'Parent'))
+    return CommonActions.reset(state as never);
+  const routes = [{ name: 'Parent' }, ...state.routes];
+  return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+}
+
+/** A link or push already moved on, or "Parent" waits below: drop the splash instead of replacing. */
 function dropSplash(state: StackState) {
   const routes = state.routes.filter((route) => route.name !== 'Splash');
   return CommonActions.reset({ ...state, routes, index: Math.max(0, routes.length - 1) } as never);
@@ -42,10 +55,12 @@ export function Splash({ navigation }: SplashProps) {
     prefetchHomeFeed();
     // The app's screens are built under the splash, so the hand-over only
     // has to show them (the replace below takes this very route).
-    navigation.preload?.('Parent');
+    if (Platform.OS === 'web' && navigation.dispatch) navigation.dispatch(putParentBelow);
+    else navigation.preload?.('Parent');
     const timer = setTimeout(() => {
       markSplashHandOver();
-      if (navigation.isFocused?.() === false && navigation.dispatch)
+      const parentBelow = navigation.getState?.().routes.some((route) => route.name === 'Parent');
+      if ((navigation.isFocused?.() === false || parentBelow) && navigation.dispatch)
         navigation.dispatch(dropSplash);
       else navigation.replace('Parent');
     }, SPLASH_DURATION_MS);
