@@ -127,8 +127,9 @@ describe('Splash', () => {
   it('on the web lays Parent under itself at once, and the hand-over takes the splash away', () => {
     jest.replaceProperty(RN.Platform, 'OS', 'web');
     let state = { routes: [{ name: 'Splash' }], index: 0 };
-    const dispatch = jest.fn((action: (s: typeof state) => { payload: typeof state }) => {
-      state = { ...state, ...action(state).payload };
+    type Reset = (s: typeof state) => { payload?: unknown };
+    const dispatch = jest.fn((action: Reset) => {
+      state = { ...state, ...(action(state).payload as typeof state) };
     });
     const replace = jest.fn();
     const preload = jest.fn();
