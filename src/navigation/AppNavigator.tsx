@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   DarkTheme,
   DefaultTheme,
@@ -117,15 +117,47 @@ function gated({ children, navigation }: { children: React.ReactElement; navigat
   return (
     <FontGate>
       <BootSplashRelease navigation={navigation} />
-      {children}
+      {Platform.OS === 'web' ? (
+        <ShownInFront navigation={navigation}>{children}</ShownInFront>
+      ) : (
+        children
+      )}
     </FontGate>
   );
 }
 
 type Focusable = {
   isFocused(): boolean;
-  addListener(event: 'focus', callback: () => void): () => void;
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 };
+
+/**
+ * Web: a route lying under the splash is laid out but not shown (hidden
+ * from sight and from assistive technology) until it is in front.
+ */
+function ShownInFront({
+  navigation,
+  children,
+}: {
+  navigation: Focusable;
+  children: React.ReactNode;
+}) {
+  const [inFront, setInFront] = useState(() => navigation.isFocused());
+  useLayoutEffect(() => {
+    setInFront(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setInFront(true));
+    const offBlur = navigation.addListener('blur', () => setInFront(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return <View style={[styles.fill, !inFront && hiddenStyle]}>{children}</View>;
+}
+
+// `visibility` keeps the layout, unlike `display: none`; a web-only style key.
+const hiddenStyle = { visibility: 'hidden' } as unknown as ViewStyle;
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * Drawn with a screen past the font gate: once that screen is in front (a
