@@ -131,6 +131,21 @@ type Focusable = {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 };
 
+/** Whether the route is the one in front, kept up to date from its focus events. */
+function useInFront(navigation: Focusable): boolean {
+  const [inFront, setInFront] = useState(() => navigation.isFocused());
+  useLayoutEffect(() => {
+    setInFront(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setInFront(true));
+    const offBlur = navigation.addListener('blur', () => setInFront(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return inFront;
+}
+
 /**
  * Web: a route lying under the splash is laid out but not shown (hidden
  * from sight and from assistive technology) until it is in front.
@@ -142,16 +157,7 @@ function ShownInFront({
   navigation: Focusable;
   children: React.ReactNode;
 }) {
-  const [inFront, setInFront] = useState(() => navigation.isFocused());
-  useLayoutEffect(() => {
-    setInFront(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setInFront(true));
-    const offBlur = navigation.addListener('blur', () => setInFront(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const inFront = useInFront(navigation);
   return <View style={[styles.fill, !inFront && hiddenStyle]}>{children}</View>;
 }
 
@@ -165,12 +171,9 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
  * same frame.
  */
 function BootSplashRelease({ navigation }: { navigation: Focusable }) {
+  const inFront = useInFront(navigation);
   useLayoutEffect(() => {
-    if (navigation.isFocused()) {
-      releaseBootSplash();
-      return undefined;
-    }
-    return navigation.addListener('focus', releaseBootSplash);
-  }, [navigation]);
+    if (inFront) releaseBootSplash();
+  }, [inFront]);
   return null;
 }
