@@ -1,3 +1,5 @@
+// First: the first fonts start downloading while the rest of the bundle runs.
+import './src/theme/startFonts';
 import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
 import { App } from './src/app/App';

@@ -46,6 +46,18 @@ export function currentScreenName(
   }
 }
 
+/** The state the container will open for the page's address (web), if it names one. */
+function stateOfPage(): Parameters<typeof prefetchScreensOf>[0] {
+  const place = globalThis.location;
+  if (!place || !linking.getStateFromPath) return undefined;
+  try {
+    return linking.getStateFromPath(place.pathname + place.search, linking.config);
+  } catch {
+    // The container reads the address itself and shows what it shows.
+    return undefined;
+  }
+}
+
 export function AppNavigator() {
   const dispatch = useAppDispatch();
   const appTheme = useAppTheme();
@@ -67,6 +79,13 @@ export function AppNavigator() {
   // The root starts the link sources before anything is drawn; holding them
   // here too keeps them for as long as the container lives.
   useEffect(() => startLinkSources(), []);
+
+  // Web: the address names the first screens before the container is ready
+  // (its navigators wait behind the font gate), so their bundles and an
+  // article start now.
+  useEffect(() => {
+    if (Platform.OS === 'web') prefetchScreensOf(stateOfPage(), { articles: true });
+  }, []);
 
   const detachLinks = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => detachLinks.current?.(), []);

@@ -66,9 +66,7 @@ type TabName = keyof BottomTabParamList;
  * brings the tab to the front, "drawer" cancels the default and opens the drawer.
  */
 type PressRule =
-  | { rule: 'first'; screen: string; params?: object }
-  | { rule: 'default' }
-  | { rule: 'drawer' };
+  { rule: 'first'; screen: string; params?: object } | { rule: 'default' } | { rule: 'drawer' };
 
 type Icon =
   | { set: 'Ionicons'; glyph: ComponentProps<typeof Ionicons>['name']; size: number }

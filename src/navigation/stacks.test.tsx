@@ -1,4 +1,7 @@
+import { prefetchArticle } from '@/screens/detail/prefetch';
 import { prefetchScreensOf } from './stacks';
+
+jest.mock('@/screens/detail/prefetch', () => ({ prefetchArticle: jest.fn() }));
 
 const fetched: string[] = [];
 jest.mock('@/screens/detail/DetailPage', () => {
@@ -49,5 +52,41 @@ describe('prefetchScreensOf', () => {
     prefetchScreensOf(undefined);
     await flush();
     expect(fetched).not.toContain('story viewer');
+  });
+
+  const linked = (name: string, params?: object) => ({
+    routes: [{ name: 'Parent', state: { routes: [{ name: 'home_screen' }, { name, params }] } }],
+  });
+
+  it.each([
+    [
+      'the launch, an article route with an id',
+      linked('detail_screen', { id: '310001' }),
+      true,
+      ['310001'],
+    ],
+    [
+      'the launch, an article route of the city stack',
+      linked('city_detail_screen', { id: 7 }),
+      true,
+      [7],
+    ],
+    ['the launch, an article route without params', linked('detail_screen'), true, []],
+    [
+      'the launch, a story route with an id',
+      linked('web_story_detail_screen', { id: '9' }),
+      true,
+      [],
+    ],
+    [
+      'a later call, an article route with an id',
+      linked('detail_screen', { id: '310001' }),
+      false,
+      [],
+    ],
+  ])('asks for the article of %s only when told to', (_what, state, articles, asked) => {
+    jest.mocked(prefetchArticle).mockClear();
+    prefetchScreensOf(state, { articles });
+    expect(jest.mocked(prefetchArticle).mock.calls.map((c) => c[0])).toEqual(asked);
   });
 });

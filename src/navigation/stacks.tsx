@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MyTabs } from '@/screens/home/MyTabs';
 import { CategoryListing } from '@/screens/listing/CategoryListing';
+import { prefetchArticle } from '@/screens/detail/prefetch';
 import { ErrorRoute } from './ErrorRoute';
+import { heldUntilTop } from './heldUntilTop';
 import { lazyScreen } from './lazyScreen';
 import type {
   CityStackParamList,
@@ -58,17 +60,29 @@ const LAZY_ROUTES: Record<string, { prefetch: () => void }> = {
   profile_edit_screen: ProfileEdit,
 };
 
-type StateTree = { routes: readonly { name: string; state?: StateTree }[] };
+const ARTICLE_ROUTES = new Set(
+  Object.keys(LAZY_ROUTES).filter((name) => LAZY_ROUTES[name] === DetailPage),
+);
+
+type StateTree = { routes: readonly { name: string; params?: object; state?: StateTree }[] };
 
 /**
  * Starts fetching the bundles of every split screen in `state` (the first
- * route, when a link opened the app): they come alongside the fonts rather
- * than after them, when the screen first mounts.
+ * state, when a link opened the app): they come alongside the fonts rather
+ * than after them, when the screen first mounts. With `articles`, an article
+ * route's article is asked for too; only the launch may ask, before the
+ * pager has mounted and made its own request.
  */
-export function prefetchScreensOf(state: StateTree | undefined): void {
+export function prefetchScreensOf(
+  state: StateTree | undefined,
+  { articles = false }: { articles?: boolean } = {},
+): void {
   for (const route of state?.routes ?? []) {
     LAZY_ROUTES[route.name]?.prefetch();
-    prefetchScreensOf(route.state);
+    if (articles && ARTICLE_ROUTES.has(route.name) && route.params && 'id' in route.params) {
+      prefetchArticle(route.params.id);
+    }
+    prefetchScreensOf(route.state, { articles });
   }
 }
 
@@ -76,6 +90,9 @@ export function prefetchScreensOf(state: StateTree | undefined): void {
 const screenOptions = { headerShown: false } as const;
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+
+// Under an article opened by a link, the feed waits until the reader goes back to it.
+const HomeFeed = heldUntilTop(MyTabs);
 const CityStack = createNativeStackNavigator<CityStackParamList>();
 const WebStoryStack = createNativeStackNavigator<WebStoryStackParamList>();
 const SearchStack = createNativeStackNavigator<SearchStackParamList>();
@@ -83,7 +100,7 @@ const SearchStack = createNativeStackNavigator<SearchStackParamList>();
 export function HomeNavigator() {
   return (
     <HomeStack.Navigator initialRouteName="home_screen" screenOptions={screenOptions}>
-      <HomeStack.Screen name="home_screen" component={MyTabs} />
+      <HomeStack.Screen name="home_screen" component={HomeFeed} />
       <HomeStack.Screen name="error" component={ErrorRoute} />
       <HomeStack.Screen name="detail_screen" component={DetailPage} />
       <HomeStack.Screen name="detail_screen_parent" component={DetailPage} />

@@ -14,6 +14,7 @@ import { getBookmark, updateBookMark } from '@/lib/bookmarks';
 import { sameId } from '@/lib/ids';
 import { logLine } from '@/lib/log';
 import { useStaleGuard } from '@/hooks';
+import { takePrefetchedArticle } from './prefetch';
 import {
   buildPages,
   hasArticleId,
@@ -67,7 +68,8 @@ export function useDetailPage(
         setState((s) => ({ ...s, loading: false }));
         failure.current();
       };
-      const answer = await fetchArticle(requested);
+      // The launch link's article may be on its way already.
+      const answer = await (takePrefetchedArticle(requested) ?? fetchArticle(requested));
       if (!guard.isCurrent(ticket)) return;
       if (!answer.ok) return fail(answer.failure.cause);
       const saved = await getBookmark();

@@ -1,0 +1,2 @@
+// Native apps carry their fonts: nothing to fetch ahead (see startFonts.web.ts).
+export {};
