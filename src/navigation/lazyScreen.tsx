@@ -1,19 +1,11 @@
 /**
- * Screens a reader may never open are fetched on first use: on the web each
- * feature module is its own bundle, so the first screen does not pay for it.
- * One `import()` per feature module; a shared chunk would load up front.
- *
- * The screen is held in state rather than behind a Suspense boundary: a
- * suspended screen inside the stack was seen to keep its spinner for good
- * once its bundle had come, when the page's first work was slow. A bundle
- * that cannot be fetched shows the error panel, and the next visit tries
- * again.
+ * Screens a reader may never open are fetched on first use (see
+ * lazyComponent): the loading view while the bundle comes, the error panel
+ * when it cannot be fetched.
  */
-import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ErrorPage, type ErrorPageNavigation } from '@/components/ErrorPage';
-import { importSplit } from '@/lib/importSplit';
-import { logLine } from '@/lib/log';
+import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { useAppTheme } from '@/theme/hooks';
 
 function ScreenFallback() {
@@ -28,55 +20,18 @@ function ScreenFallback() {
   );
 }
 
-type Loaded<P> = { screen: ComponentType<P> } | { failed: true };
+function ScreenFailed(props: object) {
+  const { navigation } = props as { navigation?: ErrorPageNavigation };
+  return <ErrorPage navigation={navigation} />;
+}
 
 /** A screen fetched on first use; `prefetch` starts the fetch ahead of its first mount. */
-export type LazyScreen<P> = ComponentType<P> & { prefetch: () => void };
+export type LazyScreen<P> = LazyComponent<P>;
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<Loaded<P>> | undefined;
-  // Every mount shares one fetch; a failed one is forgotten so a later mount tries anew.
-  const fetchScreen = () =>
-    (pending ??= importSplit(load).then(
-      (screen): Loaded<P> => {
-        loaded = screen;
-        return { screen };
-      },
-      (error: unknown): Loaded<P> => {
-        logLine('Error loading a screen:', error);
-        pending = undefined;
-        return { failed: true };
-      },
-    ));
-
-  function LazyScreen(props: P) {
-    const [state, setState] = useState<Loaded<P> | undefined>(() =>
-      loaded ? { screen: loaded } : undefined,
-    );
-    useEffect(() => {
-      if (state) return;
-      let live = true;
-      void fetchScreen().then((next) => {
-        if (live) setState(next);
-      });
-      return () => {
-        live = false;
-      };
-    }, [state]);
-    if (!state) return <ScreenFallback />;
-    if ('failed' in state) {
-      const { navigation } = props as { navigation?: ErrorPageNavigation };
-      return <ErrorPage navigation={navigation} />;
-    }
-    const Screen = state.screen;
-    return <Screen {...props} />;
-  }
-  return Object.assign(LazyScreen, {
-    prefetch: () => {
-      void fetchScreen();
-    },
-  });
+export function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+): LazyScreen<P> {
+  return lazyComponent(load, { Fallback: ScreenFallback, Failed: ScreenFailed, what: 'a screen' });
 }
 
 const styles = StyleSheet.create({

@@ -9,11 +9,12 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDetailAds } from '@/components/ads';
 import { goTo } from '@/navigation/navigate';
 import type { DetailParams } from '@/navigation/types';
+import { ArticleBody } from './body/ArticleBody';
 import { backTarget } from './detailRules';
 import { DetailPageView } from './DetailPageView';
 import { useDetailPage } from './useDetailPage';
@@ -27,6 +28,8 @@ export function DetailPage() {
   const { width } = useWindowDimensions();
   const openError = useCallback(() => goTo(navigation, 'error'), [navigation]);
   const data = useDetailPage(params.id, width, openError);
+  // The body's view comes alongside the article rather than after it.
+  useEffect(() => ArticleBody.prefetch(), []);
   const ads = useDetailAds(params.type);
   const [copied, setCopied] = useState(false);
   const share = useShareAction((outcome) => setCopied(outcome === 'copied'));
@@ -63,4 +66,3 @@ export function DetailPage() {
 // The topic page draws its summary with the same view and fetches it through
 // this module: two on-demand bundles that each import the view would move it
 // (and its HTML renderer) into a shared bundle that every reader loads up front.
-export { WebViewDetail } from './body/WebViewDetail';

@@ -15,7 +15,7 @@ import { articleImageUrl } from '@/lib/urls';
 import type { Navigator } from '@/navigation/navigate';
 import { useAppTheme } from '@/theme/hooks';
 import { ArticleList } from './ArticleList';
-import { WebViewDetail } from './body/WebViewDetail';
+import { ArticleBody } from './body/ArticleBody';
 import { liveTimeText, type PreparedArticle } from './detailRules';
 import { LiveBadge, StillLiveDot } from './LiveMarks';
 
@@ -37,7 +37,7 @@ function Segment({ body, ad }: { body: string; ad: string }) {
   return (
     <>
       <View style={styles.segment}>
-        <WebViewDetail body={body} />
+        <ArticleBody body={body} />
       </View>
       {ad ? <AdsDisplay size={MEDIUM_RECTANGLE} ads={ad} mv={20} /> : null}
     </>
@@ -56,7 +56,7 @@ function LiveEntry({ entry, line }: { entry: LiveBlogEntry; line: string }) {
         </CustomText>
       </View>
       <CustomText style={styles.liveTitle}>{entry.live_blog_title}</CustomText>
-      <WebViewDetail body={entry.live_blog_content} />
+      <ArticleBody body={entry.live_blog_content} />
     </View>
   );
 }
