@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMemo } from 'react';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
-import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { CustomText } from '@/components/CustomText';
+import { KitTextInput } from '@/components/KitTextInput';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 
@@ -68,7 +68,7 @@ export function ProfileEditView({ onBack, onProfile }: ProfileEditViewProps) {
           testID="profile-edit-account"
         />
         {fields.map((i) => (
-          <TextInput
+          <KitTextInput
             key={i}
             mode="outlined"
             label={FIELD_LABEL}

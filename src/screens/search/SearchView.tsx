@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { MaterialIcons } from '@/components/icons';
 import { CustomText } from '@/components/CustomText';
+import { KitTextInput } from '@/components/KitTextInput';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
 import type { RouteOpener } from '@/components/header';
 import { SaveListing } from '@/components/SaveListing';
@@ -67,7 +67,7 @@ export function SearchView({
           Search
         </CustomText>
       </View>
-      <TextInput
+      <KitTextInput
         mode="outlined"
         label="Type your search"
         value={query}
