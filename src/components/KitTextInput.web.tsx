@@ -11,23 +11,15 @@
  * field takes its place (same value, handler and test id), and the next
  * mount tries again.
  */
-import {
-  useEffect,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import type KitField from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
-import { importSplit } from '@/lib/importSplit';
-import { logLine } from '@/lib/log';
+import { lazyComponent } from './lazyComponent';
 
 export type KitTextInputProps = ComponentProps<typeof KitField>;
 
 type Field = ComponentType<KitTextInputProps>;
-type Loaded = { field: Field } | { failed: true };
 
 /**
  * The outlined, single-line field of regular density: 8 px above the input
@@ -91,44 +83,17 @@ function PlainField({ props }: { props: KitTextInputProps }) {
 }
 
 /**
- * A field drawn by what `load` brings. Every mount shares one fetch; a failed
- * one is forgotten so that a later mount tries anew.
+ * A field drawn by what `load` brings (see lazyComponent): the box while it
+ * comes, the plain field if it cannot be fetched.
  */
 export function lazyField(load: () => Promise<Field>): Field {
-  let loaded: Field | undefined;
-  let pending: Promise<Loaded> | undefined;
-  const fetchField = () =>
-    (pending ??= importSplit(load).then(
-      (field): Loaded => {
-        loaded = field;
-        return { field };
-      },
-      (error: unknown): Loaded => {
-        logLine('Error loading the text field:', error);
-        pending = undefined;
-        return { failed: true };
-      },
-    ));
-
-  return function LazyField(props: KitTextInputProps) {
-    const [state, setState] = useState<Loaded | undefined>(() =>
-      loaded ? { field: loaded } : undefined,
-    );
-    useEffect(() => {
-      if (state) return;
-      let live = true;
-      void fetchField().then((next) => {
-        if (live) setState(next);
-      });
-      return () => {
-        live = false;
-      };
-    }, [state]);
-    if (!state) return <Frame props={props} testID="kit-text-input-placeholder" />;
-    if ('failed' in state) return <PlainField props={props} />;
-    const Ready = state.field;
-    return <Ready {...props} />;
-  };
+  return lazyComponent(load, {
+    Fallback: (props: KitTextInputProps) => (
+      <Frame props={props} testID="kit-text-input-placeholder" />
+    ),
+    Failed: (props: KitTextInputProps) => <PlainField props={props} />,
+    what: 'the text field',
+  });
 }
 
 // The app's one `import()` of the kit field.
