@@ -2,8 +2,8 @@
  * Localisation: one Gujarati table, set up once when this module loads so
  * that texts resolve from the first frame.
  */
-import i18n from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
+import { createFacility, type Facility, type TFunction } from './facility';
 import { gu } from './gu';
 import { TABS_NAMESPACE, tabLabels, type TabLabelKey } from './tabs';
 
@@ -11,23 +11,18 @@ export const languageResources = {
   gu: { translation: gu, [TABS_NAMESPACE]: tabLabels },
 };
 
-if (!i18n.isInitialized) {
-  i18n.use(initReactI18next).init({
-    resources: languageResources,
-    lng: 'gu',
-    fallbackLng: 'gu',
-    ns: ['translation', TABS_NAMESPACE],
-    defaultNS: 'translation',
-    compatibilityJSON: 'v3',
-    // Keys such as "nevrami-special_txt" and "love " are looked up whole.
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    // Resources are inline, so initialise synchronously: t() works at once.
-    initImmediate: false,
-    // Empty texts are real entries, not missing ones.
-    returnEmptyString: true,
-  });
+export const i18n: Facility = createFacility({
+  resources: languageResources,
+  lng: 'gu',
+  fallbackLng: ['gu'],
+  defaultNS: 'translation',
+  compatibilityJSON: 'v3',
+});
+
+/** The look-up function for a component, drawn again when the language changes. */
+export function useTranslation(): { t: TFunction; i18n: Facility } {
+  useSyncExternalStore(i18n.subscribe, () => i18n.language);
+  return { t: i18n.t, i18n };
 }
 
 /** A tab bar label by its key. */
@@ -35,7 +30,7 @@ export function tabLabel(key: TabLabelKey): string {
   return i18n.t(key, { ns: TABS_NAMESPACE });
 }
 
-export { i18n, gu, tabLabels };
+export { gu, tabLabels };
 export type { StringKey } from './gu';
 export type { TabLabelKey } from './tabs';
 export default i18n;

@@ -5,10 +5,9 @@
  */
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@/components/icons';
-import { useTranslation } from 'react-i18next';
 import { CustomText } from '@/components/CustomText';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
-import '@/i18n';
+import { useTranslation } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { Citydata } from './cities';

@@ -1,13 +1,12 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons';
-import { useTranslation } from 'react-i18next';
 import type { PostSummary } from '@/api/records';
 import { CustomText } from '@/components/CustomText';
 import { TabLayout, type RouteOpener } from '@/components/header';
 import { Listing, type ListingAds } from '@/components/listing';
 import { Loading } from '@/components/loading';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
-import '@/i18n';
+import { useTranslation } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { accent } from '@/theme/palette';

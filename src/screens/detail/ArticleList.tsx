@@ -4,9 +4,8 @@
  */
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import type { PostSummary } from '@/api/records';
-import { i18n } from '@/i18n';
+import { useTranslation } from '@/i18n';
 import { CustomText } from '@/components/CustomText';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
 import { CardImage, categoryRed } from '@/components/cards';
@@ -68,7 +67,7 @@ const Row = memo(function Row({ item, navigation, dark }: RowProps) {
 
 export function ArticleList({ data, navigation }: ArticleListProps) {
   // The string table sets itself up when first imported.
-  const { t } = useTranslation(undefined, { i18n });
+  const { t } = useTranslation();
   const { dark } = useAppTheme();
   return (
     <View testID="article-list">

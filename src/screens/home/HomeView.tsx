@@ -14,9 +14,8 @@ import {
   type GestureResponderEvent,
   type SectionListData,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 // The string table is set up when this module loads.
-import '@/i18n';
+import { useTranslation } from '@/i18n';
 import { MaterialIcons } from '@/components/icons';
 import type { FeedStory, PostSummary } from '@/api/records';
 import { AdsDisplay } from '@/components/ads';
@@ -26,10 +25,20 @@ import { Loading } from '@/components/loading';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
-import { feedSections, rowKey, type FeedSection, type Section, type SectionHeader } from './homeFeed';
+import {
+  feedSections,
+  rowKey,
+  type FeedSection,
+  type Section,
+  type SectionHeader,
+} from './homeFeed';
 
 /** Rows built at once, per batch, and the window of visible heights kept built. */
-export const LIST_WINDOWING = { initialNumToRender: 7, maxToRenderPerBatch: 5, windowSize: 5 } as const;
+export const LIST_WINDOWING = {
+  initialNumToRender: 7,
+  maxToRenderPerBatch: 5,
+  windowSize: 5,
+} as const;
 /** The next page is asked for within one visible list height of the end. */
 export const END_THRESHOLD = 1;
 
@@ -101,7 +110,8 @@ function Separator() {
 }
 
 function HomeViewList(props: HomeViewProps) {
-  const { sections, loading, refreshing, onRefresh, onEndReached, ads, navigation, scrollOffsetY } = props;
+  const { sections, loading, refreshing, onRefresh, onEndReached, ads, navigation, scrollOffsetY } =
+    props;
   const { colors } = useAppTheme();
   const data = useMemo(() => feedSections(sections), [sections]);
   const onScroll = useMemo(
@@ -143,9 +153,11 @@ function HomeViewList(props: HomeViewProps) {
             navigation={navigation}
           />
         )}
-        renderSectionHeader={({ section }: { section: SectionListData<PostSummary, FeedSection> }) =>
-          header(section.header)
-        }
+        renderSectionHeader={({
+          section,
+        }: {
+          section: SectionListData<PostSummary, FeedSection>;
+        }) => header(section.header)}
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled={false}
         onEndReached={onEndReached}
@@ -171,7 +183,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 10,
   },
-  storyTitle: { fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'), fontSize: 18, lineHeight: 30 },
+  storyTitle: {
+    fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
+    fontSize: 18,
+    lineHeight: 30,
+  },
   arrow: { padding: 4, borderRadius: 16 },
   strip: { paddingHorizontal: 12, paddingVertical: 10 },
   line: { height: 1, width: '93%', alignSelf: 'center' },
