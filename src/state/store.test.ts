@@ -37,3 +37,24 @@ describe('global slice', () => {
     });
   });
 });
+
+describe('global reducer', () => {
+  it.each([
+    ['an action of another slice', { type: 'other/updateLang', payload: 'gu' }],
+    ['an unknown action of the slice', { type: 'global/toString', payload: 'gu' }],
+    ["the store's own start-up action", { type: '@@redux/INIT' }],
+    ['a payload that is not text', { type: 'global/updateLang', payload: 7 }],
+  ])('%s leaves the state as it was', (_what, action) => {
+    const store = createAppStore();
+    const before = store.getState().global;
+    store.dispatch(action);
+    expect(store.getState().global).toBe(before);
+  });
+
+  it('names each action after its slice', () => {
+    expect(globalAction.updateBottomAd('x')).toEqual({
+      type: 'global/updateBottomAd',
+      payload: 'x',
+    });
+  });
+});
