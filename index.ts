@@ -1,5 +1,7 @@
 // First: the first fonts start downloading while the rest of the bundle runs.
 import './src/theme/startFonts';
+// Then the first screen's requests and bundles, from the page's address.
+import './src/app/earlyWork';
 import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
 import { App } from './src/app/App';

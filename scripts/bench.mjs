@@ -109,10 +109,16 @@ function observe(selector) {
     for (const e of list.getEntries())
       if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // Seen means a reader can see it: the page's splash is gone, and the
+  // headline is not laid out under a route that is still hidden.
+  const visible = (el) =>
+    el.getClientRects().length > 0 &&
+    (el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) ?? true);
   const seen = () => {
     if (bench.headline !== null || bench.pending) return;
+    if (document.getElementById('boot-splash')) return;
     for (const el of document.querySelectorAll(selector)) {
-      if (el.textContent.trim() && el.getClientRects().length > 0) {
+      if (el.textContent.trim() && visible(el)) {
         bench.pending = true;
         // the frame after it was inserted is when a reader can see it
         requestAnimationFrame(() => setTimeout(() => (bench.headline = performance.now())));
@@ -124,6 +130,9 @@ function observe(selector) {
     childList: true,
     subtree: true,
     characterData: true,
+    // a hidden route is shown by a change of its style
+    attributes: true,
+    attributeFilter: ['style', 'class'],
   });
   document.addEventListener('DOMContentLoaded', seen);
 }

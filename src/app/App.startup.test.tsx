@@ -53,6 +53,7 @@ jest.mock('@/screens/home/MyTabs', () => {
   return { MyTabs: RoutePlaceholder };
 });
 jest.mock('@/services/bootSplash', () => ({
+  ...jest.requireActual('@/services/bootSplash'),
   releaseBootSplash: jest.fn(),
   markSplashHandOver: jest.fn(),
 }));

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   DarkTheme,
@@ -9,7 +17,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { releaseBootSplash } from '@/services/bootSplash';
+import { isRevealingBelowSplash, releaseBootSplash, subscribeReveal } from '@/services/bootSplash';
 import { setupGlobalErrorHandler } from '@/services/errorHandler';
 import { useAppDispatch } from '@/state/hooks';
 import { useAppTheme } from '@/theme/hooks';
@@ -18,6 +26,7 @@ import { Splash } from '@/screens/splash/Splash';
 import { FontGate } from '@/theme/FontGate';
 import { DrawerNavigator } from './DrawerNavigator';
 import { attachLinkConsumer, linking, openLink, startLinkSources } from './linkSources';
+import { stateOfPage } from './pageState';
 import { SeachNavigator, prefetchScreensOf } from './stacks';
 import type { RootStackParamList } from './types';
 
@@ -46,18 +55,6 @@ export function currentScreenName(
   }
 }
 
-/** The state the container will open for the page's address (web), if it names one. */
-function stateOfPage(): Parameters<typeof prefetchScreensOf>[0] {
-  const place = globalThis.location;
-  if (!place || !linking.getStateFromPath) return undefined;
-  try {
-    return linking.getStateFromPath(place.pathname + place.search, linking.config);
-  } catch {
-    // The container reads the address itself and shows what it shows.
-    return undefined;
-  }
-}
-
 export function AppNavigator() {
   const dispatch = useAppDispatch();
   const appTheme = useAppTheme();
@@ -81,10 +78,9 @@ export function AppNavigator() {
   useEffect(() => startLinkSources(), []);
 
   // Web: the address names the first screens before the container is ready
-  // (its navigators wait behind the font gate), so their bundles and an
-  // article start now.
+  // (its navigators wait behind the font gate), so their bundles start now.
   useEffect(() => {
-    if (Platform.OS === 'web') prefetchScreensOf(stateOfPage(), { articles: true });
+    if (Platform.OS === 'web') prefetchScreensOf(stateOfPage());
   }, []);
 
   const detachLinks = useRef<(() => void) | undefined>(undefined);
@@ -165,9 +161,17 @@ function useInFront(navigation: Focusable): boolean {
   return inFront;
 }
 
+/** In front, or shown below the splash that is handing over. */
+function useShown(navigation: Focusable): boolean {
+  const inFront = useInFront(navigation);
+  const revealing = useSyncExternalStore(subscribeReveal, isRevealingBelowSplash);
+  return inFront || revealing;
+}
+
 /**
  * Web: a route lying under the splash is laid out but not shown (hidden
- * from sight and from assistive technology) until it is in front.
+ * from sight and from assistive technology) until it is shown: in front,
+ * or revealed by the splash's hand-over.
  */
 function ShownInFront({
   navigation,
@@ -176,8 +180,8 @@ function ShownInFront({
   navigation: Focusable;
   children: React.ReactNode;
 }) {
-  const inFront = useInFront(navigation);
-  return <View style={[styles.fill, !inFront && hiddenStyle]}>{children}</View>;
+  const shown = useShown(navigation);
+  return <View style={[styles.fill, !shown && hiddenStyle]}>{children}</View>;
 }
 
 // `visibility` keeps the layout, unlike `display: none`; a web-only style key.
@@ -190,9 +194,9 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
  * same frame.
  */
 function BootSplashRelease({ navigation }: { navigation: Focusable }) {
-  const inFront = useInFront(navigation);
+  const shown = useShown(navigation);
   useLayoutEffect(() => {
-    if (inFront) releaseBootSplash();
-  }, [inFront]);
+    if (shown) releaseBootSplash();
+  }, [shown]);
   return null;
 }

@@ -71,18 +71,20 @@ type StateTree = { routes: readonly { name: string; params?: object; state?: Sta
  * state, when a link opened the app): they come alongside the fonts rather
  * than after them, when the screen first mounts. With `articles`, an article
  * route's article is asked for too; only the launch may ask, before the
- * pager has mounted and made its own request.
+ * pager has mounted and made its own request. `bundles: false` asks for the
+ * articles alone: before the app's bundle has run to its end, the loader of
+ * split bundles is not there yet.
  */
 export function prefetchScreensOf(
   state: StateTree | undefined,
-  { articles = false }: { articles?: boolean } = {},
+  { articles = false, bundles = true }: { articles?: boolean; bundles?: boolean } = {},
 ): void {
   for (const route of state?.routes ?? []) {
-    LAZY_ROUTES[route.name]?.prefetch();
+    if (bundles) LAZY_ROUTES[route.name]?.prefetch();
     if (articles && ARTICLE_ROUTES.has(route.name) && route.params && 'id' in route.params) {
       prefetchArticle(route.params.id);
     }
-    prefetchScreensOf(route.state, { articles });
+    prefetchScreensOf(route.state, { articles, bundles });
   }
 }
 

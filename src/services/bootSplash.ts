@@ -7,3 +7,14 @@ export function releaseBootSplash(): void {}
 
 /** Marks the moment the splash hands over to the app (web only). */
 export function markSplashHandOver(): void {}
+
+/** The routes under the splash are shown before its route goes (web only). */
+export function revealBelowSplash(_on: boolean): void {}
+
+export function isRevealingBelowSplash(): boolean {
+  return false;
+}
+
+export function subscribeReveal(_listener: () => void): () => void {
+  return () => undefined;
+}

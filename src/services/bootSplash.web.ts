@@ -19,3 +19,27 @@ export function markSplashHandOver(): void {
     // a page without the User Timing API still hands over
   }
 }
+
+// From the splash's hand-over until its route is gone, the app's routes
+// below it are shown although the (see-through) splash route is still on
+// top: the route change redraws the navigators, and the reader need not
+// wait for that.
+let revealing = false;
+const revealListeners = new Set<() => void>();
+
+export function revealBelowSplash(on: boolean): void {
+  if (revealing === on) return;
+  revealing = on;
+  for (const listener of [...revealListeners]) listener();
+}
+
+export function isRevealingBelowSplash(): boolean {
+  return revealing;
+}
+
+export function subscribeReveal(listener: () => void): () => void {
+  revealListeners.add(listener);
+  return () => {
+    revealListeners.delete(listener);
+  };
+}

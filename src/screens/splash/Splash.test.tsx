@@ -10,6 +10,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '../../../test/render';
 import { Splash, type SplashProps } from './Splash';
 import { reqUserPermission } from '@/services/reqUserPermission';
+import * as bootSplash from '@/services/bootSplash';
 
 jest.mock('@/services/reqUserPermission', () => ({ reqUserPermission: jest.fn() }));
 
@@ -124,8 +125,9 @@ describe('Splash', () => {
     expect(replace).toHaveBeenCalledWith('Parent');
   });
 
-  it('on the web lays Parent under itself at once, and the hand-over takes the splash away', () => {
+  it('on the web lays Parent under itself at once; the hand-over shows it, then takes the splash away after that frame', () => {
     jest.replaceProperty(RN.Platform, 'OS', 'web');
+    const reveal = jest.spyOn(bootSplash, 'revealBelowSplash');
     let state = { routes: [{ name: 'Splash' }], index: 0 };
     type Reset = (s: typeof state) => { payload?: unknown };
     const dispatch = jest.fn((action: Reset) => {
@@ -133,16 +135,39 @@ describe('Splash', () => {
     });
     const replace = jest.fn();
     const preload = jest.fn();
-    renderWithProviders(
+    const { unmount } = renderWithProviders(
       <Splash navigation={{ replace, preload, dispatch, getState: () => state }} />,
     );
+    // The page draws the splash; this route is see-through and lets taps pass.
+    expect(screen.getByTestId('splash-route').props.pointerEvents).toBe('none');
+    expect(screen.queryByTestId('splash-image')).toBeNull();
     expect(state.routes.map((r) => r.name)).toEqual(['Parent', 'Splash']);
     expect(state.index).toBe(1);
     expect(preload).not.toHaveBeenCalled();
+
     act(() => jest.advanceTimersByTime(2500));
+    expect(reveal).toHaveBeenLastCalledWith(true);
+    expect(state.routes.map((r) => r.name)).toEqual(['Parent', 'Splash']);
+    act(() => jest.advanceTimersByTime(50));
     expect(state.routes.map((r) => r.name)).toEqual(['Parent']);
     expect(state.index).toBe(0);
     expect(replace).not.toHaveBeenCalled();
+    unmount();
+    expect(reveal).toHaveBeenLastCalledWith(false);
+  });
+
+  it('on the web, a splash gone before the frame after its hand-over changes no route', () => {
+    jest.replaceProperty(RN.Platform, 'OS', 'web');
+    const state = { routes: [{ name: 'Parent' }, { name: 'Splash' }], index: 1 };
+    const dispatch = jest.fn();
+    const { unmount } = renderWithProviders(
+      <Splash navigation={{ replace: jest.fn(), dispatch, getState: () => state }} />,
+    );
+    dispatch.mockClear();
+    act(() => jest.advanceTimersByTime(2500));
+    unmount();
+    act(() => jest.advanceTimersByTime(50));
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   it('on Android with the permission refused, hands over on time and no token reaches the service', async () => {

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/theme/hooks';
 import { isDarkScheme } from '@/theme/palette';
 import i18n from '@/i18n';
 import { reqUserPermission } from '@/services/reqUserPermission';
-import { markSplashHandOver } from '@/services/bootSplash';
+import { markSplashHandOver, revealBelowSplash } from '@/services/bootSplash';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
 import { SplashArt } from './SplashArt';
 
@@ -57,23 +57,47 @@ export function Splash({ navigation }: SplashProps) {
     // has to show them (the replace below takes this very route).
     if (Platform.OS === 'web' && navigation.dispatch) navigation.dispatch(putParentBelow);
     else navigation.preload?.('Parent');
+    let live = true;
     const timer = setTimeout(() => {
       markSplashHandOver();
       const parentBelow = navigation.getState?.().routes.some((route) => route.name === 'Parent');
-      if ((navigation.isFocused?.() === false || parentBelow) && navigation.dispatch)
-        navigation.dispatch(dropSplash);
-      else navigation.replace('Parent');
+      const { dispatch } = navigation;
+      if (Platform.OS === 'web' && parentBelow && dispatch) {
+        // What lies below shows at once; the route change, which redraws the
+        // navigators, waits until that frame is painted.
+        revealBelowSplash(true);
+        afterNextPaint(() => {
+          if (live) dispatch(dropSplash);
+        });
+      } else if ((navigation.isFocused?.() === false || parentBelow) && dispatch) {
+        dispatch(dropSplash);
+      } else navigation.replace('Parent');
     }, SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      revealBelowSplash(false);
+    };
     // Once per showing: a new navigation object must not restart the flow.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // On the web the page draws the splash, and this route lies see-through
+  // over the app: at the hand-over the app shows before the route goes, and
+  // a tap in between reaches the app.
+  if (Platform.OS === 'web') {
+    return <View style={styles.root} pointerEvents="none" testID="splash-route" />;
+  }
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <SplashArt dark={dark} />
     </View>
   );
+}
+
+/** Runs `run` once the next frame has been painted and the browser has had its turn after it. */
+function afterNextPaint(run: () => void) {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

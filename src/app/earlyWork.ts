@@ -1,0 +1,2 @@
+// Native launches have no page address to read ahead (see earlyWork.web.ts).
+export {};
