@@ -1,10 +1,29 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
+import { ErrorPage } from '@/components/ErrorPage';
+import { lazyComponent } from '@/components/lazyComponent';
 import { useAppTheme } from '@/theme/hooks';
-import { CustomDrawer } from '@/screens/drawer/DrawerMenu';
+import type { CustomDrawerProps } from '@/screens/drawer/DrawerMenu';
 import { BottomNavigator } from './BottomNavigator';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function MenuLoading() {
+  const { colors } = useAppTheme();
+  return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
+}
+
+function MenuFailed() {
+  return <ErrorPage hideBack />;
+}
+
+// The menu is a screen a reader may never open: its code is a bundle of its
+// own, fetched as the drawer is built (out of sight until it is opened).
+const CustomDrawer = lazyComponent<CustomDrawerProps>(
+  () => import('@/screens/drawer/DrawerMenu').then((m) => m.CustomDrawer),
+  { Fallback: MenuLoading, Failed: MenuFailed, what: 'the menu' },
+);
 
 /** Opens only from the "category" tab: swiping is off. */
 export function DrawerNavigator() {
@@ -23,3 +42,5 @@ export function DrawerNavigator() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
