@@ -166,8 +166,26 @@ describe('Splash', () => {
     dispatch.mockClear();
     act(() => jest.advanceTimersByTime(2500));
     unmount();
-    act(() => jest.advanceTimersByTime(50));
+    act(() => jest.advanceTimersByTime(1000));
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('on the web, a page out of sight (no frames) still drops the splash route, once', () => {
+    jest.replaceProperty(RN.Platform, 'OS', 'web');
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    const state = { routes: [{ name: 'Parent' }, { name: 'Splash' }], index: 1 };
+    const dispatch = jest.fn();
+    renderWithProviders(
+      <Splash navigation={{ replace: jest.fn(), dispatch, getState: () => state }} />,
+    );
+    dispatch.mockClear();
+    act(() => jest.advanceTimersByTime(2500 + 499));
+    expect(dispatch).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    frames.mockRestore();
   });
 
   it('on Android with the permission refused, hands over on time and no token reaches the service', async () => {

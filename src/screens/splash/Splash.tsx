@@ -95,9 +95,23 @@ export function Splash({ navigation }: SplashProps) {
   );
 }
 
-/** Runs `run` once the next frame has been painted and the browser has had its turn after it. */
+/**
+ * Runs `run` once the next frame has been painted and the browser has had its
+ * turn after it; in a page out of sight, which paints no frames, after
+ * `PAINT_WAIT_MS`.
+ */
 function afterNextPaint(run: () => void) {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    run();
+  };
+  const fallback = setTimeout(once, PAINT_WAIT_MS);
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
 }
+
+const PAINT_WAIT_MS = 500;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
