@@ -138,8 +138,10 @@ describe('Splash', () => {
     const { unmount } = renderWithProviders(
       <Splash navigation={{ replace, preload, dispatch, getState: () => state }} />,
     );
-    // The page draws the splash; this route is see-through and lets taps pass.
-    expect(screen.getByTestId('splash-route').props.pointerEvents).toBe('none');
+    // The page draws the splash; this route is see-through, and takes taps until it goes.
+    const route = screen.getByTestId('splash-route');
+    expect(route.props.pointerEvents).toBeUndefined();
+    expect(route).not.toHaveStyle({ backgroundColor: expect.anything() });
     expect(screen.queryByTestId('splash-image')).toBeNull();
     expect(state.routes.map((r) => r.name)).toEqual(['Parent', 'Splash']);
     expect(state.index).toBe(1);

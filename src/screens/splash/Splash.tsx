@@ -83,11 +83,10 @@ export function Splash({ navigation }: SplashProps) {
   }, []);
 
   // On the web the page draws the splash, and this route lies see-through
-  // over the app: at the hand-over the app shows before the route goes, and
-  // a tap in between reaches the app.
-  if (Platform.OS === 'web') {
-    return <View style={styles.root} pointerEvents="none" testID="splash-route" />;
-  }
+  // over the app: at the hand-over the app shows before the route goes. It
+  // still takes taps, so none reaches the app before the app has its focus
+  // (a screen that reloads on focus would otherwise reload once more).
+  if (Platform.OS === 'web') return <View style={styles.root} testID="splash-route" />;
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <SplashArt dark={dark} />
