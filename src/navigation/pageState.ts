@@ -10,9 +10,17 @@ type State = ReturnType<NonNullable<typeof linking.getStateFromPath>>;
  */
 export function stateOfPage(place: Place | undefined = globalThis.location): State {
   if (!place || !linking.getStateFromPath) return undefined;
+  const path = place.pathname + place.search;
+  // The entry and the root both ask at start-up: read the address once.
+  if (last?.path === path) return last.state;
+  let state: State;
   try {
-    return linking.getStateFromPath(place.pathname + place.search, linking.config);
+    state = linking.getStateFromPath(path, linking.config);
   } catch {
-    return undefined;
+    state = undefined;
   }
+  last = { path, state };
+  return state;
 }
+
+let last: { path: string; state: State } | undefined;
