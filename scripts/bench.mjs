@@ -101,27 +101,59 @@ function firstLoadScripts(outDir) {
 
 // ---------------------------------------------------------------- one cold load
 
-/** Runs in the page before its own scripts: first paint and the first headline drawn. */
+/**
+ * Runs in the page before its own scripts: first paint and the first headline
+ * a reader can see.
+ *
+ * The headline's time is when the browser painted its text (Element Timing):
+ * headlines are tagged as they are inserted, before their first paint. Text
+ * under a hidden route is not painted, so its first paint is when it shows.
+ * Only a paint after the page's splash has gone counts. A headline that
+ * was painted under the splash (and so reports no paint later) falls back
+ * to the frame rule: the frame after the splash went, and after the headline
+ * was in the page, laid out and not under a route that is still hidden.
+ */
 function observe(selector) {
-  const bench = { fcp: null, headline: null };
+  const bench = { fcp: null, painted: null, framed: null, splashGone: null };
   Object.defineProperty(globalThis, '__bench', { value: bench });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // Seen means a reader can see it: the page's splash is gone, and the
-  // headline is not laid out under a route that is still hidden.
+
+  const TAG = 'bench-headline';
+  if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        // text only (an image entry has an address), painted after the splash
+        if (e.identifier !== TAG || e.url || !e.element?.textContent.trim()) continue;
+        if (bench.splashGone === null || e.renderTime < bench.splashGone) continue;
+        if (bench.painted === null || e.renderTime < bench.painted) bench.painted = e.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
+  const tag = (el) => {
+    if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', TAG);
+  };
+
   const visible = (el) =>
     el.getClientRects().length > 0 &&
     (el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) ?? true);
+  let pending = false;
   const seen = () => {
-    if (bench.headline !== null || bench.pending) return;
+    const headlines = document.querySelectorAll(selector);
+    for (const el of headlines) {
+      tag(el);
+      el.querySelectorAll('*').forEach(tag);
+    }
     if (document.getElementById('boot-splash')) return;
-    for (const el of document.querySelectorAll(selector)) {
+    bench.splashGone ??= performance.now();
+    if (bench.framed !== null || pending) return;
+    for (const el of headlines) {
       if (el.textContent.trim() && visible(el)) {
-        bench.pending = true;
+        pending = true;
         // the frame after it was inserted is when a reader can see it
-        requestAnimationFrame(() => setTimeout(() => (bench.headline = performance.now())));
+        requestAnimationFrame(() => setTimeout(() => (bench.framed = performance.now())));
         return;
       }
     }
@@ -168,13 +200,16 @@ async function coldLoad(browser, url) {
 
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit', timeout: LIMIT_MS });
-    let seen = { fcp: null, headline: null, handOver: null };
+    let seen = { fcp: null, headline: null, framed: null, handOver: null };
     for (;;) {
       await new Promise((r) => setTimeout(r, 250));
       seen = await page.evaluate(
         (mark) => ({
           fcp: globalThis.__bench.fcp,
-          headline: globalThis.__bench.headline,
+          // the paint's report may come after the frame rule has fired; the
+          // load goes on for a second after either
+          headline: globalThis.__bench.painted ?? globalThis.__bench.framed,
+          framed: globalThis.__bench.framed,
           handOver: performance.getEntriesByName(mark)[0]?.startTime ?? null,
         }),
         HAND_OVER_MARK,
@@ -186,7 +221,7 @@ async function coldLoad(browser, url) {
     }
     const afterHandOver =
       seen.headline !== null && seen.handOver !== null ? seen.headline - seen.handOver : null;
-    return { fcp: seen.fcp, headline: seen.headline, afterHandOver, bytes, requests };
+    return { fcp: seen.fcp, headline: seen.headline, framed: seen.framed, afterHandOver, bytes, requests };
   } finally {
     await context.close();
   }
@@ -277,6 +312,7 @@ try {
       const run = await coldLoad(browser, `http://localhost:${ports.web}${page.path}`);
       console.log(
         `${page.path} run ${i + 1}: paint ${seconds(run.fcp)}, headline ${seconds(run.headline)}` +
+          ` (frame rule ${seconds(run.framed)})` +
           (page.splash ? ` (${seconds(run.afterHandOver)} after the splash's hand-over)` : '') +
           ', ' +
           `${kB(run.bytes)} in ${run.requests} requests`,
