@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   DarkTheme,
   DefaultTheme,
@@ -23,7 +23,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { useAppTheme } from '@/theme/hooks';
 import { globalAction } from '@/state/store';
 import { Splash } from '@/screens/splash/Splash';
-import { FontGate } from '@/theme/FontGate';
+import { FontGate, hiddenStyle, useFontsReady } from '@/theme/FontGate';
 import { DrawerNavigator } from './DrawerNavigator';
 import { attachLinkConsumer, linking, openLink, startLinkSources } from './linkSources';
 import { stateOfPage } from './pageState';
@@ -184,8 +184,6 @@ function ShownInFront({
   return <View style={[styles.fill, !shown && hiddenStyle]}>{children}</View>;
 }
 
-// `visibility` keeps the layout, unlike `display: none`; a web-only style key.
-const hiddenStyle = { visibility: 'hidden' } as unknown as ViewStyle;
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
@@ -194,7 +192,10 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
  * same frame.
  */
 function BootSplashRelease({ navigation }: { navigation: Focusable }) {
-  const shown = useShown(navigation);
+  // on the web a screen is built behind the font gate: shown means past it too
+  const inFront = useShown(navigation);
+  const fontsReady = useFontsReady();
+  const shown = inFront && fontsReady;
   useLayoutEffect(() => {
     if (shown) releaseBootSplash();
   }, [shown]);
