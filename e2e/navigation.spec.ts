@@ -22,7 +22,10 @@ test.describe('start-up', () => {
         setTimeout(() => {
           g.__clicked = {
             afterEntryMs: performance.now() - entry,
-            drawn: document.querySelector('[data-testid^="screen-"]') !== null,
+            // screens are built behind the font gate, but not shown
+            drawn: Array.from(document.querySelectorAll('[data-testid^="screen-"]')).some((el) =>
+              el.checkVisibility({ visibilityProperty: true }),
+            ),
           };
           g.__demo?.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-5002.html' });
         }, 50);
@@ -35,7 +38,10 @@ test.describe('start-up', () => {
       () => (globalThis as unknown as { __clicked: object }).__clicked,
     );
     expect(clicked).toMatchObject({ drawn: false });
-    expect((clicked as { afterEntryMs: number }).afterEntryMs).toBeLessThan(100);
+    // Clicked 50 ms after the entry ran; it is taken once the first frame,
+    // built behind the font gate, lets go of the thread, and well before the
+    // held fonts come.
+    expect((clicked as { afterEntryMs: number }).afterEntryMs).toBeLessThan(1000);
 
     // 5002 is a story of the demo server: the viewer shows its cover title
     const story = page.getByText('ઘરે બનાવો સુરતી લોચો').last();
