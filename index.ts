@@ -1,10 +1,11 @@
 // First: the first fonts start downloading while the rest of the bundle runs.
 import './src/theme/startFonts';
-// Then the first screen's requests and bundles, from the page's address.
-import './src/app/earlyWork';
+// Then the first screen's requests, from the page's address.
+import { startEarlyBundles } from './src/app/earlyWork';
 import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
 import { App } from './src/app/App';
+import { prefetchScreensOf } from './src/navigation/stacks';
 import { handleBackgroundMessage } from './src/navigation/backgroundMessage';
 import { messaging } from './src/platform/messaging';
 
@@ -17,3 +18,6 @@ if (process.env.EXPO_PUBLIC_DEMO_DRIVERS === '1') {
 enableScreens();
 messaging.setBackgroundMessageHandler(handleBackgroundMessage);
 registerRootComponent(App);
+// The whole bundle has run, so split bundles can load: the first screen's
+// start now, while the root builds its first frame.
+startEarlyBundles(prefetchScreensOf);

@@ -57,7 +57,9 @@ test.describe('the kit text field', () => {
 
   test('the profile form keeps its layout while the fields come', async ({ page }) => {
     const field = await holdField(page);
-    await page.goto('/profile/edit');
+    // The address's bundles are asked for as the page loads, so its load
+    // event waits for the held one.
+    await page.goto('/profile/edit', { waitUntil: 'domcontentloaded' });
     const edit = page.getByTestId('screen-profile_edit_screen');
     await expect(edit).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('kit-text-input-placeholder')).toHaveCount(4);

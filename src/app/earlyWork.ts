@@ -1,2 +1,4 @@
 // Native launches have no page address to read ahead (see earlyWork.web.ts).
-export {};
+import type { StateTree } from '@/navigation/articleRoutes';
+
+export function startEarlyBundles(_prefetchScreens: (state: StateTree) => void): void {}

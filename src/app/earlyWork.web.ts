@@ -1,15 +1,17 @@
 /**
  * Imported by the entry right after the font preloads: what the first
  * screen will need, started before the rest of the bundle has run and the
- * root has mounted (about a second on a slow phone).
+ * root has mounted (about a second on a slow phone). Only light modules are
+ * imported here, so the requests start before the navigators and screens
+ * have been evaluated.
  * - An address that names no screen shows the splash, and the home feed
  *   follows it: the feed's first requests start now.
- * - An address that names an article: its article starts now. (Split
- *   bundles wait for the root's mount: their loader is set up later in the
- *   bundle.)
+ * - An address that names an article: its article starts now.
+ * The first screen's split bundles start from the entry once the whole
+ * bundle has run (`startEarlyBundles`): their loader is set up in it.
  */
+import { prefetchArticlesOf, type StateTree } from '@/navigation/articleRoutes';
 import { stateOfPage } from '@/navigation/pageState';
-import { prefetchScreensOf } from '@/navigation/stacks';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
 
 type Place = { pathname: string; search: string };
@@ -18,7 +20,17 @@ export function startEarlyWork(place: Place | undefined = globalThis.location): 
   if (!place) return;
   const state = stateOfPage(place);
   if (state === undefined) prefetchHomeFeed();
-  else prefetchScreensOf(state, { articles: true, bundles: false });
+  else prefetchArticlesOf(state);
+}
+
+/** Starts the bundles of the screens the page's address opens (none for the splash). */
+export function startEarlyBundles(
+  prefetchScreens: (state: StateTree) => void,
+  place: Place | undefined = globalThis.location,
+): void {
+  if (!place) return;
+  const state = stateOfPage(place);
+  if (state !== undefined) prefetchScreens(state);
 }
 
 startEarlyWork();

@@ -26,7 +26,6 @@ import { Splash } from '@/screens/splash/Splash';
 import { FontGate, hiddenStyle, useFontsReady } from '@/theme/FontGate';
 import { DrawerNavigator } from './DrawerNavigator';
 import { attachLinkConsumer, linking, openLink, startLinkSources } from './linkSources';
-import { stateOfPage } from './pageState';
 import { SeachNavigator, prefetchScreensOf } from './stacks';
 import type { RootStackParamList } from './types';
 
@@ -76,12 +75,6 @@ export function AppNavigator() {
   // The root starts the link sources before anything is drawn; holding them
   // here too keeps them for as long as the container lives.
   useEffect(() => startLinkSources(), []);
-
-  // Web: the address names the first screens before the container is ready
-  // (its navigators wait behind the font gate), so their bundles start now.
-  useEffect(() => {
-    if (Platform.OS === 'web') prefetchScreensOf(stateOfPage());
-  }, []);
 
   const detachLinks = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => detachLinks.current?.(), []);

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MyTabs } from '@/screens/home/MyTabs';
 import { CategoryListing } from '@/screens/listing/CategoryListing';
-import { prefetchArticle } from '@/screens/detail/prefetch';
+import { ARTICLE_ROUTES, prefetchArticlesOf, type StateTree } from './articleRoutes';
 import { ErrorRoute } from './ErrorRoute';
 import { heldUntilTop } from './heldUntilTop';
 import { lazyScreen } from './lazyScreen';
@@ -43,12 +43,7 @@ const ProfileEdit = lazyScreen(() =>
 );
 
 const LAZY_ROUTES: Record<string, { prefetch: () => void }> = {
-  detail_screen: DetailPage,
-  detail_screen_parent: DetailPage,
-  detail_screen_amp: DetailPage,
-  detail_screen_sub_amp: DetailPage,
-  city_detail_screen: DetailPage,
-  search_detail_screen: DetailPage,
+  ...Object.fromEntries([...ARTICLE_ROUTES].map((name) => [name, DetailPage])),
   web_story_detail_screen: WebStoriesDetail,
   topic_all: AlphabetScrollList,
   topic_details: Topic_Detail,
@@ -60,32 +55,25 @@ const LAZY_ROUTES: Record<string, { prefetch: () => void }> = {
   profile_edit_screen: ProfileEdit,
 };
 
-const ARTICLE_ROUTES = new Set(
-  Object.keys(LAZY_ROUTES).filter((name) => LAZY_ROUTES[name] === DetailPage),
-);
-
-type StateTree = { routes: readonly { name: string; params?: object; state?: StateTree }[] };
-
 /**
  * Starts fetching the bundles of every split screen in `state` (the first
  * state, when a link opened the app): they come alongside the fonts rather
  * than after them, when the screen first mounts. With `articles`, an article
  * route's article is asked for too; only the launch may ask, before the
- * pager has mounted and made its own request. `bundles: false` asks for the
- * articles alone: before the app's bundle has run to its end, the loader of
- * split bundles is not there yet.
+ * pager has mounted and made its own request.
  */
 export function prefetchScreensOf(
   state: StateTree | undefined,
-  { articles = false, bundles = true }: { articles?: boolean; bundles?: boolean } = {},
+  { articles = false }: { articles?: boolean } = {},
 ): void {
-  for (const route of state?.routes ?? []) {
-    if (bundles) LAZY_ROUTES[route.name]?.prefetch();
-    if (articles && ARTICLE_ROUTES.has(route.name) && route.params && 'id' in route.params) {
-      prefetchArticle(route.params.id);
+  const walk = (tree: StateTree | undefined) => {
+    for (const route of tree?.routes ?? []) {
+      LAZY_ROUTES[route.name]?.prefetch();
+      walk(route.state);
     }
-    prefetchScreensOf(route.state, { articles, bundles });
-  }
+  };
+  walk(state);
+  if (articles) prefetchArticlesOf(state);
 }
 
 // Screens draw their own headers.
