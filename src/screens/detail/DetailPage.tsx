@@ -14,6 +14,7 @@ import { useWindowDimensions } from 'react-native';
 import { useDetailAds } from '@/components/ads';
 import { goTo } from '@/navigation/navigate';
 import type { DetailParams } from '@/navigation/types';
+import { useFontsReady } from '@/theme/FontGate';
 import { ArticleBody } from './body/ArticleBody';
 import { backTarget } from './detailRules';
 import { DetailPageView } from './DetailPageView';
@@ -28,8 +29,12 @@ export function DetailPage() {
   const { width } = useWindowDimensions();
   const openError = useCallback(() => goTo(navigation, 'error'), [navigation]);
   const data = useDetailPage(params.id, width, openError);
-  // The body's view comes alongside the article rather than after it.
-  useEffect(() => ArticleBody.prefetch(), []);
+  // The body's view comes alongside the article rather than after it (past
+  // the first fonts, which the heading needs first).
+  const fontsReady = useFontsReady();
+  useEffect(() => {
+    if (fontsReady) ArticleBody.prefetch();
+  }, [fontsReady]);
   const ads = useDetailAds(params.type);
   const [copied, setCopied] = useState(false);
   const share = useShareAction((outcome) => setCopied(outcome === 'copied'));

@@ -1,10 +1,13 @@
 /**
  * The article HTML view, fetched apart from the pager: its renderer is most
- * of the reader's bytes, and the page's heading block draws without it.
+ * of the reader's bytes, and the page's heading block draws without it. It
+ * is asked for once the first fonts are in: on a slow line the heading,
+ * which needs them, comes first.
  */
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ErrorPage } from '@/components/ErrorPage';
 import { lazyComponent } from '@/components/lazyComponent';
+import { useFontsReady } from '@/theme/FontGate';
 import { useAppTheme } from '@/theme/hooks';
 import type { WebViewDetailProps } from './WebViewDetail';
 
@@ -27,11 +30,22 @@ function BodyFailed({ body }: WebViewDetailProps) {
   return <ErrorPage hideBack />;
 }
 
-/** In the article pager: a loading mark while the view comes, the error panel if it cannot. */
-export const ArticleBody = lazyComponent(loadView, {
+const LazyView = lazyComponent(loadView, {
   Fallback: BodyLoading,
   Failed: BodyFailed,
   what: 'the article view',
+});
+
+function Body(props: WebViewDetailProps) {
+  const fontsReady = useFontsReady();
+  if (!fontsReady && !LazyView.isLoaded()) return <BodyLoading {...props} />;
+  return <LazyView {...props} />;
+}
+
+/** In the article pager: a loading mark while the view comes, the error panel if it cannot. */
+export const ArticleBody = Object.assign(Body, {
+  prefetch: LazyView.prefetch,
+  isLoaded: LazyView.isLoaded,
 });
 
 const styles = StyleSheet.create({
