@@ -1,6 +1,6 @@
 // First: text keeps its designed size whatever the system font-size setting is.
 import '@/theme/fontScaling';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
@@ -15,6 +15,10 @@ import { FontsReadyContext } from '@/theme/FontGate';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { isDarkScheme, themeFor } from '@/theme/palette';
 import { store } from '@/state/store';
+
+// The root draws again when the first fonts come in; the navigators take
+// that from the font gates inside them, not by drawing the whole tree again.
+const Navigator = memo(AppNavigator);
 
 export function App() {
   const scheme = useAppColorScheme();
@@ -46,7 +50,7 @@ export function App() {
         <StoreProvider store={store}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <FontsReadyContext.Provider value={fontsReady}>
-              <AppNavigator />
+              <Navigator />
             </FontsReadyContext.Provider>
           </PaperProvider>
         </StoreProvider>
