@@ -1,6 +1,9 @@
-// Writes the web build's Anek Gujarati weights as WOFF2 (src/public/fonts),
-// keeping the Gujarati and Latin blocks with every ligature and mark the
-// shaper needs for them. The phone keeps the package's TrueType files.
+// Writes the web build's text fonts (src/public/fonts): Anek Gujarati's
+// variable font, whose weight axis serves every weight the screens use, as
+// two WOFF2 files cut to the ranges of src/theme/webFontRanges.json: the
+// Gujarati block with every ligature and mark the shaper needs, and Latin.
+// The page registers each of the app's six family names as a face of it at
+// that family's weight. The phone keeps the package's TrueType files.
 // Run it after changing the font package: `node scripts/make-fonts.mjs`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,33 +12,35 @@ import subsetFont from 'subset-font';
 import { root } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
-export const WEIGHTS = {
-  Light: '300Light',
-  Regular: '400Regular',
-  Medium: '500Medium',
-  SemiBold: '600SemiBold',
-  Bold: '700Bold',
-  ExtraBold: '800ExtraBold',
+const ranges = JSON.parse(
+  readFileSync(path.join(root, 'src', 'theme', 'webFontRanges.json'), 'utf8'),
+);
+
+/** The characters of CSS unicode ranges such as "U+0A80-0AFF" or "U+20B9". */
+export function charactersOf(list) {
+  return list
+    .flatMap((range) => {
+      const [from, to = from] = range.replace(/^U\+/i, '').split('-');
+      const first = parseInt(from, 16);
+      const last = parseInt(to, 16);
+      return Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i));
+    })
+    .join('');
+}
+
+const FILES = {
+  gujarati: ['anek-gujarati-gujarati-wght-normal.woff2', 'AnekGujarati-Variable-Gujarati.woff2'],
+  latin: ['anek-gujarati-latin-wght-normal.woff2', 'AnekGujarati-Variable-Latin.woff2'],
 };
 
-const ranges = [
-  [0x20, 0x7e], // Basic Latin
-  [0xa0, 0xff], // Latin-1
-  [0x0a80, 0x0aff], // Gujarati
-  [0x2000, 0x206f], // punctuation, joiners
-  [0x20b9, 0x20b9], // rupee sign
-  [0x25cc, 0x25cc], // dotted circle, drawn under a lone mark
-];
-const text = ranges
-  .flatMap(([from, to]) =>
-    Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
-  )
-  .join('');
-
-for (const [name, dir] of Object.entries(WEIGHTS)) {
-  const ttf = require.resolve(`@expo-google-fonts/anek-gujarati/${dir}/AnekGujarati_${dir}.ttf`);
-  const woff2 = await subsetFont(readFileSync(ttf), text, { targetFormat: 'woff2' });
-  const out = path.join(root, 'src', 'public', 'fonts', `AnekGujarati-${name}.woff2`);
-  writeFileSync(out, woff2);
-  console.log(`${path.relative(root, out)}: ${(woff2.length / 1024).toFixed(1)} KiB`);
+if (process.argv[1] === new URL(import.meta.url).pathname) {
+  for (const [part, [source, target]] of Object.entries(FILES)) {
+    const file = require.resolve(`@fontsource-variable/anek-gujarati/files/${source}`);
+    const woff2 = await subsetFont(readFileSync(file), charactersOf(ranges[part]), {
+      targetFormat: 'woff2',
+    });
+    const out = path.join(root, 'src', 'public', 'fonts', target);
+    writeFileSync(out, woff2);
+    console.log(`${path.relative(root, out)}: ${(woff2.length / 1024).toFixed(1)} KiB`);
+  }
 }

@@ -3,6 +3,10 @@
  */
 import { preloadFonts } from './startFonts.web';
 
+jest.mock('./webFontFiles', () => ({
+  webFontFiles: () => ({ gujarati: '/assets/g.1.woff2', latin: '/assets/l.2.woff2' }),
+}));
+
 beforeEach(() => {
   document.head.innerHTML = '';
 });
@@ -38,15 +42,10 @@ it('preloads each weight once, as the font loader will fetch it', () => {
   ]);
 });
 
-it('the module preloads the first weights only, by their asset addresses', () => {
+it("the module preloads the text font's two files, by their asset addresses", () => {
+  document.head.innerHTML = '';
   jest.isolateModules(() => {
-    jest.doMock('expo-asset', () => ({
-      Asset: { fromModule: (file: unknown) => ({ uri: `/assets/font-${String(file)}.woff2` }) },
-    }));
-    jest.doMock('./fonts', () => ({
-      fontGroups: (os: string) => ({ first: os === 'web' ? { R: 1, B: 2 } : {}, later: { L: 3 } }),
-    }));
     require('./startFonts.web');
   });
-  expect(preloads().map((p) => p.href)).toEqual(['/assets/font-1.woff2', '/assets/font-2.woff2']);
+  expect(preloads().map((p) => p.href)).toEqual(['/assets/g.1.woff2', '/assets/l.2.woff2']);
 });

@@ -1,5 +1,5 @@
 /**
- * The entry imports this first: the first screen's weights start to download
+ * The entry imports this first: the text font's two files start to download
  * as soon as the bundle runs, while the rest of it is evaluated and the first
  * frame built, instead of once the root's first effect asks the font loader
  * for them (a second or more later on a slow phone). Only the download starts
@@ -9,8 +9,7 @@
  * Not in the page itself: there the fonts would share the slow line with the
  * bundle and hold it up by as much.
  */
-import { Asset } from 'expo-asset';
-import { fontGroups } from './fonts';
+import { webFontFiles } from './webFontFiles';
 
 /** Adds one font preload per address to `doc`'s head; an address already there is skipped. */
 export function preloadFonts(doc: Document, hrefs: readonly string[]): void {
@@ -34,8 +33,6 @@ export function preloadFonts(doc: Document, hrefs: readonly string[]): void {
 }
 
 if (typeof document !== 'undefined') {
-  preloadFonts(
-    document,
-    Object.values(fontGroups('web').first).map((file) => Asset.fromModule(file).uri),
-  );
+  const files = webFontFiles();
+  preloadFonts(document, [files.gujarati, files.latin]);
 }
