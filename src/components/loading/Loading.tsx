@@ -4,13 +4,8 @@
  * variant per kind of screen, or a red spinner for any other kind.
  */
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { createShimmerPlaceholder } from 'react-native-shimmer-placeholder';
 import { useAppTheme } from '@/theme/hooks';
-
-const Shimmer = createShimmerPlaceholder(
-  LinearGradient as unknown as Parameters<typeof createShimmerPlaceholder>[0],
-);
+import { ShimmerBlock as Block } from './ShimmerBlock';
 
 export const LOADING_TYPES = ['home', 'detail', 'listing', 'story', 'topic', 'topic_detail'] as const;
 export type LoadingType = (typeof LOADING_TYPES)[number];
@@ -18,23 +13,6 @@ export type LoadingType = (typeof LOADING_TYPES)[number];
 const ROW_HEIGHT = 120;
 const ROW_BLOCK = ROW_HEIGHT * 0.75;
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
-
-type BlockProps = { width: number; height: number; style?: object; colors?: string[] };
-
-function Block({ width, height, style, colors }: BlockProps) {
-  return (
-    <Shimmer
-      width={width}
-      height={height}
-      style={style}
-      shimmerColors={colors}
-      // The shimmer loops until the screen's answer comes; it must not hold
-      // back work that waits for interactions to end.
-      isInteraction={false}
-      containerProps={{ testID: 'loading-block' }}
-    />
-  );
-}
 
 type GroupProps = { W: number; colors?: string[]; marginLeft?: number };
 
