@@ -91,6 +91,30 @@ test.describe('drawer menu and topics', () => {
     expect(await getsOf(/^\/content\/header\/mobile$/)).toHaveLength(0);
   });
 
+  test('the closed menu takes no keyboard focus and is not read out; opened, its entries are reached by keyboard', async ({
+    page,
+  }) => {
+    await openHome(page);
+    // built, off screen
+    await expect(entries(page).first()).toBeAttached();
+    const inMenu = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid="drawer-panel"]') !== null);
+    for (let i = 0; i < 30; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inMenu()).toBe(false);
+    }
+    await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(0);
+
+    await openDrawer(page);
+    await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(1);
+    let reached = false;
+    for (let i = 0; i < 30 && !reached; i += 1) {
+      await page.keyboard.press('Tab');
+      reached = await inMenu();
+    }
+    expect(reached).toBe(true);
+  });
+
   test('"Topics" opens the index; a chip opens the topic page with its summary and articles; an article opens from it', async ({
     page,
   }, info) => {

@@ -1,5 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ErrorPage } from '@/components/ErrorPage';
 import { lazyComponent } from '@/components/lazyComponent';
 import { useAppTheme } from '@/theme/hooks';
@@ -25,13 +26,32 @@ const CustomDrawer = lazyComponent<CustomDrawerProps>(
   { Fallback: MenuLoading, Failed: MenuFailed, what: 'the menu' },
 );
 
+/**
+ * The menu's panel. Closed, it lies off screen but stays built: nothing in it
+ * may then take the keyboard's focus or be read out.
+ */
+function MenuPanel(props: CustomDrawerProps) {
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    // The web's `inert` keeps the keyboard out as well; React Native Web has no prop for it.
+    const node = panel.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = !open;
+  }, [open]);
+  return (
+    <View ref={panel} style={styles.fill} aria-hidden={!open} testID="drawer-panel">
+      <CustomDrawer {...props} />
+    </View>
+  );
+}
+
 /** Opens only from the "category" tab: swiping is off. */
 export function DrawerNavigator() {
   const { colors } = useAppTheme();
   return (
     <Drawer.Navigator
       initialRouteName="Mainn"
-      drawerContent={(props) => <CustomDrawer {...props} />}
+      drawerContent={(props) => <MenuPanel {...props} />}
       screenOptions={{
         headerShown: false,
         swipeEnabled: false,
