@@ -54,39 +54,17 @@ describe('prefetchScreensOf', () => {
     expect(fetched).not.toContain('story viewer');
   });
 
-  const linked = (name: string, params?: object) => ({
-    routes: [{ name: 'Parent', state: { routes: [{ name: 'home_screen' }, { name, params }] } }],
-  });
-
-  it.each([
-    [
-      'the launch, an article route with an id',
-      linked('detail_screen', { id: '310001' }),
-      true,
-      ['310001'],
-    ],
-    [
-      'the launch, an article route of the city stack',
-      linked('city_detail_screen', { id: 7 }),
-      true,
-      [7],
-    ],
-    ['the launch, an article route without params', linked('detail_screen'), true, []],
-    [
-      'the launch, a story route with an id',
-      linked('web_story_detail_screen', { id: '9' }),
-      true,
-      [],
-    ],
-    [
-      'a later call, an article route with an id',
-      linked('detail_screen', { id: '310001' }),
-      false,
-      [],
-    ],
-  ])('asks for the article of %s only when told to', (_what, state, articles, asked) => {
-    jest.mocked(prefetchArticle).mockClear();
-    prefetchScreensOf(state, { articles });
-    expect(jest.mocked(prefetchArticle).mock.calls.map((c) => c[0])).toEqual(asked);
+  it('never asks for an article, even for an article route with an id', () => {
+    prefetchScreensOf({
+      routes: [
+        {
+          name: 'Parent',
+          state: {
+            routes: [{ name: 'home_screen' }, { name: 'detail_screen', params: { id: '310001' } }],
+          },
+        },
+      ],
+    });
+    expect(prefetchArticle).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MyTabs } from '@/screens/home/MyTabs';
 import { CategoryListing } from '@/screens/listing/CategoryListing';
-import { ARTICLE_ROUTES, prefetchArticlesOf, type StateTree } from './articleRoutes';
+import { ARTICLE_ROUTES, type StateTree } from './articleRoutes';
 import { ErrorRoute } from './ErrorRoute';
 import { heldUntilTop } from './heldUntilTop';
 import { lazyScreen } from './lazyScreen';
@@ -58,22 +58,15 @@ const LAZY_ROUTES: Record<string, { prefetch: () => void }> = {
 /**
  * Starts fetching the bundles of every split screen in `state` (the first
  * state, when a link opened the app): they come alongside the fonts rather
- * than after them, when the screen first mounts. With `articles`, an article
- * route's article is asked for too; only the launch may ask, before the
- * pager has mounted and made its own request.
+ * than after them, when the screen first mounts. It never asks for an
+ * article: only the launch may, before the pager has mounted and made its
+ * own request (`prefetchArticlesOf`).
  */
-export function prefetchScreensOf(
-  state: StateTree | undefined,
-  { articles = false }: { articles?: boolean } = {},
-): void {
-  const walk = (tree: StateTree | undefined) => {
-    for (const route of tree?.routes ?? []) {
-      LAZY_ROUTES[route.name]?.prefetch();
-      walk(route.state);
-    }
-  };
-  walk(state);
-  if (articles) prefetchArticlesOf(state);
+export function prefetchScreensOf(state: StateTree | undefined): void {
+  for (const route of state?.routes ?? []) {
+    LAZY_ROUTES[route.name]?.prefetch();
+    prefetchScreensOf(route.state);
+  }
 }
 
 // Screens draw their own headers.

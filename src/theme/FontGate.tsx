@@ -17,7 +17,7 @@ export const FontsReadyContext = createContext(true);
 export const FONT_GATE_TEST_ID = 'font-gate';
 
 export function FontGate({ children }: { children: ReactNode }) {
-  const ready = useContext(FontsReadyContext);
+  const ready = useFontsReady();
   const { colors } = useAppTheme();
   if (Platform.OS === 'web') {
     // One element whether or not the fonts are in, so nothing built behind
