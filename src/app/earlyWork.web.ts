@@ -6,13 +6,19 @@
  * have been evaluated.
  * - An address that names no screen shows the splash, and the home feed
  *   follows it: the feed's first requests start now.
- * - An address that names an article: its article starts now.
- * The first screen's split bundles start from the entry once the whole
- * bundle has run (`startEarlyBundles`): their loader is set up in it.
+ * - An address that names an article: its article and the reader's bundle
+ *   start now.
+ * The other split bundles of the first screen start from the entry once the
+ * whole bundle has run (`startEarlyBundles`).
  */
 import { prefetchArticlesOf, type StateTree } from '@/navigation/articleRoutes';
 import { stateOfPage } from '@/navigation/pageState';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
+
+// The split-bundle loader, which the framework's own start-up installs later
+// in the bundle (setting the same loader again). Required, not imported: the
+// type checker would otherwise check the framework's sources.
+require('expo/src/async-require');
 
 type Place = { pathname: string; search: string };
 

@@ -1,7 +1,8 @@
 /**
- * The routes that show the article reader, and the launch's early request of
- * the article an opening address names. Kept apart from the navigators so
- * the entry can ask for the article before they have been evaluated.
+ * The routes that show the article reader, and the launch's early requests
+ * for an article that an opening address names: its answer and the reader's
+ * bundle. Kept apart from the navigators so the entry can ask for both
+ * before they have been evaluated.
  */
 import { prefetchArticle } from '@/screens/detail/prefetch';
 
@@ -18,12 +19,32 @@ export type StateTree = {
   routes: readonly { name: string; params?: object; state?: StateTree }[];
 };
 
-/** Asks for the article of every article route in `state` that names an id. */
-export function prefetchArticlesOf(state: StateTree | undefined): void {
-  for (const route of state?.routes ?? []) {
-    if (ARTICLE_ROUTES.has(route.name) && route.params && 'id' in route.params) {
-      prefetchArticle(route.params.id);
+/**
+ * The article reader's bundle: its one `import()`, which its lazy screen
+ * uses too, so an early start and the screen's own load are one fetch.
+ */
+export const loadDetailPage = () => import('@/screens/detail/DetailPage').then((m) => m.DetailPage);
+
+/**
+ * Asks for the article of every article route in `state` that names an id,
+ * and for the reader's bundle when there is one: both are then on their way
+ * while the rest of the app's bundle runs.
+ */
+export function prefetchArticlesOf(
+  state: StateTree | undefined,
+  loadReader: () => Promise<unknown> = loadDetailPage,
+): void {
+  let reader = false;
+  const visit = (tree: StateTree | undefined) => {
+    for (const route of tree?.routes ?? []) {
+      if (ARTICLE_ROUTES.has(route.name) && route.params && 'id' in route.params) {
+        prefetchArticle(route.params.id);
+        reader = true;
+      }
+      visit(route.state);
     }
-    prefetchArticlesOf(route.state);
-  }
+  };
+  visit(state);
+  // A failed fetch is tried again by the screen's own load when it mounts.
+  if (reader) loadReader().catch(() => undefined);
 }

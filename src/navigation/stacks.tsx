@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MyTabs } from '@/screens/home/MyTabs';
 import { CategoryListing } from '@/screens/listing/CategoryListing';
-import { ARTICLE_ROUTES, type StateTree } from './articleRoutes';
+import { ARTICLE_ROUTES, loadDetailPage, type StateTree } from './articleRoutes';
 import { ErrorRoute } from './ErrorRoute';
 import { heldUntilTop } from './heldUntilTop';
 import { lazyScreen } from './lazyScreen';
@@ -22,9 +22,7 @@ export const WebStoryTabs = lazyScreen(() =>
 export const Bookmark = lazyScreen(() =>
   import('@/screens/saved/Bookmark').then((m) => m.Bookmark),
 );
-const DetailPage = lazyScreen(() =>
-  import('@/screens/detail/DetailPage').then((m) => m.DetailPage),
-);
+const DetailPage = lazyScreen(loadDetailPage);
 const WebStoriesDetail = lazyScreen(() =>
   import('@/screens/webstory/WebStoriesDetail').then((m) => m.WebStoriesDetail),
 );

@@ -11,6 +11,7 @@ import { BOOKMARK_KEY } from '@/lib/bookmarks';
 import { renderWithProviders } from '../../../test/render';
 import { DetailPage } from './DetailPage';
 import { COPIED_NOTICE } from './DetailPageView';
+import { prefetchArticle, resetArticlePrefetch } from './prefetch';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -113,6 +114,7 @@ const stored = async () => JSON.parse((await AsyncStorage.getItem(BOOKMARK_KEY))
 beforeEach(async () => {
   jest.useRealTimers();
   jest.clearAllMocks();
+  resetArticlePrefetch();
   await AsyncStorage.clear();
   relatedMock.mockResolvedValue(success([summary(900), summary(310001), summary('901')]));
 });
@@ -377,6 +379,71 @@ describe('DetailPage', () => {
     await open({ id: 1 });
     expect(screen.getByText('આ પણ વાંચો')).toBeTruthy();
     expect(screen.queryAllByTestId(/^card-\d/)).toHaveLength(0);
+  });
+
+  describe('the article of the launch link', () => {
+    /** Mounts the pager at once, as a launch does, and says what its first frame held. */
+    async function launch(params: object) {
+      const firstFrame: string[] = [];
+      renderWithProviders(
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="detail_screen" component={DetailPage} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      firstFrame.push(
+        ...['loading-detail', 'headline-310001'].filter((id) => screen.queryByTestId(id)),
+      );
+      await settle();
+      return firstFrame;
+    }
+
+    it('already in when the pager mounts: its pages and saved flags are the first frame, and only the related list is asked for', async () => {
+      await AsyncStorage.setItem(BOOKMARK_KEY, JSON.stringify([2]));
+      articleMock.mockResolvedValue(answer('310001', [record(2)]));
+      prefetchArticle('310001');
+      await settle();
+      expect(await launch({ id: 310001 })).toEqual(['headline-310001']);
+      expect(articleMock).toHaveBeenCalledTimes(1);
+      expect(relatedMock).toHaveBeenCalledTimes(1);
+      expect(relatedMock).toHaveBeenCalledWith('gujarat');
+      expect(dots()).toEqual(['dot-current', 'dot']);
+      expect(screen.getAllByTestId('card-900').length).toBeGreaterThan(0);
+      swipeTo(1);
+      expect(screen.getByTestId('detail-save').props.accessibilityLabel).toBe('Saved');
+    });
+
+    it('still on its way: the placeholder is the first frame and the same request is waited for', async () => {
+      const pending = later<Result<ArticleWithPrevious>>();
+      articleMock.mockReturnValue(pending.promise);
+      prefetchArticle('310001');
+      expect(await launch({ id: '310001' })).toEqual(['loading-detail']);
+      await act(async () => pending.settle(answer('310001')));
+      await settle();
+      expect(articleMock).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('headline-310001')).toBeTruthy();
+    });
+
+    it("failed: the pager's own load takes the failure and opens the error route", async () => {
+      articleMock.mockResolvedValue(failed(new Error('offline')));
+      prefetchArticle('310001');
+      await settle();
+      renderWithProviders(
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen
+              name="detail_screen"
+              component={DetailPage}
+              initialParams={{ id: '310001' }}
+            />
+            <Stack.Screen name="error" component={Stub} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await settle();
+      expect(nav.getCurrentRoute()?.name).toBe('error');
+    });
   });
 
   it('without an id nothing is loaded: no dots, no save', async () => {

@@ -5,14 +5,24 @@
  * once: another id, or an answer older than `FRESH_MS`, is not used and the
  * pager asks again. Kept apart from the pager so the first load holds only
  * this.
+ *
+ * Once the answer is in, the saved list is read as the pager's load reads it
+ * after its answer; a pager that mounts after both takes them as they are
+ * (`takeReadyArticle`) and draws the article in its first frame.
  */
 import { fetchArticle } from '@/api';
-import type { Id } from '@/api/records';
+import type { ArticleWithPrevious, Id } from '@/api/records';
+import { getBookmark } from '@/lib/bookmarks';
 import { sameId } from '@/lib/ids';
 
 export const FRESH_MS = 10_000;
 
-type Held = { id: Id; at: number; request: ReturnType<typeof fetchArticle> };
+type Answer = Awaited<ReturnType<typeof fetchArticle>>;
+
+/** A load that has finished well: the article's answer and the saved ids read after it. */
+export type ReadyArticle = { article: ArticleWithPrevious; saved: Id[] };
+
+type Held = { id: Id; at: number; request: Promise<Answer>; ready?: ReadyArticle };
 
 let held: Held | null = null;
 
@@ -22,7 +32,17 @@ export function prefetchArticle(id: unknown, now: () => number = Date.now): void
     (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
   if (!usable) return;
   if (held && sameId(held.id, id)) return;
-  held = { id: id as Id, at: now(), request: fetchArticle(id as Id) };
+  const entry: Held = { id: id as Id, at: now(), request: fetchArticle(id as Id) };
+  held = entry;
+  // Only a good answer with a readable list is kept ready; anything else is
+  // left to the pager's own load, which reports it.
+  entry.request
+    .then(async (answer) => {
+      if (!answer.ok) return;
+      const saved = await getBookmark();
+      if (saved) entry.ready = { article: answer.value, saved };
+    })
+    .catch(() => undefined);
 }
 
 /** The prefetched load of `id`, if it is the one held and still fresh; handed out once. */
@@ -34,6 +54,20 @@ export function takePrefetchedArticle(
   const { at, request } = held;
   held = null;
   return now() - at <= FRESH_MS ? request : undefined;
+}
+
+/**
+ * The finished load of `id`, if it is the one held, still fresh and done;
+ * handed out once. Undefined leaves the held request to `takePrefetchedArticle`.
+ */
+export function takeReadyArticle(
+  id: unknown,
+  now: () => number = Date.now,
+): ReadyArticle | undefined {
+  if (!held?.ready || !sameId(held.id, id) || now() - held.at > FRESH_MS) return undefined;
+  const { ready } = held;
+  held = null;
+  return ready;
 }
 
 /** For tests: forget what was prefetched. */

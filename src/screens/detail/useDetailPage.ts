@@ -6,6 +6,10 @@
  * arrives after a newer load started, or after the screen closed, is
  * dropped, so a reader who opened another article never sees the old one
  * come back.
+ *
+ * The article of the link that opened the app may be in already when the
+ * pager mounts: its pages are then the first state, and only the related
+ * list is asked for after the first frame.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchArticle, fetchRelated } from '@/api';
@@ -14,7 +18,7 @@ import { getBookmark, updateBookMark } from '@/lib/bookmarks';
 import { sameId } from '@/lib/ids';
 import { logLine } from '@/lib/log';
 import { useStaleGuard } from '@/hooks';
-import { takePrefetchedArticle } from './prefetch';
+import { takePrefetchedArticle, takeReadyArticle } from './prefetch';
 import {
   buildPages,
   hasArticleId,
@@ -45,17 +49,53 @@ const initial: DetailPageState = {
   generation: 0,
 };
 
+/** The first state: the launch's article when its load is done, else a load about to start. */
+function firstState(
+  id: unknown,
+  windowWidth: number,
+): { state: DetailPageState; seeded?: { id: Id; categoryUrl?: string } } {
+  if (!hasArticleId(id)) return { state: initial };
+  const ready = takeReadyArticle(id);
+  if (ready) {
+    try {
+      const detailArr = buildPages(ready.article, ready.saved, windowWidth, id);
+      const seeded = { id, categoryUrl: ready.article.categoryUrl };
+      return { state: { ...initial, detailArr, generation: 1 }, seeded };
+    } catch {
+      // The pager's own load asks again and reports what goes wrong.
+    }
+  }
+  // The placeholder from the first frame, not an empty bar before it.
+  return { state: { ...initial, loading: true } };
+}
+
 export function useDetailPage(
   id: unknown,
   windowWidth: number,
   onFailure: () => void,
 ): DetailPageData {
-  const [state, setState] = useState<DetailPageState>(initial);
+  const [first] = useState(() => firstState(id, windowWidth));
+  const [state, setState] = useState<DetailPageState>(first.state);
+  const seeded = useRef(first.seeded);
   const guard = useStaleGuard();
   const failure = useRef(onFailure);
   failure.current = onFailure;
   const width = useRef(windowWidth);
   width.current = windowWidth;
+
+  const loadRelated = useCallback(
+    (ticket: number, requested: Id, categoryUrl: string | undefined) => {
+      if (!categoryUrl) return;
+      // Not awaited: the list fills in whenever it comes.
+      void fetchRelated(categoryUrl).then((related) => {
+        if (!guard.isCurrent(ticket)) return;
+        if (!related.ok) logLine('Error fetching data:', related.failure.cause);
+        const homelist = related.ok ? relatedWithout(related.value, requested) : [];
+        setState((s) => ({ ...s, homelist }));
+      });
+    },
+    [guard],
+  );
 
   const load = useCallback(
     async (requested: Id) => {
@@ -81,16 +121,7 @@ export function useDetailPage(
       } catch (error) {
         return fail(error);
       }
-      const categoryUrl = answer.value.categoryUrl;
-      if (categoryUrl) {
-        // Not awaited: the list fills in whenever it comes.
-        void fetchRelated(categoryUrl).then((related) => {
-          if (!guard.isCurrent(ticket)) return;
-          if (!related.ok) logLine('Error fetching data:', related.failure.cause);
-          const homelist = related.ok ? relatedWithout(related.value, requested) : [];
-          setState((s) => ({ ...s, homelist }));
-        });
-      }
+      loadRelated(ticket, requested, answer.value.categoryUrl);
       setState((s) => ({
         ...s,
         detailArr: pages,
@@ -99,12 +130,15 @@ export function useDetailPage(
         generation: s.generation + 1,
       }));
     },
-    [guard],
+    [guard, loadRelated],
   );
 
   useEffect(() => {
-    if (hasArticleId(id)) void load(id);
-  }, [id, load]);
+    const done = seeded.current;
+    seeded.current = undefined;
+    if (done && sameId(done.id, id)) loadRelated(guard.begin(), done.id, done.categoryUrl);
+    else if (hasArticleId(id)) void load(id);
+  }, [id, load, loadRelated, guard]);
 
   const setCurrentIndex = useCallback((index: number) => {
     setState((s) => (s.currentIndex === index ? s : { ...s, currentIndex: index }));
