@@ -29,12 +29,6 @@ export function DetailPage() {
   const { width } = useWindowDimensions();
   const openError = useCallback(() => goTo(navigation, 'error'), [navigation]);
   const data = useDetailPage(params.id, width, openError);
-  // The body's view comes alongside the article rather than after it (past
-  // the first fonts, which the heading needs first).
-  const fontsReady = useFontsReady();
-  useEffect(() => {
-    if (fontsReady) ArticleBody.prefetch();
-  }, [fontsReady]);
   const ads = useDetailAds(params.type);
   const [copied, setCopied] = useState(false);
   const share = useShareAction((outcome) => setCopied(outcome === 'copied'));
@@ -48,24 +42,40 @@ export function DetailPage() {
   }, [back, navigation]);
 
   return (
-    <DetailPageView
-      testID={`screen-${route.name}`}
-      loading={data.loading}
-      detailArr={data.detailArr}
-      homelist={data.homelist}
-      currentIndex={data.currentIndex}
-      generation={data.generation}
-      ads={ads}
-      navigation={navigation}
-      onPage={data.setCurrentIndex}
-      onBack={onBack}
-      onShare={() => share.press(page?.url)}
-      sharing={share.sharing}
-      copiedNotice={copied}
-      onNoticeDone={() => setCopied(false)}
-      updateBookmark={data.updateBookmarkDetail}
-    />
+    <>
+      <DetailPageView
+        testID={`screen-${route.name}`}
+        loading={data.loading}
+        detailArr={data.detailArr}
+        homelist={data.homelist}
+        currentIndex={data.currentIndex}
+        generation={data.generation}
+        ads={ads}
+        navigation={navigation}
+        onPage={data.setCurrentIndex}
+        onBack={onBack}
+        onShare={() => share.press(page?.url)}
+        sharing={share.sharing}
+        copiedNotice={copied}
+        onNoticeDone={() => setCopied(false)}
+        updateBookmark={data.updateBookmarkDetail}
+      />
+      <BodyPrefetch />
+    </>
   );
+}
+
+/**
+ * Asks for the body's view once the first fonts are in (the heading needs
+ * them first), alongside the article rather than after it. A leaf, so the
+ * fonts' arrival draws nothing of the pager again.
+ */
+function BodyPrefetch() {
+  const fontsReady = useFontsReady();
+  useEffect(() => {
+    if (fontsReady) ArticleBody.prefetch();
+  }, [fontsReady]);
+  return null;
 }
 
 // The topic page draws its summary with the same view and fetches it through
