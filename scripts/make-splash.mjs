@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // Draws the two splash animations (a newspaper page that sets itself, with a
-// pulsing live dot) and writes them as animated GIFs into src/public.
+// pulsing live dot) and writes them as animated GIFs into src/public, with
+// the copies the web page serves in public/. Also writes into public/ the
+// finished page alone, one frame per scheme: the web page's cover while an
+// address that opens a screen directly (no splash) loads.
 // Plain Node, no packages: a small rasteriser and a GIF89a/LZW encoder.
 // Every frame is decoded again before writing, so a faulty encoder fails here.
 //
@@ -11,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'src', 'public');
+const webDir = path.join(root, 'public');
 
 const W = 360;
 const H = 640;
@@ -22,6 +26,8 @@ const themes = {
   'splash_white1.gif': { bg: '#ffffff', ink: '#212529', red: '#da251d', grey: '#c4c9ce' },
   'splash_black.gif': { bg: '#212529', ink: '#ffffff', red: '#e8382f', grey: '#5c636a' },
 };
+/** The one-frame cover of each animation. */
+const stillOf = (file) => file.replace(/\.gif$/, '_still.gif');
 
 // ---------------------------------------------------------------- colours
 
@@ -103,12 +109,29 @@ class Canvas {
 
   frame(x, y, w, h, r, stroke, color) {
     const inner = (px, py) =>
-      inRoundRect(px, py, x + stroke, y + stroke, w - 2 * stroke, h - 2 * stroke, Math.max(0, r - stroke));
-    this.fill([x, y, x + w, y + h], (px, py) => inRoundRect(px, py, x, y, w, h, r) && !inner(px, py), color);
+      inRoundRect(
+        px,
+        py,
+        x + stroke,
+        y + stroke,
+        w - 2 * stroke,
+        h - 2 * stroke,
+        Math.max(0, r - stroke),
+      );
+    this.fill(
+      [x, y, x + w, y + h],
+      (px, py) => inRoundRect(px, py, x, y, w, h, r) && !inner(px, py),
+      color,
+    );
   }
 
   circle(cx, cy, r, color, alpha) {
-    this.fill([cx - r, cy - r, cx + r, cy + r], (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r, color, alpha);
+    this.fill(
+      [cx - r, cy - r, cx + r, cy + r],
+      (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r,
+      color,
+      alpha,
+    );
   }
 
   ring(cx, cy, r, width, color, alpha) {
@@ -129,7 +152,11 @@ class Canvas {
     const out = new Uint8Array(W * H);
     for (let i = 0; i < W * H; i += 1) {
       const o = i * 3;
-      out[i] = quantize(Math.round(this.px[o]), Math.round(this.px[o + 1]), Math.round(this.px[o + 2]));
+      out[i] = quantize(
+        Math.round(this.px[o]),
+        Math.round(this.px[o + 1]),
+        Math.round(this.px[o + 2]),
+      );
     }
     return out;
   }
@@ -295,7 +322,8 @@ function lzwDecode(bytes, minCodeSize, expectedLength) {
     }
     previous = entry;
   }
-  if (out.length !== expectedLength) throw new Error(`decoded ${out.length} pixels, wanted ${expectedLength}`);
+  if (out.length !== expectedLength)
+    throw new Error(`decoded ${out.length} pixels, wanted ${expectedLength}`);
   return out;
 }
 
@@ -384,7 +412,12 @@ for (const [file, theme] of Object.entries(themes)) {
     delays.push(f === FRAMES - 1 ? HOLD_CS : DELAY_CS);
   }
   const gif = encodeGif(palette, frames, delays);
-  if (gif.length > 150 * 1024) throw new Error(`${file} is ${gif.length} bytes, over the 150 KB budget`);
+  if (gif.length > 150 * 1024)
+    throw new Error(`${file} is ${gif.length} bytes, over the 150 KB budget`);
   writeFileSync(path.join(outDir, file), gif);
+  writeFileSync(path.join(webDir, file), gif);
   console.log(`${file}: ${FRAMES} frames, ${(gif.length / 1024).toFixed(1)} KB`);
+  const still = encodeGif(palette, [frames[FRAMES - 1]], [0]);
+  writeFileSync(path.join(webDir, stillOf(file)), still);
+  console.log(`${stillOf(file)}: 1 frame, ${(still.length / 1024).toFixed(1)} KB`);
 }

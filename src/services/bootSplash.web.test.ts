@@ -13,8 +13,9 @@ import {
 const root = path.join(__dirname, '..', '..');
 const template = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
 
-/** The page as the browser gets it, its inline script run with the given system scheme. */
-function loadPage(dark: boolean) {
+/** The page as the browser gets it at `address`, its inline script run with the given system scheme. */
+function loadPage(dark: boolean, address = '/') {
+  window.history.replaceState(null, '', address);
   document.documentElement.innerHTML = template;
   window.matchMedia = ((query: string) => ({
     matches: dark && query === '(prefers-color-scheme: dark)',
@@ -33,16 +34,32 @@ describe('the page splash', () => {
   });
 
   it.each([
-    [false, '/splash_white1.gif'],
-    [true, '/splash_black.gif'],
-  ])('dark %s: shows %s, the same file the app ships', (dark, file) => {
-    loadPage(dark);
+    [false, '/', '/splash_white1.gif'],
+    [true, '/', '/splash_black.gif'],
+    [false, '/index.html', '/splash_white1.gif'],
+  ])('dark %s, at %s: shows the splash %s, the same file the app ships', (dark, address, file) => {
+    loadPage(dark, address);
     const splash = document.getElementById(BOOT_SPLASH_ID);
     expect(splash?.getAttribute('data-testid')).toBe('splash-image');
     expect(splash?.querySelector('img')?.getAttribute('src')).toBe(file);
     const served = readFileSync(path.join(root, 'public', file));
     expect(served.equals(readFileSync(path.join(root, 'src', 'public', file)))).toBe(true);
   });
+
+  it.each([
+    [false, '/gujarat/ahmedabad/some-title-310001', '/splash_white1_still.gif'],
+    [true, '/web-stories/a-story-55', '/splash_black_still.gif'],
+    [false, '/home?utm_source=x', '/splash_white1_still.gif'],
+  ])(
+    'dark %s, at %s (a screen, no splash): the cover is the still %s, a few KB',
+    (dark, address, file) => {
+      loadPage(dark, address);
+      expect(document.querySelector(`#${BOOT_SPLASH_ID} img`)?.getAttribute('src')).toBe(file);
+      const still = readFileSync(path.join(root, 'public', file));
+      expect(still.subarray(0, 6).toString('ascii')).toBe('GIF89a');
+      expect(still.length).toBeLessThan(8 * 1024);
+    },
+  );
 
   it('goes on release and leaves the app alone; a second release does nothing', () => {
     loadPage(false);
