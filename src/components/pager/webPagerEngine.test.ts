@@ -1,4 +1,10 @@
-import { DRAG_START_PX, IDLE_MS, WebPagerEngine, type EngineHost } from './webPagerEngine';
+import {
+  DRAG_START_PX,
+  IDLE_MS,
+  JUMP_WAIT_MS,
+  WebPagerEngine,
+  type EngineHost,
+} from './webPagerEngine';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,6 +64,67 @@ test('an animated jump scrolls smoothly and rests without a second selection', (
   browserScrolls(engine, 0, 3 * W);
   expect(calls).toEqual(['selected 3 moving', `scrollTo ${3 * W} smooth`, 'settling', 'idle']);
   expect(engine.currentPage).toBe(3);
+});
+
+describe('an animated jump on a busy page', () => {
+  test('whose scrolling starts only after the idle time still lands on its page', () => {
+    const { engine, calls } = setup();
+    engine.jump(3, true);
+    jest.advanceTimersByTime(IDLE_MS * 2);
+    // nothing has moved yet: the engine waits rather than settling where it started
+    expect(calls).toEqual(['selected 3 moving', `scrollTo ${3 * W} smooth`, 'settling']);
+    expect(engine.currentPage).toBe(3);
+    browserScrolls(engine, 0, 3 * W);
+    expect(calls.slice(3)).toEqual(['idle']);
+    expect(engine.currentPage).toBe(3);
+  });
+
+  test('that the browser never carries out ends on its page without animation', () => {
+    const { engine, calls } = setup();
+    engine.jump(3, true);
+    jest.advanceTimersByTime(JUMP_WAIT_MS + IDLE_MS);
+    expect(calls).toEqual([
+      'selected 3 moving',
+      `scrollTo ${3 * W} smooth`,
+      'settling',
+      `scrollTo ${3 * W}`,
+      'idle',
+    ]);
+    expect(engine.currentPage).toBe(3);
+  });
+
+  test('that stops half way ends on its page, not where it stopped', () => {
+    const { engine, calls } = setup();
+    engine.jump(4, true);
+    browserScrolls(engine, 0, 2 * W);
+    expect(calls).toEqual([
+      'selected 4 moving',
+      `scrollTo ${4 * W} smooth`,
+      'settling',
+      `scrollTo ${4 * W}`,
+      'idle',
+    ]);
+    expect(engine.currentPage).toBe(4);
+  });
+
+  test('a reader who takes the pager meanwhile ends the jump where the reader leaves it', () => {
+    const { engine, calls } = setup();
+    engine.jump(3, true);
+    engine.fingerDown();
+    engine.scroll(W);
+    engine.fingerUp();
+    engine.scrollEnd();
+    expect(calls).toEqual([
+      'selected 3 moving',
+      `scrollTo ${3 * W} smooth`,
+      'settling',
+      'dragging',
+      'settling',
+      'selected 1',
+      'idle',
+    ]);
+    expect(engine.currentPage).toBe(1);
+  });
 });
 
 test('a jump without animation goes straight there', () => {

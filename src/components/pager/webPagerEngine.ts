@@ -32,6 +32,12 @@ export const DRAG_START_PX = 6;
 export const FLICK_PX_PER_MS = 0.3;
 /** Quiet time after the last scroll step that counts as rest where `scrollend` is missing. */
 export const IDLE_MS = 150;
+/**
+ * How long an animated jump waits, in quiet time, for the browser to carry
+ * it out before the engine puts the page there at once. A busy page starts
+ * its smooth scroll late, later than IDLE_MS.
+ */
+export const JUMP_WAIT_MS = 1000;
 /** Sideways wheel travel (px) that turns one page; a trackpad swipe sends many small steps. */
 export const WHEEL_TURN_PX = 30;
 /** A pause in wheel steps this long (ms) ends one wheel gesture (and its momentum). */
@@ -63,6 +69,9 @@ export class WebPagerEngine {
   private corrected = false;
   private swallowClick = false;
   private idleTimer: unknown = null;
+  /** The page an animated jump is on its way to, until it gets there or the reader takes over. */
+  private jumpTarget: number | null = null;
+  private jumpWaited = 0;
   private wheelSum = 0;
   private wheelAt = Number.NEGATIVE_INFINITY;
   private wheelTurned = false;
@@ -109,6 +118,7 @@ export class WebPagerEngine {
   /** Moves to a page (the caller checked it exists). */
   jump(index: number, animated: boolean): void {
     this.endDrag();
+    this.jumpTarget = null;
     const moving = animated && this.width > 0 && Math.abs(this.x - index * this.width) >= 1;
     if (index !== this.page) {
       this.page = index;
@@ -120,6 +130,8 @@ export class WebPagerEngine {
     }
     const left = index * this.width;
     if (moving) {
+      this.jumpTarget = index;
+      this.jumpWaited = 0;
       this.host.scrollTo(left, true);
       this.setState('settling');
       this.armIdle();
@@ -143,19 +155,22 @@ export class WebPagerEngine {
     this.x = x;
     if (this.width === 0) return;
     this.host.position(x / this.width);
-    if (this.finger || this.drag?.moved) this.setState('dragging');
-    else if (this.scrollState !== 'settling') this.setState('settling');
+    if (this.finger || this.drag?.moved) {
+      this.jumpTarget = null;
+      this.setState('dragging');
+    } else if (this.scrollState !== 'settling') this.setState('settling');
     this.armIdle();
   }
 
   /** The browser says scrolling ended (snap included). */
   scrollEnd(): void {
     if (this.finger || this.drag) return;
-    this.settle();
+    this.settle('ended');
   }
 
   fingerDown(): void {
     this.finger = true;
+    this.jumpTarget = null;
     this.disarmIdle();
   }
 
@@ -179,6 +194,7 @@ export class WebPagerEngine {
     if (!drag.moved) {
       if (Math.abs(dx) < DRAG_START_PX) return false;
       drag.moved = true;
+      this.jumpTarget = null;
       this.snapOff = true;
       this.host.setSnap(false);
       this.disarmIdle();
@@ -253,9 +269,27 @@ export class WebPagerEngine {
     if (this.drag) this.drag = null;
   }
 
-  private settle(): void {
+  /** Rest: after the browser's `scrollend` ("ended"), or a quiet moment without one ("quiet"). */
+  private settle(cause: 'ended' | 'quiet'): void {
     this.disarmIdle();
     if (this.width === 0 || this.scrollState === 'idle') return;
+    if (this.jumpTarget !== null) {
+      const target = this.jumpTarget * this.width;
+      if (Math.abs(this.x - target) >= 1) {
+        this.jumpWaited += IDLE_MS;
+        if (cause === 'quiet' && this.jumpWaited < JUMP_WAIT_MS) {
+          // Not there yet, and perhaps not even started: wait rather than
+          // settle where the pager happens to be.
+          this.armIdle();
+          return;
+        }
+        // Stopped short, or never carried out: the tapped page, at once.
+        this.host.scrollTo(target, false);
+        this.x = target;
+        this.host.position(this.jumpTarget);
+      }
+      this.jumpTarget = null;
+    }
     const page = clampPage(this.x / this.width, this.pageCount);
     const left = page * this.width;
     if (Math.abs(this.x - left) >= 1 && !this.corrected) {
@@ -287,7 +321,7 @@ export class WebPagerEngine {
     this.disarmIdle();
     this.idleTimer = this.timers.setTimeout(() => {
       this.idleTimer = null;
-      if (!this.finger && !this.drag) this.settle();
+      if (!this.finger && !this.drag) this.settle('quiet');
     }, IDLE_MS);
   }
 
