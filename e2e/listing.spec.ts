@@ -38,7 +38,20 @@ async function openListing(page: Page, slug: string) {
   await expect(listingList(page)).toBeVisible();
 }
 
+/**
+ * Scrolls to the end of the list as drawn: once its rows have stopped
+ * growing it (images and ad slots laid out), so the scroll lands at the
+ * real end, and once only, so the next page is not chased.
+ */
 async function scrollListToEnd(page: Page) {
+  const height = () => listingList(page).evaluate((el) => el.scrollHeight);
+  let last = await height();
+  for (let steady = 0, tries = 0; steady < 2 && tries < 20; tries += 1) {
+    await page.waitForTimeout(150);
+    const now = await height();
+    steady = now === last ? steady + 1 : 0;
+    last = now;
+  }
   await listingList(page).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
