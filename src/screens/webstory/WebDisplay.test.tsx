@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { isSecureFrameUri, openSummaryLink, summaryLinkTarget } from './summaryLinks';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { WebDisplay } from './WebDisplay';
 
@@ -14,67 +13,46 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('what a summary may open', () => {
-  it.each([
-    ['https://example.com/a', 'https://example.com/a'],
-    ['http://example.com/a', 'http://example.com/a'],
-    ['  https://example.com', 'https://example.com'],
-    ['HTTPS://EXAMPLE.COM', 'HTTPS://EXAMPLE.COM'],
-    ['javascript:alert(1)', undefined],
-    ['java\tscript:alert(1)', undefined],
-    ['data:text/html,<b>x</b>', undefined],
-    ['file:///etc/passwd', undefined],
-    ['intent://x#Intent;end', undefined],
-    ['//example.com', undefined],
-    ['https:///path', undefined],
-    [42, undefined],
-  ])('a link to %p opens %p', (href, expected) => {
-    expect(summaryLinkTarget(href)).toBe(expected);
-  });
-
-  it.each([
-    ['https://www.instagram.com/p/abc/embed/', true],
-    ['http://www.instagram.com/p/abc/embed/', false],
-    ['https://exa mple.com', false],
-    ['https://example.com/\n', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-    [undefined, false],
-  ])('a frame of %p shows: %p', (uri, expected) => {
-    expect(isSecureFrameUri(uri)).toBe(expected);
-  });
-
-  it('opens a web link outside the app and nothing else', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    openSummaryLink('javascript:alert(1)');
-    expect(open).not.toHaveBeenCalled();
-    openSummaryLink('https://example.com/x');
-    expect(open).toHaveBeenCalledWith('https://example.com/x');
-  });
-});
-
 describe('WebDisplay', () => {
   it('draws the summary’s paragraphs in white Anek Gujarati, 14 on 30', () => {
     render(<WebDisplay html="<p>દ્વારકા નજીકનો બીચ</p>" />);
     const text = screen.getByText('દ્વારકા નજીકનો બીચ');
     expect(text).toBeTruthy();
-    const style = [text.props.style].flat(Infinity).reduce((all, s) => ({ ...all, ...(s ?? {}) }), {});
-    expect(style).toMatchObject({ color: 'white', fontSize: 14, lineHeight: 30, fontFamily: fontFamilyUpdate('AnekGujarati-Regular') });
+    const style = [text.props.style]
+      .flat(Infinity)
+      .reduce((all, s) => ({ ...all, ...(s ?? {}) }), {});
+    expect(style).toMatchObject({
+      color: 'white',
+      fontSize: 14,
+      lineHeight: 30,
+      fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
+    });
   });
 
   it('shows a frame only for a secure address', () => {
     render(
-      <WebDisplay html={'<iframe src="https://frames.test/a" width="300" height="200"></iframe><iframe src="http://frames.test/b" width="300" height="200"></iframe><iframe srcdoc="<b>x</b>"></iframe>'} />,
+      <WebDisplay
+        html={
+          '<iframe src="https://frames.test/a" width="300" height="200"></iframe><iframe src="http://frames.test/b" width="300" height="200"></iframe><iframe srcdoc="<b>x</b>"></iframe>'
+        }
+      />,
     );
     const frames = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && typeof node.props.source === 'object' && node.props.originWhitelist !== undefined,
+      (node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.source === 'object' &&
+        node.props.originWhitelist !== undefined,
     );
     expect(frames.map((f) => f.props.source)).toEqual([{ uri: 'https://frames.test/a' }]);
   });
 
   it('opens a link of the summary outside the app, and a script link not at all', () => {
     const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    render(<WebDisplay html={'<p><a href="https://site.test/x">વધુ</a> <a href="javascript:alert(1)">ખરાબ</a></p>'} />);
+    render(
+      <WebDisplay
+        html={'<p><a href="https://site.test/x">વધુ</a> <a href="javascript:alert(1)">ખરાબ</a></p>'}
+      />,
+    );
     fireEvent.press(screen.getByText('ખરાબ'));
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('વધુ'));

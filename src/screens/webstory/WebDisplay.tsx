@@ -9,8 +9,8 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
-import { SummaryFrame } from './SummaryFrame';
-import { openSummaryLink } from './summaryLinks';
+import { SecureFrame } from '@/components/frame/SecureFrame';
+import { openWebLink } from '@/lib/webLinks';
 
 // The bundled face: it carries the Gujarati glyphs (a browser has none of its own).
 const FACE = fontFamilyUpdate('AnekGujarati-Regular');
@@ -18,8 +18,11 @@ const systemFonts = [FACE];
 const renderers = { iframe: IframeRenderer };
 const customHTMLElementModels = { iframe: iframeModel };
 const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openSummaryLink(href) },
-  iframe: { scalesPageToFit: true, webViewProps: { javaScriptEnabled: true, domStorageEnabled: true } },
+  a: { onPress: (_event, href) => openWebLink(href) },
+  iframe: {
+    scalesPageToFit: true,
+    webViewProps: { javaScriptEnabled: true, domStorageEnabled: true },
+  },
 };
 
 const text = { fontFamily: FACE, fontSize: 14, lineHeight: 30, color: 'white' } as const;
@@ -53,7 +56,7 @@ function SummaryHtml({ html }: WebDisplayProps) {
       renderers={renderers}
       customHTMLElementModels={customHTMLElementModels}
       renderersProps={renderersProps}
-      WebView={SummaryFrame}
+      WebView={SecureFrame}
     />
   );
 }

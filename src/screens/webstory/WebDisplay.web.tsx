@@ -9,13 +9,19 @@
  */
 import { createElement, memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
-import { SummaryFrame } from './SummaryFrame';
-import { isSecureFrameUri, openSummaryLink, summaryLinkTarget } from './summaryLinks';
+import { SecureFrame } from '@/components/frame/SecureFrame';
+import { isSecureFrameAddress, openWebLink, webLinkTarget } from '@/lib/webLinks';
 
 const FACE = fontFamilyUpdate('AnekGujarati-Regular');
 /** The frame reaches 15 units past the text's side margins on each side. */
 export const FRAME_BLEED = 15;
-const text: CSSProperties = { fontFamily: FACE, fontSize: 14, lineHeight: '30px', color: 'white', margin: 0 };
+const text: CSSProperties = {
+  fontFamily: FACE,
+  fontSize: 14,
+  lineHeight: '30px',
+  color: 'white',
+  margin: 0,
+};
 
 export const summaryTagStyles: Record<string, CSSProperties> = {
   p: text,
@@ -28,14 +34,58 @@ export const summaryTagStyles: Record<string, CSSProperties> = {
 
 /** Drawn as themselves (with no attribute of their own but the ones read below). */
 const KEPT = new Set([
-  'p', 'div', 'span', 'br', 'strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup',
-  'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'figure', 'figcaption',
+  'p',
+  'div',
+  'span',
+  'br',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'figure',
+  'figcaption',
 ]);
 /** Dropped with everything inside. */
 const DROPPED = new Set([
-  'script', 'style', 'noscript', 'template', 'object', 'embed', 'link', 'meta', 'title', 'head',
-  'svg', 'math', 'form', 'input', 'button', 'textarea', 'select', 'option', 'audio', 'video',
-  'source', 'canvas', 'frame', 'frameset',
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'title',
+  'head',
+  'svg',
+  'math',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'audio',
+  'video',
+  'source',
+  'canvas',
+  'frame',
+  'frameset',
 ]);
 const VOID = new Set(['br', 'img']);
 
@@ -61,7 +111,7 @@ function children(node: DomNode, key: string): ReactNode[] {
 
 function frame(node: DomNode, key: string): ReactNode {
   const src = node.getAttribute?.('src');
-  if (!isSecureFrameUri(src)) return null;
+  if (!isSecureFrameAddress(src)) return null;
   const width = size(node.getAttribute?.('width'));
   const height = size(node.getAttribute?.('height'));
   const box: CSSProperties = {
@@ -74,7 +124,7 @@ function frame(node: DomNode, key: string): ReactNode {
   };
   return (
     <span key={key} style={box}>
-      <SummaryFrame source={{ uri: src }} />
+      <SecureFrame source={{ uri: src }} />
     </span>
   );
 }
@@ -86,7 +136,7 @@ function draw(node: DomNode, key: string): ReactNode {
   if (DROPPED.has(tag)) return null;
   if (tag === 'iframe') return frame(node, key);
   if (tag === 'a') {
-    const target = summaryLinkTarget(node.getAttribute?.('href'));
+    const target = webLinkTarget(node.getAttribute?.('href'));
     if (!target) return <span key={key}>{children(node, key)}</span>;
     return (
       <a
@@ -97,7 +147,7 @@ function draw(node: DomNode, key: string): ReactNode {
         style={summaryTagStyles.a}
         onClick={(event) => {
           event.preventDefault();
-          openSummaryLink(target);
+          openWebLink(target);
         }}
       >
         {children(node, key)}
@@ -106,8 +156,15 @@ function draw(node: DomNode, key: string): ReactNode {
   }
   if (tag === 'img') {
     const src = node.getAttribute?.('src');
-    if (!summaryLinkTarget(src)) return null;
-    return <img key={key} src={src ?? undefined} alt={node.getAttribute?.('alt') ?? ''} style={summaryTagStyles.img} />;
+    if (!webLinkTarget(src)) return null;
+    return (
+      <img
+        key={key}
+        src={src ?? undefined}
+        alt={node.getAttribute?.('alt') ?? ''}
+        style={summaryTagStyles.img}
+      />
+    );
   }
   if (!KEPT.has(tag)) return children(node, key);
   const style = summaryTagStyles[tag];

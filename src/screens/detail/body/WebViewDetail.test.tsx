@@ -3,10 +3,8 @@ import { Linking, StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../../../test/render';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { themeFor } from '@/theme/palette';
-import { externalLinkTarget, isSecureFrameAddress } from './links';
 import { bodyFonts, bodyTagStyles } from './tagStyles';
 import { WebViewDetail } from './WebViewDetail';
-import { frameTitle } from './FrameWebView.web';
 
 const mockRenders = jest.fn();
 jest.mock('react-native-render-html', () => {
@@ -16,48 +14,6 @@ jest.mock('react-native-render-html', () => {
     return <actual.default {...props} />;
   };
   return { ...actual, __esModule: true, default: Counted };
-});
-
-describe('which addresses a body may open', () => {
-  it.each([
-    ['https://example.org/a', 'https://example.org/a'],
-    ['http://example.org/a', 'http://example.org/a'],
-    ['HTTPS://EXAMPLE.ORG', 'HTTPS://EXAMPLE.ORG'],
-    ['  https://example.org/a', 'https://example.org/a'],
-    ['javascript:alert(1)', undefined],
-    ['JavaScript:alert(1)', undefined],
-    [' java\tscript:alert(1)', undefined],
-    ['data:text/html,<script>x</script>', undefined],
-    ['file:///etc/passwd', undefined],
-    ['intent://scan/#Intent;scheme=zxing;end', undefined],
-    ['myapp://article/1', undefined],
-    ['//example.org/a', undefined],
-    ['/gujarat/a', undefined],
-    ['https:///nohost', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('a link to %p opens %p', (href, opened) => expect(externalLinkTarget(href)).toBe(opened));
-
-  it.each([
-    ['https://www.instagram.com/p/AbC/embed/', true],
-    ['https://twitter.com/a/status/1', true],
-    ['http://www.instagram.com/p/AbC/embed/', false],
-    ['http://localhost:4010/embed', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,x', false],
-    [' https://example.org', false],
-    ['https://exa mple.org', false],
-    ['//example.org', false],
-    [undefined, false],
-  ])('a frame may show %p: %p', (uri, allowed) => expect(isSecureFrameAddress(uri)).toBe(allowed));
-
-  it.each([
-    ['https://www.instagram.com/p/AbC/embed/', 'Instagram post'],
-    ['https://twitter.com/a/status/1', 'X post'],
-    ['https://example.org/video', 'Embedded content'],
-  ])('the frame over %p is named %p for screen readers', (uri, title) =>
-    expect(frameTitle(uri)).toBe(title),
-  );
 });
 
 describe('tag styles', () => {

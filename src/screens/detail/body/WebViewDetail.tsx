@@ -10,8 +10,8 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 import { settings } from '@/config/settings';
 import { useAppTheme } from '@/theme/hooks';
-import { FrameWebView } from './FrameWebView';
-import { openBodyLink } from './openLink';
+import { SecureFrame } from '@/components/frame/SecureFrame';
+import { openWebLink } from '@/lib/webLinks';
 import { bodyFonts, bodyTagStyles, face } from './tagStyles';
 
 const renderers = { iframe: IframeRenderer };
@@ -20,7 +20,7 @@ const systemFonts = bodyFonts();
 
 const renderersProps: Partial<RenderersProps> = {
   // Only web addresses open, outside the app; every other kind does nothing.
-  a: { onPress: (_event, href) => openBodyLink(href) },
+  a: { onPress: (_event, href) => openWebLink(href) },
   iframe: {
     scalesPageToFit: true,
     webViewProps: { javaScriptEnabled: true, domStorageEnabled: true },
@@ -50,7 +50,7 @@ function HtmlBody({ body }: WebViewDetailProps) {
       renderers={renderers}
       customHTMLElementModels={customHTMLElementModels}
       renderersProps={renderersProps}
-      WebView={FrameWebView}
+      WebView={SecureFrame}
     />
   );
 }

@@ -48,12 +48,18 @@ function literalsOf(file: string): { literals: Found[]; built: string[] } {
   return { literals, built };
 }
 
-const files = sourceFiles(ROOT);
+// What the reader shares with other screens: the link and frame rules of outside text.
+const SHARED = [
+  join(ROOT, '../../lib/webLinks.ts'),
+  ...sourceFiles(join(ROOT, '../../components/frame')),
+];
+const files = [...sourceFiles(ROOT), ...SHARED];
 const found = files.map(literalsOf);
 const literals = found.flatMap((f) => f.literals);
 
 test('the reader has patterns to check (the parser finds them)', () => {
   expect(files.some((f) => f.endsWith('pipeline.ts'))).toBe(true);
+  expect(files.some((f) => f.endsWith('webLinks.ts'))).toBe(true);
   expect(literals.length).toBeGreaterThan(3);
 });
 

@@ -1,15 +1,16 @@
 /**
- * The embedded web view of a body frame on the phone. It shows only a
- * secure web address and never leaves it for another kind of address.
+ * A frame of outside content (an embed of an article body, a frame of a
+ * story summary) on the phone: an embedded web view of a secure address
+ * that never leaves it for another kind of address.
  */
 import { StyleSheet } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
-import { isSecureFrameAddress } from './links';
+import { isSecureFrameAddress } from '@/lib/webLinks';
 
 const allowLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) =>
   isSecureFrameAddress(request.url);
 
-export function FrameWebView(props: WebViewProps) {
+export function SecureFrame(props: WebViewProps) {
   const uri = (props.source as { uri?: unknown } | undefined)?.uri;
   if (!isSecureFrameAddress(uri)) return null;
   return (
@@ -27,6 +28,6 @@ export function FrameWebView(props: WebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  // Below 1, Android draws a web view inside a scroll view without flicker.
+  // Below 1, Android draws a web view inside a scroll view or over other views without flicker.
   frame: { opacity: 0.99 },
 });

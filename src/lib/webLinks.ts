@@ -1,0 +1,48 @@
+/**
+ * What text from outside (article bodies, story summaries) may open. A link
+ * opens only a web address (http or https), outside the app: on the web, a
+ * new tab without a handle back to this page. Script, data, file and intent
+ * addresses do nothing. A frame shows only a secure web address.
+ */
+import { Linking } from 'react-native';
+import { logLine } from './log';
+
+/**
+ * The address as a browser reads it: leading blanks and control characters
+ * dropped, tabs and line breaks inside removed ("java\tscript:" is a script
+ * address to a browser).
+ */
+function asBrowserReads(href: string): string {
+  return href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+}
+
+const WEB = /^https?:\/\/[^/]/i;
+const SECURE_WEB = /^https:\/\/[^/]/i;
+const BLANK_OR_CONTROL = /[\u0000-\u0020\u007f]/;
+
+/** The address a link tap may open outside the app, or undefined. */
+export function webLinkTarget(href: unknown): string | undefined {
+  if (typeof href !== 'string') return undefined;
+  const address = asBrowserReads(href);
+  return WEB.test(address) ? address : undefined;
+}
+
+/** Whether a frame may show `uri`: a secure web address, written plainly. */
+export function isSecureFrameAddress(uri: unknown): uri is string {
+  return typeof uri === 'string' && SECURE_WEB.test(uri) && !BLANK_OR_CONTROL.test(uri);
+}
+
+/** A link tap: a web address opens outside the app; anything else does nothing. Never throws. */
+export function openWebLink(href: unknown): void {
+  const address = webLinkTarget(href);
+  if (!address) return;
+  Linking.openURL(address).catch((error: unknown) => logLine('Error opening link:', error));
+}
+
+/** A name for screen readers of the frame over a secure address, from its host. */
+export function frameTitle(uri: string): string {
+  const host = uri.slice('https://'.length).split(/[/?#]/, 1)[0].toLowerCase();
+  if (host === 'instagram.com' || host.endsWith('.instagram.com')) return 'Instagram post';
+  if (host === 'twitter.com' || host.endsWith('.twitter.com')) return 'X post';
+  return 'Embedded content';
+}
