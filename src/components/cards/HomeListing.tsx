@@ -7,14 +7,11 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { MaterialIcons } from '../icons';
 import type { PostSummary } from '@/api/records';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
-import { cardImageUrl } from '@/lib/urls';
 import { useAppTheme } from '@/theme/hooks';
 import { CustomText } from '../CustomText';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
-import { BlinkingDot } from './BlinkingDot';
-import { CardImage } from './CardImage';
-import { categoryRed } from './colors';
 import { openRoute, type CardNavigation } from './navigation';
+import { LeadStory, StoryRow } from './StoryCard';
 
 export const TOP_STORIES_KEY = 'home';
 
@@ -43,7 +40,7 @@ const claim = () => true;
 const stopEnd = (event: GestureResponderEvent) => event.stopPropagation();
 
 function HomeListingCard({ item, index, length, title, titleEng, navigation }: HomeListingProps) {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const id = postId(item);
   const openArticle = useCallback(
     () => openRoute(navigation, 'detail_screen', { id, type: 'article' }),
@@ -52,12 +49,6 @@ function HomeListingCard({ item, index, length, title, titleEng, navigation }: H
   const openListing = useCallback(
     () => openRoute(navigation, 'listing_screen', { parentCategory: titleEng }),
     [navigation, titleEng],
-  );
-  const uri = cardImageUrl(item);
-  const category = (
-    <CustomText style={[styles.category, { color: categoryRed(dark) }]} numberOfLines={1}>
-      {item.category}
-    </CustomText>
   );
 
   if (index === 0) {
@@ -84,17 +75,7 @@ function HomeListingCard({ item, index, length, title, titleEng, navigation }: H
           </View>
         ) : null}
         <TouchableOpacityCustom onPress={openArticle} testID={`card-${id}`}>
-          <View>
-            <CardImage uri={uri} width="100%" height={215} resizeMode="contain" />
-            <View style={styles.leadCategory}>
-              {item.isLiveBlog ? <BlinkingDot /> : null}
-              {item.isLiveBlog ? <CustomText style={styles.category}> </CustomText> : null}
-              {category}
-            </View>
-            <CustomText style={styles.leadHeadline} numberOfLines={3} testID={`headline-${id}`}>
-              {item.headline}
-            </CustomText>
-          </View>
+          <LeadStory item={item} id={id} category={item.category} />
         </TouchableOpacityCustom>
       </View>
     );
@@ -109,18 +90,7 @@ function HomeListingCard({ item, index, length, title, titleEng, navigation }: H
       testID={`home-card-${id}`}
     >
       <TouchableOpacityCustom onPress={openArticle} testID={`card-${id}`}>
-        <View style={styles.row}>
-          <CardImage uri={uri} width="40%" height={80} resizeMode="cover" logoWidth="95%" />
-          <View style={styles.rowText}>
-            {category}
-            <View style={styles.rowHeadline}>
-              {item.isLiveBlog ? <BlinkingDot /> : null}
-              <CustomText style={styles.headline} numberOfLines={3} testID={`headline-${id}`}>
-                {item.headline}
-              </CustomText>
-            </View>
-          </View>
-        </View>
+        <StoryRow item={item} id={id} category={item.category} categoryFirst />
       </TouchableOpacityCustom>
     </View>
   );
@@ -142,35 +112,6 @@ const styles = StyleSheet.create({
     lineHeight: 30,
   },
   arrow: { padding: 4, borderRadius: 16 },
-  leadCategory: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  category: {
-    fontSize: 8,
-    textTransform: 'uppercase',
-    fontFamily: fontFamilyUpdate('AnekGujarati-Medium'),
-  },
-  leadHeadline: {
-    textAlign: 'center',
-    fontFamily: fontFamilyUpdate('AnekGujarati-ExtraBold'),
-    fontSize: 18,
-    lineHeight: 28,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
-  },
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
-  rowText: { width: '60%', paddingLeft: 10 },
-  rowHeadline: { flexDirection: 'row', alignItems: 'center' },
-  headline: {
-    flex: 1,
-    fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
-    fontSize: 15,
-    lineHeight: 20,
-    textTransform: 'capitalize',
-  },
   lastRow: {
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,

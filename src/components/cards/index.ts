@@ -4,3 +4,4 @@ export * from './colors';
 export * from './HomeListing';
 export * from './HorizontalScrollView';
 export * from './navigation';
+export * from './StoryCard';

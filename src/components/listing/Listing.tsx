@@ -16,15 +16,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { PostSummary } from '@/api/records';
-import { fontFamilyUpdate } from '@/lib/fontFamily';
-import { cardImageUrl } from '@/lib/urls';
 import { BannerAdSize } from '@/services/ads';
 import { useAppTheme } from '@/theme/hooks';
 import { AdsDisplay } from '../ads/AdsDisplay';
-import { BlinkingDot } from '../cards/BlinkingDot';
-import { CardImage } from '../cards/CardImage';
-import { categoryRed } from '../cards/colors';
-import { CustomText } from '../CustomText';
+import { LeadStory, StoryRow } from '../cards/StoryCard';
 import { openRoute, type RouteOpener } from '../header/openRoute';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
 import {
@@ -76,52 +71,26 @@ type CellProps = {
 };
 
 function ListingCellView({ item, index, navigation, ads, showSub, route }: CellProps) {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const id = articleId(item);
   const open = () => {
     const target = articleRoute(id, route);
     openRoute(navigation, target.name, target.params);
   };
   const slot = adSlotAt(index, ads);
-  const uri = cardImageUrl(item);
-  const category = (
-    <CustomText style={[styles.category, { color: categoryRed(dark) }]} numberOfLines={1}>
-      {categoryLine(item, showSub)}
-    </CustomText>
-  );
+  const category = categoryLine(item, showSub);
 
   return (
     <View style={{ backgroundColor: colors.background }}>
       {slot ? <AdsDisplay size={BannerAdSize.MEDIUM_RECTANGLE} ads={slot} /> : null}
       {index === 0 ? (
         <TouchableOpacityCustom onPress={open} testID={`card-${id}`}>
-          <View>
-            <CardImage uri={uri} width="100%" height={215} resizeMode="contain" />
-            <View style={styles.leadCategory}>
-              {item.isLiveBlog ? <BlinkingDot /> : null}
-              {item.isLiveBlog ? <CustomText style={styles.category}> </CustomText> : null}
-              {category}
-            </View>
-            <CustomText style={styles.leadHeadline} numberOfLines={3} testID={`headline-${id}`}>
-              {item.headline}
-            </CustomText>
-          </View>
+          <LeadStory item={item} id={id} category={category} />
         </TouchableOpacityCustom>
       ) : (
         <View onStartShouldSetResponder={claim} onTouchEnd={stopEnd}>
           <TouchableOpacityCustom onPress={open} testID={`card-${id}`}>
-            <View style={styles.row}>
-              <CardImage uri={uri} width="40%" height={80} resizeMode="cover" logoWidth="95%" />
-              <View style={styles.rowText}>
-                <View style={styles.rowHeadline}>
-                  {item.isLiveBlog ? <BlinkingDot /> : null}
-                  <CustomText style={styles.headline} numberOfLines={3} testID={`headline-${id}`}>
-                    {item.headline}
-                  </CustomText>
-                </View>
-                {category}
-              </View>
-            </View>
+            <StoryRow item={item} id={id} category={category} categoryFirst={false} />
           </TouchableOpacityCustom>
         </View>
       )}
@@ -211,35 +180,6 @@ export function Listing({
 const keyOf = (item: PostSummary, index: number) => `${String(articleId(item) ?? '')}:${index}`;
 
 const styles = StyleSheet.create({
-  leadCategory: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  category: {
-    fontSize: 8,
-    textTransform: 'uppercase',
-    fontFamily: fontFamilyUpdate('AnekGujarati-Medium'),
-  },
-  leadHeadline: {
-    textAlign: 'center',
-    fontFamily: fontFamilyUpdate('AnekGujarati-ExtraBold'),
-    fontSize: 18,
-    lineHeight: 28,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
-  },
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
-  rowText: { width: '60%', paddingLeft: 10 },
-  rowHeadline: { flexDirection: 'row', alignItems: 'center' },
-  headline: {
-    flex: 1,
-    fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
-    fontSize: 15,
-    lineHeight: 20,
-    textTransform: 'capitalize',
-  },
   separator: { height: 1, width: '92%', alignSelf: 'center' },
   footer: { height: 20, marginBottom: 20, justifyContent: 'center' },
 });
