@@ -1,10 +1,8 @@
-import { useCallback, useMemo, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, type Ref } from 'react';
+import type { Animated } from 'react-native';
 import type { TabEntry } from '@/api';
-import { TabLayout, type RouteOpener } from '@/components/header';
-import { TabbedPager, type TabbedPagerHandle } from '@/components/tabstrip';
-import { useHeaderOffset } from '@/hooks';
-import { useAppTheme } from '@/theme/hooks';
+import type { RouteOpener } from '@/components/header';
+import { StripScreen, type TabbedPagerHandle } from '@/components/tabstrip';
 import { WebStoryList } from './WebStoryList';
 import type { StoryListNavigation } from './useWebStoryList';
 
@@ -16,36 +14,20 @@ export type WebStoryTabsViewProps = {
 
 /** The header bar over the story strip and its pager, one grid per tab. */
 export function WebStoryTabsView({ navigation, tabs, pagerRef }: WebStoryTabsViewProps) {
-  const { colors } = useAppTheme();
-  // One scroll value for every page: whichever grid scrolls moves the bar.
-  const header = useHeaderOffset();
-  const stripTabs = useMemo(() => tabs.map((t) => ({ key: t.engTitle, label: t.title })), [tabs]);
-
-  const renderPage = useCallback(
-    (index: number) => {
-      const tab = tabs[index];
-      if (!tab) return null;
-      return (
-        <WebStoryList tabBarLabel={tab.engTitle} navigation={navigation} scrollOffsetY={header.scrollY} />
-      );
-    },
-    [tabs, navigation, header.scrollY],
+  const renderTab = useCallback(
+    (tab: TabEntry, scrollY: Animated.Value) => (
+      <WebStoryList tabBarLabel={tab.engTitle} navigation={navigation} scrollOffsetY={scrollY} />
+    ),
+    [navigation],
   );
-
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-web_story">
-      <TabLayout navigation={navigation} animateHeaderHeight1={header.offset}>
-        <TabbedPager
-          ref={pagerRef}
-          tabs={stripTabs}
-          renderPage={renderPage}
-          keepFirst={3}
-          offscreenPageLimit={1}
-          testID="story-tabs"
-        />
-      </TabLayout>
-    </View>
+    <StripScreen
+      navigation={navigation}
+      tabs={tabs}
+      renderTab={renderTab}
+      pagerRef={pagerRef}
+      testID="screen-web_story"
+      pagerTestID="story-tabs"
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
