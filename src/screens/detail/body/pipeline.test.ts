@@ -421,6 +421,29 @@ describe('the two forms', () => {
   });
 });
 
+describe('large bodies, built in chunks', () => {
+  // A rewrite every few characters, tens of thousands of them, with and
+  // without a long stretch in front; and long stretches between rewrites.
+  const para = (n: number) => `<p>${'ગુજરાત '.repeat(20)}<a href="http://a.example/${n}">x</a></p>`;
+  it.each([
+    ['tiny pieces', 'http://a.b '.repeat(40000), 'https://a.b '.repeat(40000)],
+    [
+      'one long stretch, then tiny pieces',
+      `width="${'7'.repeat(300000)}` + 'http://a.b '.repeat(40000),
+      `width="${'7'.repeat(300000)}` + 'https://a.b '.repeat(40000),
+    ],
+    [
+      'long stretches between rewrites',
+      Array.from({ length: 40000 }, (_, n) => para(n)).join(''),
+      Array.from({ length: 40000 }, (_, n) => para(n).replace('http:', 'https:')).join(''),
+    ],
+  ])('%s: every character in its place', (_case, body, expected) => {
+    expect(cleanBody(body, W)).toBe(expected);
+    const short = prepareShortBody(body, W);
+    expect(short.body1 + short.body2 + short.body3).toBe(expected);
+  });
+});
+
 // ---------------------------------------------------------------------------
 // The same rules written the short, backtracking way, run only on the small
 // generated bodies below: the scanners must give exactly its results.

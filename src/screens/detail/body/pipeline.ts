@@ -81,22 +81,32 @@ function fixedWidthEnd(text: string, at: number): number {
 
 /**
  * The rewritten body, built by joining its pieces: in one join for any
- * ordinary body, in chunks of CHUNK_PIECES for a crafted one with more
- * rewrites, so that never more than that many small strings are alive at
- * once (otherwise each garbage collection during the pass would be slower
- * than the last). Chunked, each character is copied twice.
+ * ordinary body, in chunks for a crafted one with more rewrites, so that
+ * never too many small strings are alive at once (otherwise each garbage
+ * collection during the pass would be slower than the last). Pieces that
+ * hold only a few characters each (a rewrite every few characters) cost
+ * more to keep than to copy, so they go into a chunk sooner. Chunked, each
+ * character is copied twice.
  */
 const CHUNK_PIECES = 65536;
+/** Pieces of fewer characters than this, on average, are small... */
+const SMALL_PIECE = 16;
+/** ...and go into a chunk once there are this many. */
+const SMALL_CHUNK_PIECES = 8192;
 
 class Output {
   private pieces: string[] = [];
   private chunks: string[] = [];
+  private held = 0; // characters in `pieces`
 
   add(kept: string, written: string): void {
     this.pieces.push(kept, written);
-    if (this.pieces.length >= CHUNK_PIECES) {
+    this.held += kept.length + written.length;
+    const count = this.pieces.length;
+    if (count >= CHUNK_PIECES || (count >= SMALL_CHUNK_PIECES && this.held < count * SMALL_PIECE)) {
       this.chunks.push(this.pieces.join(''));
       this.pieces = [];
+      this.held = 0;
     }
   }
 
