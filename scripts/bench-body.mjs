@@ -146,8 +146,9 @@ for (const [name, make] of Object.entries(BODIES)) {
 /**
  * For reference, not judged: what the engine takes to make one copy of the
  * normal body out of pieces (slices joined), the least any rewrite that
- * returns a new string can cost. Above 65,536 characters V8 puts a string
- * in its large-object space, which costs a few tenths of a millisecond
+ * returns a new string can cost. A string of more than 128 KB (65,536
+ * characters of Gujarati text, 131,072 of plain ASCII) goes into V8's
+ * large-object space, which costs a few tenths of a millisecond
  * more per string whatever its length; the pipeline's own rows step up
  * there by the same amount.
  */

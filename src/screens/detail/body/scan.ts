@@ -92,6 +92,9 @@ export function attributeIsAt(
   return startsWithAt(text, valueLower, q + 1) && text.charCodeAt(close) === text.charCodeAt(q);
 }
 
+const DOUBLE_QUOTED_RUN = /[^">]*/y;
+const SINGLE_QUOTED_RUN = /[^'>]*/y;
+
 /**
  * Reads an attribute written `name = "value"` or `name = 'value'` at `at`
  * (the name's first character). Gives the value's bounds, or undefined
@@ -108,14 +111,12 @@ export function quotedValueAt(
   if (q === undefined) return undefined;
   const quote = text.charCodeAt(q);
   const start = q + 1;
-  let end = start;
-  while (end < text.length) {
-    const c = text.charCodeAt(end);
-    if (c === quote) break;
-    if (c === 0x3e /* > */) return undefined;
-    end += 1;
-  }
-  if (end >= text.length || end === start) return undefined;
+  // the value runs to its own quote; a ">" first ends the tag, an unquoted value
+  const run = quote === 0x22 ? DOUBLE_QUOTED_RUN : SINGLE_QUOTED_RUN;
+  run.lastIndex = start;
+  run.test(text);
+  const end = run.lastIndex;
+  if (end === start || text.charCodeAt(end) !== quote) return undefined;
   return { start, end };
 }
 
