@@ -324,6 +324,20 @@ describe('articles', () => {
     expect(plain.liveBlog ?? []).toEqual([]);
   });
 
+  it('live entries are stamped from the start time, in Indian time, newest first', async () => {
+    const a = await content(server(), 'post/mobile/310002');
+    // "YYYY-MM-DD HH:MM:SS" at UTC+5:30, read back as a moment
+    const moments = a.liveBlog.map((e: any) => {
+      expect(e.liveblog_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      return Date.parse(`${e.liveblog_time.replace(' ', 'T')}+05:30`);
+    });
+    for (const m of moments) {
+      expect(Date.now() - m).toBeGreaterThanOrEqual(0);
+      expect(Date.now() - m).toBeLessThan(24 * 3600_000);
+    }
+    expect([...moments].sort((x, y) => y - x)).toEqual(moments);
+  });
+
   it('summaries and web paths vary as on the live API', async () => {
     const { data } = await content(
       server(),
