@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { demo } from './helpers';
 
@@ -113,4 +114,27 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
   });
+});
+
+test.describe('the bottom tab bar', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`axe finds no serious or critical violation on it, with each tab active (${colorScheme})`, async ({ browser }, info) => {
+      const context = await browser.newContext({ colorScheme, viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
+      const bad: string[] = [];
+      for (const tab of ['home', 'city', 'bookmark']) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.waitForTimeout(500);
+        const results = await new AxeBuilder({ page }).include(`[data-testid="tab-${tab}"]`).analyze();
+        for (const v of results.violations) {
+          if (v.impact === 'serious' || v.impact === 'critical') bad.push(`${tab}: ${v.id}`);
+        }
+      }
+      await page.screenshot({ path: info.outputPath(`tab-bar-${colorScheme}.png`) });
+      await context.close();
+      expect(bad).toEqual([]);
+    });
+  }
 });

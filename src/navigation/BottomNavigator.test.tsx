@@ -147,17 +147,17 @@ describe('tab bar', () => {
   });
 
   it.each([
-    ['light', '#000000', '#FFFFFF'],
-    ['dark', '#FFFFFF', '#212529'],
+    ['light', '#d9261a', '#000000', '#FFFFFF'],
+    ['dark', '#ff6b61', '#FFFFFF', '#212529'],
   ] as const)(
-    'uses the accent red for the active tab and the %s palette otherwise',
-    async (scheme, text, background) => {
+    'on the %s palette: the active tab in %s, the others in the palette',
+    async (scheme, active, text, background) => {
       await renderTabs(scheme);
       const colorOf = (label: string) =>
         ([screen.getByText(label).props.style].flat(Infinity) as { color?: string }[])
           .filter(Boolean)
           .reduce<string | undefined>((color, s) => s.color ?? color, undefined);
-      expect(colorOf('હોમ')).toBe('#d9261a');
+      expect(colorOf('હોમ')).toBe(active);
       expect(colorOf('શહેર')).toBe(text);
       // The bar is the tab's ancestor with the bar height (iOS in tests).
       let node = screen.getByTestId('tab-home').parent;

@@ -142,7 +142,7 @@ function pressListeners(tab: TabEntry) {
 }
 
 export function BottomNavigator() {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
 
   const screenOptions = ({
     route,
@@ -150,7 +150,8 @@ export function BottomNavigator() {
     route: RouteProp<BottomTabParamList>;
   }): BottomTabNavigationOptions => ({
     headerShown: false,
-    tabBarActiveTintColor: accent.activeTab,
+    // the accent red on light; on dark the lighter red, which its small label needs to be read
+    tabBarActiveTintColor: dark ? accent.redOnDark : accent.activeTab,
     tabBarInactiveTintColor: colors.text,
     // Gujarati labels need the bundled face; not every system has one.
     tabBarLabelStyle: { fontFamily: fontFamilyUpdate('AnekGujarati-Medium') },

@@ -57,6 +57,8 @@ export const darkPalette: Palette = {
 export const accent = {
   tabLabel: '#da251d',
   activeTab: '#d9261a',
+  /** Red text on the dark background: the two accents read 3.1:1 there, under the 4.5:1 small text needs. */
+  redOnDark: '#ff6b61',
 } as const;
 
 export type AppTheme = Omit<typeof MD3LightTheme, 'colors'> & { colors: Palette };

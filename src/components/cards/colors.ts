@@ -9,7 +9,7 @@ import { accent } from '@/theme/palette';
 export const LIVE_RED = 'red';
 
 export const CATEGORY_RED_LIGHT = accent.tabLabel;
-export const CATEGORY_RED_DARK = '#ff6b61';
+export const CATEGORY_RED_DARK = accent.redOnDark;
 
 export function categoryRed(dark: boolean): string {
   return dark ? CATEGORY_RED_DARK : CATEGORY_RED_LIGHT;
