@@ -8,32 +8,14 @@
 // BENCH_SERVER_PORT, as `npm run bench`), starts its own content and static
 // servers there, and prints one result line. BENCH_HOME_DIST=dir reuses a
 // build made for the same ports.
-import { rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
-import path from 'node:path';
-import { buildWeb, ensureInstalled, startChild, waitForUrl } from './lib.mjs';
+import { startBenchServers } from './bench-servers.mjs';
 
 const require = createRequire(import.meta.url);
 const { readBuildSettings } = require('../config/build-settings.js');
-const { assertApart, buildEnvFor, readPorts } = require('./runs.cjs');
-const { chromiumPath, chromiumArgs } = require('./chromium.cjs');
 
-const ports = assertApart(readPorts(), 'bench');
-const demo = `http://127.0.0.1:${ports.server}`;
-const web = `http://localhost:${ports.web}`;
-const reuse = process.env.BENCH_HOME_DIST;
-const distDir = reuse ?? path.join(os.tmpdir(), `bench-home-${process.pid}`);
 const WINDOW_SIZE = 5;
 const BATCH = 5;
-
-async function up(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
 
 /** Rows of the whole feed as the app builds it: top stories, then each new section key of pages 1 to 5. */
 async function feedRows() {
@@ -52,25 +34,10 @@ async function feedRows() {
   return rows;
 }
 
-ensureInstalled();
-if (!reuse) buildWeb({ outDir: distDir, demoDrivers: false, env: buildEnvFor(ports) });
-
-// Only servers of this run: a busy port fails instead of measuring whatever answers there.
-for (const url of [`${demo}/__admin/health`, `${web}/`]) {
-  if (await up(url)) throw new Error(`${url} is already in use: set BENCH_WEB_PORT / BENCH_SERVER_PORT`);
-}
-const children = [
-  startChild('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], {
-    stdio: 'ignore',
-    env: { ...process.env, ...buildEnvFor(ports) },
-  }),
-  startChild(process.execPath, ['scripts/static-server.mjs', distDir, String(ports.web)], { stdio: 'ignore' }),
-];
-await waitForUrl(`${demo}/__admin/health`, 60_000);
-await waitForUrl(`${web}/`, 30_000);
-
-const { chromium } = await import('@playwright/test');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const { demo, web, browser, stop } = await startBenchServers({
+  name: 'home',
+  reuseDir: process.env.BENCH_HOME_DIST,
+});
 let exitCode = 0;
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -115,8 +82,6 @@ try {
   );
   if (!within || pages !== '1,2,3,4,5') exitCode = 1;
 } finally {
-  await browser.close();
-  for (const c of children) c.stop();
-  if (!reuse) rmSync(distDir, { recursive: true, force: true });
+  await stop();
 }
 process.exit(exitCode);

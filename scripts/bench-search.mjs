@@ -5,15 +5,8 @@
 //  2. the longest request line (and the number of requests) when 2,000
 //     articles are saved, against the 4,000-byte line the saved tab keeps to.
 // It fails when either figure is off its goal.
-import os from 'node:os';
-import path from 'node:path';
-import { createRequire } from 'node:module';
-import { rmSync } from 'node:fs';
-import { buildWeb, ensureInstalled, startChild, waitForUrl } from './lib.mjs';
+import { startBenchServers } from './bench-servers.mjs';
 
-const require = createRequire(import.meta.url);
-const { assertApart, buildEnvFor, readPorts } = require('./runs.cjs');
-const { chromiumArgs, chromiumPath } = require('./chromium.cjs');
 
 const KEYS = 20;
 const KEY_GAP_MS = 80;
@@ -24,9 +17,8 @@ const MAX_LINE = 4000;
 // Twenty keys of a Gujarati query, one character each.
 const QUERY = Array.from('અમદાવાદમાં ભવ્ય રથયાત્રા ભગવાન').slice(0, KEYS).join('');
 
-const ports = assertApart(readPorts(), 'bench');
-const admin = `http://127.0.0.1:${ports.server}/__admin`;
-const app = `http://localhost:${ports.web}`;
+const { demo, web: app, browser, stop } = await startBenchServers({ name: 'search' });
+const admin = `${demo}/__admin`;
 
 const requests = async () => (await fetch(`${admin}/requests`)).json();
 const clearRequests = () => fetch(`${admin}/requests`, { method: 'DELETE' });
@@ -80,28 +72,13 @@ async function savedFigure(browser) {
   }
 }
 
-ensureInstalled();
-const out = path.join(os.tmpdir(), `bench-search-${process.pid}`);
-buildWeb({ outDir: out, demoDrivers: false, env: buildEnvFor(ports) });
-const api = startChild('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], {
-  env: { ...process.env, ...buildEnvFor(ports) },
-  stdio: 'ignore',
-});
-const { startStaticServer } = await import('./static-server.mjs');
-const web = await startStaticServer({ dir: out, port: ports.web });
-const { chromium } = await import('@playwright/test');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 let typing;
 let saved;
 try {
-  await waitForUrl(`${admin}/health`);
   typing = await typingFigure(browser);
   saved = await savedFigure(browser);
 } finally {
-  await browser.close();
-  web.close();
-  api.stop();
-  rmSync(out, { recursive: true, force: true });
+  await stop();
 }
 
 const rows = [

@@ -10,16 +10,11 @@
 //     the first screen: neither may be (the viewer loads when a story is
 //     first opened).
 // Ports: BENCH_WEB_PORT and BENCH_SERVER_PORT (see scripts/runs.cjs).
-import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import os from 'node:os';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildWeb, ensureInstalled, startChild, waitForUrl } from './lib.mjs';
+import { startBenchServers } from './bench-servers.mjs';
 
-const require = createRequire(import.meta.url);
-const { assertApart, buildEnvFor, readPorts } = require('./runs.cjs');
-const { chromiumArgs, chromiumPath } = require('./chromium.cjs');
 
 const STORIES = 300;
 const PAGE_SIZE = 15;
@@ -35,10 +30,7 @@ const VIEWER_MARK = 'screen-web_story_detail_screen';
 const RENDERER_MARK = 'enableExperimentalBRCollapsing';
 const CARD = '[data-testid^="card-"]:not([data-testid="card-image"])';
 
-const ports = assertApart(readPorts(), 'bench');
-ensureInstalled();
-const out = path.join(os.tmpdir(), `bench-stories-${process.pid}`);
-buildWeb({ outDir: out, demoDrivers: false, env: buildEnvFor(ports) });
+const { ports, web: origin, outDir: out, browser, stop } = await startBenchServers({ name: 'stories' });
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -52,15 +44,6 @@ const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const js = files(out).filter((f) => f.endsWith('.js'));
 const viewerChunks = js.filter((f) => readFileSync(f, 'utf8').includes(VIEWER_MARK));
 
-const api = startChild('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], {
-  env: { ...process.env, ...buildEnvFor(ports) },
-  stdio: 'ignore',
-});
-const { startStaticServer } = await import('./static-server.mjs');
-const web = await startStaticServer({ dir: out, port: ports.web });
-const { chromium } = await import('@playwright/test');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const origin = `http://localhost:${ports.web}`;
 
 /** A synthetic page of the latest stories: 20 pages of 15, then none. */
 function storyPage(page) {
@@ -78,7 +61,6 @@ function storyPage(page) {
 
 let failed = false;
 try {
-  await waitForUrl(`http://127.0.0.1:${ports.server}/__admin/health`);
 
   // ---- 2. the JavaScript before the first screen
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -155,10 +137,7 @@ try {
     viewerChunks.length === 0 ||
     viewerOnOpen.length === 0;
 } finally {
-  await browser.close();
-  web.close();
-  api.stop();
-  rmSync(out, { recursive: true, force: true });
+  await stop();
 }
 if (failed) {
   console.error('story bench failed');

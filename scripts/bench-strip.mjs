@@ -13,21 +13,8 @@
 // BENCH_SERVER_PORT, as `npm run bench`), starts its own content and static
 // servers there, and prints two result lines. BENCH_STRIP_DIST=dir reuses a
 // build made for the same ports.
-import { rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { createRequire } from 'node:module';
-import { buildWeb, ensureInstalled, startChild, waitForUrl } from './lib.mjs';
+import { startBenchServers } from './bench-servers.mjs';
 
-const require = createRequire(import.meta.url);
-const { assertApart, buildEnvFor, readPorts } = require('./runs.cjs');
-const { chromiumPath, chromiumArgs } = require('./chromium.cjs');
-
-const ports = assertApart(readPorts(), 'bench');
-const demo = `http://127.0.0.1:${ports.server}`;
-const web = `http://localhost:${ports.web}`;
-const reuse = process.env.BENCH_STRIP_DIST;
-const distDir = reuse ?? path.join(os.tmpdir(), `bench-strip-${process.pid}`);
 const TABS = 30;
 const PAGE_LIMIT = 6;
 const LIST_PAGES = 20;
@@ -35,14 +22,6 @@ const PER_PAGE = 15;
 const WINDOW_SIZE = 5;
 const BATCH = 5;
 const BENCH_SLUG = 'bench-category';
-
-async function up(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
 
 /** 30 tabs: the home entry, the bench category, then categories the demo server knows, repeated under new keys. */
 function tabList() {
@@ -76,25 +55,10 @@ function benchPage(page) {
   };
 }
 
-ensureInstalled();
-if (!reuse) buildWeb({ outDir: distDir, demoDrivers: false, env: buildEnvFor(ports) });
-
-// Only servers of this run: a busy port fails instead of measuring whatever answers there.
-for (const url of [`${demo}/__admin/health`, `${web}/`]) {
-  if (await up(url)) throw new Error(`${url} is already in use: set BENCH_WEB_PORT / BENCH_SERVER_PORT`);
-}
-const children = [
-  startChild('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], {
-    stdio: 'ignore',
-    env: { ...process.env, ...buildEnvFor(ports) },
-  }),
-  startChild(process.execPath, ['scripts/static-server.mjs', distDir, String(ports.web)], { stdio: 'ignore' }),
-];
-await waitForUrl(`${demo}/__admin/health`, 60_000);
-await waitForUrl(`${web}/`, 30_000);
-
-const { chromium } = await import('@playwright/test');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const { web, browser, stop } = await startBenchServers({
+  name: 'strip',
+  reuseDir: process.env.BENCH_STRIP_DIST,
+});
 let exitCode = 0;
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -170,8 +134,6 @@ try {
   );
   if (!within || pagesAsked.length < LIST_PAGES) exitCode = 1;
 } finally {
-  await browser.close();
-  for (const c of children) c.stop();
-  if (!reuse) rmSync(distDir, { recursive: true, force: true });
+  await stop();
 }
 process.exit(exitCode);
