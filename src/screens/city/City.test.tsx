@@ -89,6 +89,10 @@ async function renderApp(store: AppStore = createAppStore()) {
     { store },
   );
   await flush();
+  // the tab view drops its first transition 32 ms after mount
+  const fakeTimers = 'clock' in setTimeout;
+  if (fakeTimers) act(() => jest.advanceTimersByTime(40));
+  else await act(() => new Promise((done) => setTimeout(done, 40)));
   const go = async (name: keyof Tabs) => {
     act(() => ref.navigate(name));
     await flush();

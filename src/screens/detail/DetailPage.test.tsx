@@ -153,6 +153,11 @@ describe('DetailPage', () => {
     expect(share).toHaveBeenCalledWith({
       message: `Check out this article: ${settings.websiteOrigin}/gujarat/ahmedabad/story-3`,
     });
+    // the sheet's answer enables the action again
+    await act(async () => {});
+    expect(screen.getByTestId('detail-share').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   it('three presses within 300 ms share once, 300 ms after the last; disabled until the sheet answers', async () => {

@@ -166,7 +166,9 @@ describe('ListingPage', () => {
     await calls[1].answer(bad);
     expect(screen.getByTestId('error-page')).toBeTruthy();
     navigation.focus();
+    await act(async () => {}); // the panel asks for the network state again
     expect(pagesAsked(calls)).toEqual([1, 2]);
+    expect(screen.getByTestId('error-page')).toBeTruthy();
   });
 
   it('coming back with its list loaded asks for nothing', async () => {
