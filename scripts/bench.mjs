@@ -13,11 +13,11 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildWeb, ensureInstalled, startChild, waitForUrl } from './lib.mjs';
+import { startBenchServers } from './bench-servers.mjs';
+import { buildWeb, ensureInstalled } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
 const { assertApart, buildEnvFor, readPorts } = require('./runs.cjs');
-const { chromiumArgs, chromiumPath } = require('./chromium.cjs');
 
 /**
  * The first headline a reader sees. A screen marks it with a testID that
@@ -294,22 +294,22 @@ const features = js
 mkdirSync(path.join(out, path.dirname(BARE_PATH)), { recursive: true });
 writeFileSync(path.join(out, BARE_PATH), BARE_PAGE);
 
-const api = startChild('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], {
-  env: { ...process.env, ...buildEnvFor(ports) },
-  stdio: 'ignore',
-});
-const { startStaticServer } = await import('./static-server.mjs');
-const web = await startStaticServer({ dir: out, port: ports.web });
-const { chromium } = await import('@playwright/test');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+// the build above is weighed and holds the bare page, so the servers reuse it
+let servers;
+try {
+  servers = await startBenchServers({ name: 'web', reuseDir: out });
+} catch (e) {
+  rmSync(out, { recursive: true, force: true });
+  throw e;
+}
+const { web, browser, stop } = servers;
 let loads;
 try {
-  await waitForUrl(`http://127.0.0.1:${ports.server}/__admin/health`);
   loads = [];
   for (const page of PAGES) {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) {
-      const run = await coldLoad(browser, `http://localhost:${ports.web}${page.path}`);
+      const run = await coldLoad(browser, `${web}${page.path}`);
       console.log(
         `${page.path} run ${i + 1}: paint ${seconds(run.fcp)}, headline ${seconds(run.headline)}` +
           ` (frame rule ${seconds(run.framed)})` +
@@ -329,9 +329,7 @@ try {
     });
   }
 } finally {
-  await browser.close();
-  web.close();
-  api.stop();
+  await stop();
   rmSync(out, { recursive: true, force: true });
 }
 
