@@ -55,6 +55,12 @@ test.describe('saved articles', () => {
     await expect(rows(page)).toHaveCount(3);
     expect(await rowIds(page)).toEqual(['300012', '300010', '310001']);
     expect(await byIdRequests()).toEqual(['300012,300010,310001']);
+    // every row fits the screen, a long headline too: its buttons stay in reach
+    const width = page.viewportSize()?.width ?? 0;
+    for (const id of ['300012', '300010', '310001']) {
+      const share = await page.getByTestId(`share-${id}`).boundingBox();
+      expect(share && share.x + share.width, `share-${id}`).toBeLessThanOrEqual(width);
+    }
 
     const axe = await new AxeBuilder({ page })
       // the header bar is the header's own piece, checked by its own tests

@@ -27,7 +27,7 @@ export type TouchableOpacityCustomProps = {
 /**
  * The app's ripple touchable. The kit's ripple takes exactly one child, so
  * several children are wrapped in a view that keeps the row/column layout
- * the caller's style asked for.
+ * the caller's style asked for, within the touchable's own bounds.
  */
 export function TouchableOpacityCustom({ style, children, ...rest }: TouchableOpacityCustomProps) {
   const only = Children.count(children) === 1 && isValidElement(children);
@@ -43,6 +43,9 @@ export function TouchableOpacityCustom({ style, children, ...rest }: TouchableOp
           justifyContent: flat.justifyContent,
           gap: flat.gap,
           flexGrow: 1,
+          // fills the touchable and never grows past it: a long headline wraps
+          // inside the row instead of pushing the row's buttons off the screen
+          flexShrink: 1,
         }}
       >
         {children}
