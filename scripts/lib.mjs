@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const { BUILD_DIRS, assertApart, buildEnvFor, readPorts } = createRequire(import.meta.url)(
+const { BUILD_DIRS, REQUEST_TIME_LIMIT_MS, assertApart, buildEnvFor, readPorts } = createRequire(import.meta.url)(
   './runs.cjs',
 );
 
@@ -101,7 +101,11 @@ export function e2ePorts() {
 
 /** The browser tests' build: demo drivers on, default origins on the test ports. */
 export function buildForE2e(ports) {
-  buildWeb({ outDir: BUILD_DIRS.e2e, demoDrivers: true, env: buildEnvFor(ports) });
+  buildWeb({
+    outDir: BUILD_DIRS.e2e,
+    demoDrivers: true,
+    env: { ...buildEnvFor(ports), EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(REQUEST_TIME_LIMIT_MS) },
+  });
 }
 
 function jsFiles(dir) {

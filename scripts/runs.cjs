@@ -73,4 +73,10 @@ function buildEnvFor(own) {
   return { DEMO_SERVER_PORT: String(own.server), DEMO_WEB_PORT: String(own.web) };
 }
 
-module.exports = { BUILD_DIRS, readPorts, assertApart, buildEnvFor };
+/**
+ * The request time limit of the test build: shorter than the release's, so
+ * the browser tests see a request that never answers fail in seconds.
+ */
+const REQUEST_TIME_LIMIT_MS = 4000;
+
+module.exports = { BUILD_DIRS, readPorts, assertApart, buildEnvFor, REQUEST_TIME_LIMIT_MS };

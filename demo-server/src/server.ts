@@ -4,7 +4,7 @@
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
 import { buildFixtures, Fixtures } from './fixtures';
-import { FaultTable, Reply, applyFault } from './faults';
+import { FaultTable, Reply, applyFault, type Fault } from './faults';
 import { MOUNTS, RouteContext, json, routeContent, routeImages, routeWebStory } from './routes';
 import { BuildSettings, DEMO_HOST, imageOriginFor, readSettings } from './settings';
 
@@ -41,6 +41,21 @@ export type DemoServer = {
 
 const MAX_LOG = 5000;
 const DEFAULT_DELAY_MS = 1500;
+
+/** The header of a request's own fault: JSON `{mode, status?, delayMs?}`, or "none". */
+export const OWN_FAULT_HEADER = 'x-demo-fault';
+
+function ownFault(value: string): Fault | undefined {
+  if (value === 'none') return undefined;
+  let input: unknown;
+  try {
+    input = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  const checked = new FaultTable().set({ ...(input as object), path: '/' });
+  return typeof checked === 'string' ? undefined : checked;
+}
 
 // Only the services answer pages of other origins; the admin API never does.
 const CORS = {
@@ -234,7 +249,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       reply = state.fixtures
         ? route(pathname, { fixtures: state.fixtures, settings, authorization: auth })
         : json(503, { message: 'Starting up' });
-      const active = faults.match(pathname);
+      // A request may carry its own fault (a browser test adds the header on
+      // its way out), which then stands in for the shared table: tests that
+      // run side by side each keep their own faults.
+      const own = req.headers[OWN_FAULT_HEADER];
+      const active =
+        own === undefined ? faults.match(pathname) : ownFault(Array.isArray(own) ? own[0] : own);
       if (active) {
         const delay = active.delayMs ?? (active.mode === 'delay' ? DEFAULT_DELAY_MS : 0);
         if (delay > 0) await wait(delay);
@@ -254,7 +274,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       ms: Date.now() - started,
       ...(fault ? { fault } : {}),
     };
-    if (!isAdmin) {
+    // Requests with their own fault belong to a test that keeps its own
+    // account; the shared log stays that of the other tests.
+    if (!isAdmin && req.headers[OWN_FAULT_HEADER] === undefined) {
       log.push(entry);
       if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
     }

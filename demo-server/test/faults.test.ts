@@ -192,3 +192,27 @@ describe('wrong-types keeps the structure but breaks the types', () => {
     check(wrongTypes(input));
   });
 });
+
+describe("a request's own fault (x-demo-fault)", () => {
+  const own = (value: string) => ({ ...CONTENT_AUTH, 'x-demo-fault': value });
+
+  it.each([
+    ['status 503', '{"mode":"status","status":503}', 503],
+    ['empty', '{"mode":"empty"}', 200],
+  ])('%s applies to that request only', async (_name, header, status) => {
+    const faulty = await get(server(), TARGET, own(header));
+    expect(faulty.status).toBe(status);
+    expect(faulty.headers.get('x-demo-fault')).not.toBeNull();
+    const plain = await get(server(), TARGET, CONTENT_AUTH);
+    expect(plain.status).toBe(200);
+    expect(plain.headers.get('x-demo-fault')).toBeNull();
+  });
+
+  it('stands in for the shared table, and "none" or a bad value means no fault', async () => {
+    await admin(server(), 'POST', 'faults', { path: TARGET, mode: 'status', status: 500 });
+    expect((await get(server(), TARGET, own('none'))).status).toBe(200);
+    expect((await get(server(), TARGET, own('{"mode":"nonsense"}'))).status).toBe(200);
+    expect((await get(server(), TARGET, own('not json'))).status).toBe(200);
+    expect((await get(server(), TARGET, CONTENT_AUTH)).status).toBe(500);
+  });
+});

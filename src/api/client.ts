@@ -10,7 +10,9 @@
  *   client) is given full URLs;
  * - answers are JSON: a 2xx body that does not parse is a failure rather
  *   than a raw string handed to a screen (an empty body stays "");
- * - an answer outside 2xx is a failure; no request has a timeout of its own.
+ * - an answer outside 2xx is a failure;
+ * - a request that has not answered in full within `REQUEST_TIME_LIMIT_MS`
+ *   is given up and fails as a `timeout`.
  * A failure is always an `HttpError`, which carries no header.
  */
 import { settings } from '@/config/settings';
@@ -53,8 +55,22 @@ export type HttpClient = {
   readonly defaults: ClientDefaults;
 };
 
-/** `network`: no answer; `status`: an answer outside 2xx; `shape`: a 2xx body that is not JSON. */
-export type HttpErrorKind = 'network' | 'status' | 'shape';
+/**
+ * How long a request may take, body included, before it is given up: long
+ * enough for a slow phone network, short enough that a reader waiting on a
+ * server that never answers gets the failure and its retry. A build may set
+ * a shorter one (the browser tests do).
+ */
+export const REQUEST_TIME_LIMIT_MS =
+  Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) > 0
+    ? Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS)
+    : 20_000;
+
+/**
+ * `network`: no answer; `timeout`: no full answer within the time limit;
+ * `status`: an answer outside 2xx; `shape`: a 2xx body that is not JSON.
+ */
+export type HttpErrorKind = 'network' | 'timeout' | 'status' | 'shape';
 
 /**
  * A failed request: where it went and why, never its headers (they hold the
@@ -111,13 +127,39 @@ function headersOf(answer: Response): HeaderMap {
 }
 
 async function send(url: string, headers: HeaderMap): Promise<HttpResponse<unknown>> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  try {
+    return await sendWithin(url, headers, controller.signal, () => timedOut);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function sendWithin(
+  url: string,
+  headers: HeaderMap,
+  signal: AbortSignal,
+  timedOut: () => boolean,
+): Promise<HttpResponse<unknown>> {
   const method = 'GET';
   const fail = (kind: HttpErrorKind, message: string, status?: number, cause?: unknown) =>
-    new HttpError(message, { kind, method, url, status, cause });
+    timedOut()
+      ? new HttpError(`Timeout: no answer within ${REQUEST_TIME_LIMIT_MS} ms`, {
+          kind: 'timeout',
+          method,
+          url,
+          cause,
+        })
+      : new HttpError(message, { kind, method, url, status, cause });
   let answer: Response;
   try {
     // Looked up on each request, so a test can put a real transport in place.
-    answer = await fetch(url, { method, headers });
+    answer = await fetch(url, { method, headers, signal });
   } catch (cause) {
     throw fail('network', 'Network Error: no answer', undefined, cause);
   }

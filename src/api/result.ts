@@ -8,6 +8,8 @@ import { ShapeError } from './shapes';
 export type FailureKind =
   /** No answer: the connection failed or was refused. */
   | 'network'
+  /** No full answer within the client's time limit. */
+  | 'timeout'
   /** An answer outside 2xx. */
   | 'status'
   /** An answer without the shape the caller reads (or not JSON). */
