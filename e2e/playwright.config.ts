@@ -14,7 +14,14 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 1,
+  // The reader paths run one at a time (they share the server's fault switches
+  // and request log); the fault sweep keeps its faults per request and runs
+  // beside them on the other workers.
+  workers: 4,
+  projects: [
+    { name: 'paths', testIgnore: /faults\.spec\.ts$/, workers: 1 },
+    { name: 'faults', testMatch: /faults\.spec\.ts$/, workers: 3 },
+  ],
   // One retry under CI: on a busy machine a strip or listing path now and then misses its wait; a retried pass counts as flaky, not failed.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],

@@ -14,6 +14,8 @@ import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 export const MESSAGE_FAILED = 'SomeThing Went Wrong';
 export const MESSAGE_OFFLINE = 'Unable to connect to internet';
+/** The retry button's text: "try again". */
+export const RETRY_LABEL = 'ફરી પ્રયાસ કરો';
 
 type Unsubscribe = () => void;
 
@@ -26,9 +28,11 @@ export type ErrorPageNavigation = {
 export type ErrorPageProps = {
   navigation?: ErrorPageNavigation | null;
   hideBack?: boolean;
+  /** Runs the failed load again in place; without it there is no retry button. */
+  onRetry?: () => void;
 };
 
-export function ErrorPage({ navigation, hideBack }: ErrorPageProps) {
+export function ErrorPage({ navigation, hideBack, onRetry }: ErrorPageProps) {
   const { colors } = useAppTheme();
   const [message, setMessage] = useState('');
   const latest = useRef(0);
@@ -77,6 +81,23 @@ export function ErrorPage({ navigation, hideBack }: ErrorPageProps) {
         <MaterialIcons name="search-off" size={160} color={colors.text} />
       )}
       <CustomText style={styles.message}>{message}</CustomText>
+      {onRetry === undefined ? null : (
+        <Button
+          mode="contained"
+          buttonColor={colors.text}
+          textColor={colors.background}
+          style={styles.button}
+          labelStyle={styles.label}
+          testID="error-retry"
+          onPress={() => {
+            // the message may have changed with the network
+            check();
+            onRetry();
+          }}
+        >
+          {RETRY_LABEL}
+        </Button>
+      )}
       {hideBack === true ? null : (
         <Button
           mode="contained"
@@ -97,6 +118,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontFamily: fontFamilyUpdate('AnekGujarati-Regular'), fontSize: 16, lineHeight: 28 },
   button: { borderRadius: 6, marginTop: 10 },
+  label: { fontFamily: fontFamilyUpdate('AnekGujarati-Regular') },
 });
 
 export default ErrorPage;

@@ -21,6 +21,8 @@ import { goTo } from './navigate';
 import { Bookmark, CityNavigator, HomeNavigator, WebStoryNavigator } from './stacks';
 import type { BottomTabParamList } from './types';
 
+import { screenLayout } from '@/components/ScreenBoundary';
+
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 /** Routes on which the tab bar gives way to the article's own bar. */
@@ -173,7 +175,7 @@ export function BottomNavigator() {
   });
 
   return (
-    <Tab.Navigator initialRouteName="home" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="home" screenOptions={screenOptions} screenLayout={screenLayout}>
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.route}

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { ErrorPage } from '@/components/ErrorPage';
 import { lazyComponent } from '@/components/lazyComponent';
 import { useAppTheme } from '@/theme/hooks';
+import { ScreenBoundary } from '@/components/ScreenBoundary';
 import type { CustomDrawerProps } from '@/screens/drawer/DrawerMenu';
 import { BottomNavigator } from './BottomNavigator';
 import type { DrawerParamList } from './types';
@@ -40,7 +41,9 @@ function MenuPanel(props: CustomDrawerProps) {
   }, [open]);
   return (
     <View ref={panel} style={styles.fill} aria-hidden={!open} testID="drawer-panel">
-      <CustomDrawer {...props} />
+      <ScreenBoundary name="drawer" hideBack>
+        <CustomDrawer {...props} />
+      </ScreenBoundary>
     </View>
   );
 }

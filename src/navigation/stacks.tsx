@@ -5,6 +5,7 @@ import { ARTICLE_ROUTES, loadDetailPage, type StateTree } from './articleRoutes'
 import { ErrorRoute } from './ErrorRoute';
 import { heldUntilTop } from './heldUntilTop';
 import { lazyScreen } from './lazyScreen';
+import { screenLayout } from '@/components/ScreenBoundary';
 import type {
   CityStackParamList,
   HomeStackParamList,
@@ -80,7 +81,11 @@ const SearchStack = createNativeStackNavigator<SearchStackParamList>();
 
 export function HomeNavigator() {
   return (
-    <HomeStack.Navigator initialRouteName="home_screen" screenOptions={screenOptions}>
+    <HomeStack.Navigator
+      initialRouteName="home_screen"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       <HomeStack.Screen name="home_screen" component={HomeFeed} />
       <HomeStack.Screen name="error" component={ErrorRoute} />
       <HomeStack.Screen name="detail_screen" component={DetailPage} />
@@ -98,7 +103,11 @@ export function HomeNavigator() {
 
 export function CityNavigator() {
   return (
-    <CityStack.Navigator initialRouteName="city_screen" screenOptions={screenOptions}>
+    <CityStack.Navigator
+      initialRouteName="city_screen"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       <CityStack.Screen name="city_screen" component={City} />
       <CityStack.Screen name="city_detail_screen" component={DetailPage} />
     </CityStack.Navigator>
@@ -107,7 +116,11 @@ export function CityNavigator() {
 
 export function WebStoryNavigator() {
   return (
-    <WebStoryStack.Navigator initialRouteName="web_story" screenOptions={screenOptions}>
+    <WebStoryStack.Navigator
+      initialRouteName="web_story"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       <WebStoryStack.Screen name="web_story" component={WebStoryTabs} />
       <WebStoryStack.Screen name="web_story_detail_screen" component={WebStoriesDetail} />
     </WebStoryStack.Navigator>
@@ -117,7 +130,11 @@ export function WebStoryNavigator() {
 /** Reached from the root, outside the drawer and the tabs, so no tab bar shows. */
 export function SeachNavigator() {
   return (
-    <SearchStack.Navigator initialRouteName="search_screen" screenOptions={screenOptions}>
+    <SearchStack.Navigator
+      initialRouteName="search_screen"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       <SearchStack.Screen name="search_screen" component={Search} />
       <SearchStack.Screen name="search_detail_screen" component={DetailPage} />
     </SearchStack.Navigator>
