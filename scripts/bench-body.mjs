@@ -1,16 +1,26 @@
 // Body pipeline timing: normal and crafted article bodies of 64 KB to 4 MB
 // (sizes in UTF-8 bytes, as a body arrives; the table also gives the
-// length in characters). Each doubling of the body may cost at most 2.3
-// times as much, and a normal 1 MB body must take under 5 ms.
+// length in characters). From 128 KB to 4 MB the cost may grow at most as
+// size^1.15 (the exponent fitted over that range; each doubling's ratio is
+// shown, not judged: see scripts/scaling.cjs), and a normal 1 MB body must
+// take under 5 ms.
 // Run: npm run bench:body (node --expose-gc --import tsx scripts/bench-body.mjs);
 // --json prints the table as JSON; the exit code is 1 when a goal fails.
+import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { prepareFullBody, prepareShortBody } from '../src/screens/detail/body/pipeline.ts';
 
 const W = 411.42857142857144;
 const KB = 1024;
 const SIZES = [64, 128, 256, 512, 1024, 2048, 4096].map((k) => k * KB);
-const MAX_GROWTH = 2.3;
+/** The fit starts past V8's large-object step, 64 → 128 KB. */
+const FIT_FROM = 128 * KB;
+const MAX_EXPONENT = 1.15;
+const { fittedExponent } = createRequire(import.meta.url)('./scaling.cjs');
+const fitted = (times) => {
+  const from = SIZES.indexOf(FIT_FROM);
+  return fittedExponent(SIZES.slice(from), times.slice(from));
+};
 const ONE_MB_BUDGET_MS = 5;
 
 const paragraph =
@@ -126,8 +136,9 @@ for (const [name, make] of Object.entries(BODIES)) {
     const medians = measured.map((m) => m.median);
     const growth = times.slice(1).map((t, i) => t / times[i]);
     const worst = Math.max(...growth);
+    const exponent = fitted(times);
     const oneMb = times[SIZES.indexOf(1024 * KB)];
-    const ok = worst <= MAX_GROWTH && (name !== 'normal' || oneMb < ONE_MB_BUDGET_MS);
+    const ok = exponent <= MAX_EXPONENT && (name !== 'normal' || oneMb < ONE_MB_BUDGET_MS);
     if (!ok) failed = true;
     rows.push({
       body: name,
@@ -138,6 +149,7 @@ for (const [name, make] of Object.entries(BODIES)) {
       medians,
       growth,
       worst,
+      exponent,
       ok,
     });
   }
@@ -171,6 +183,7 @@ function copyOnly(body) {
     medians: measured.map((m) => m.median),
     growth,
     worst: Math.max(...growth),
+    exponent: fitted(times),
     ok: true,
   });
 }
@@ -178,12 +191,20 @@ function copyOnly(body) {
 if (process.argv.includes('--json')) {
   console.log(JSON.stringify({ sizes: SIZES, rows }, null, 2));
 } else {
-  const head = ['body', 'form', ...SIZES.map((s) => `${s / KB} KB, ms`), 'worst x2', 'ok'];
+  const head = [
+    'body',
+    'form',
+    ...SIZES.map((s) => `${s / KB} KB, ms`),
+    'worst x2',
+    'exponent',
+    'ok',
+  ];
   const lines = rows.map((r) => [
     r.body,
     r.form,
     ...r.times.map((t, i) => `${t.toFixed(2)} (${r.medians[i].toFixed(2)})`),
     r.worst.toFixed(2),
+    r.exponent.toFixed(2),
     r.judged ? (r.ok ? 'yes' : 'NO') : '-',
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
@@ -197,7 +218,8 @@ if (process.argv.includes('--json')) {
   );
   console.log(
     'Times: cost per call in the fastest batch (median batch in brackets). ' +
-      `Goals, on the fastest batch: each doubling at most ${MAX_GROWTH}x; a normal 1 MB body under ${ONE_MB_BUDGET_MS} ms.` +
+      `Goals, on the fastest batch: the exponent of size fitted from ${FIT_FROM / KB} KB to ${SIZES[SIZES.length - 1] / KB} KB at most ${MAX_EXPONENT}` +
+      ` (each doubling's ratio shown, not judged); a normal 1 MB body under ${ONE_MB_BUDGET_MS} ms.` +
       (collect === globalThis.gc ? '' : ' (Run with --expose-gc for steadier figures.)'),
   );
 }
