@@ -1,4 +1,4 @@
-// Two projects: the app (React Native preset) and the Node-side tools
+// Three projects: the app as iOS and as Android, and the Node-side tools
 // (demo content server, scripts), which run in a plain Node environment.
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
@@ -18,19 +18,27 @@ const esmPackages = [
   'pure-rand',
 ].join('|');
 
+// The app's suites run once as iOS and once as Android: a platform file
+// (`.ios`, `.android`, `.native`) that drifts fails on its own platform.
+// A test about one platform sets Platform.OS itself.
+function appProject(platform, preset) {
+  return {
+    displayName: platform,
+    preset,
+    roots: ['<rootDir>/src', '<rootDir>/test'],
+    setupFiles: ['<rootDir>/test/setup/setupEnv.js'],
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    setupFilesAfterEnv: ['<rootDir>/test/setup/setupAfterEnv.ts'],
+    transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+    testMatch: ['**/?(*.)test.[jt]s?(x)'],
+  };
+}
+
 module.exports = {
   testTimeout: 60000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/test'],
-      setupFiles: ['<rootDir>/test/setup/setupEnv.js'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      setupFilesAfterEnv: ['<rootDir>/test/setup/setupAfterEnv.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
-      testMatch: ['**/?(*.)test.[jt]s?(x)'],
-    },
+    appProject('ios', 'jest-expo/ios'),
+    appProject('android', 'jest-expo/android'),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -23,7 +23,8 @@ function step(name, fn) {
   return status;
 }
 
-step('typecheck', () => run('npx', ['tsc', '--noEmit']));
+// The shared config, then each platform's file suffixes (a drifted variant fails).
+step('typecheck', () => run('npm', ['run', '--silent', 'typecheck']));
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
 step('jest', () => run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
 step('web build', () => {

@@ -77,9 +77,15 @@ describe('App', () => {
   });
 
   it('creates no channel on iOS', () => {
-    renderApp('light');
-    expect(
-      engagementDriver.calls().filter((c) => c.op === 'createNotificationChannel'),
-    ).toHaveLength(0);
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    try {
+      renderApp('light');
+      expect(
+        engagementDriver.calls().filter((c) => c.op === 'createNotificationChannel'),
+      ).toHaveLength(0);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 });

@@ -147,7 +147,10 @@ describe('the demo switch', () => {
     jest.dontMock('react');
   });
 
-  /** The platform folder loaded afresh as a build with these settings would load it. */
+  /**
+   * The platform folder loaded afresh as a web build with these settings
+   * would load it (the phone's files are tested against their SDKs' stand-ins).
+   */
   function loadAs(drivers: string | undefined, nodeEnv: string) {
     env.EXPO_PUBLIC_DEMO_DRIVERS = drivers;
     env.NODE_ENV = nodeEnv;
@@ -171,12 +174,12 @@ describe('the demo switch', () => {
     jest.isolateModules(() => {
       modules = {
         demo: require('./demo'),
-        ads: require('./ads'),
-        crash: require('./crashReporter'),
-        engagement: require('./engagement'),
-        installations: require('./installations'),
-        messaging: require('./messaging'),
-        permission: require('./notificationPermission'),
+        ads: require('./ads.tsx'),
+        crash: require('./crashReporter.ts'),
+        engagement: require('./engagement.ts'),
+        installations: require('./installations.ts'),
+        messaging: require('./messaging.ts'),
+        permission: require('./notificationPermission.ts'),
       };
     });
     return { ...modules, demoModulesLoaded: loaded };

@@ -5,28 +5,14 @@
  * collapses as it does for an unfilled ad. Demo and test builds draw a local
  * stand-in banner that loads, fails or waits as `adsDriver` says.
  */
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { demo, notInThisBuild } from './demo';
 import type { AdOutcome, AdsDriver } from './ads.recorder';
 
 export type { AdOutcome, AdsDriver };
 
-export const BannerAdSize = {
-  MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
-  BANNER: 'BANNER',
-} as const;
-
-export type BannerAdProps = {
-  unitId: string;
-  size: string;
-  onAdLoaded?: () => void;
-  onAdFailedToLoad?: (error: Error) => void;
-};
-
-export type AdsAdapter = {
-  /** One request per mounted unit; reports loaded or failed once. */
-  BannerAd: ComponentType<BannerAdProps>;
-};
+export * from './ads.contract';
+import type { AdsAdapter, BannerAdProps } from './ads.contract';
 
 function NoBanner({ onAdFailedToLoad }: BannerAdProps) {
   useEffect(() => {

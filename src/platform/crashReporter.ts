@@ -7,18 +7,8 @@
  */
 import { demo, notInThisBuild } from './demo';
 
-export type CrashReport = {
-  lines: string[];
-  attributes: Record<string, string>;
-  errors: { name: string; message: string; stack: string }[];
-};
-
-/** Log lines, text attributes and non-fatal error reports. */
-export type CrashReporterAdapter = {
-  log(line: string): void;
-  setAttributes(attributes: Record<string, string>): void;
-  recordError(error: Error): void;
-};
+export * from './crashReporter.contract';
+import type { CrashReport, CrashReporterAdapter } from './crashReporter.contract';
 
 const web: CrashReporterAdapter = {
   log: () => undefined,

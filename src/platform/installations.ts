@@ -8,23 +8,11 @@ import type { InstallationsDriver } from './installations.recorder';
 
 export type { InstallationsDriver };
 
-export type InstallationsAdapter = {
-  /** This installation's id; rejects when the service cannot give one. */
-  getId(): Promise<string>;
-};
+export * from './installations.contract';
+import type { InstallationsAdapter } from './installations.contract';
+import { perLoadInstallations } from './installationsLocal';
 
-const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789_-';
-let madeId: string | null = null;
-
-const web: InstallationsAdapter = {
-  getId() {
-    if (madeId === null) {
-      madeId = '';
-      for (let i = 0; i < 22; i += 1) madeId += ALPHABET[Math.floor(Math.random() * ALPHABET.length)];
-    }
-    return Promise.resolve(madeId);
-  },
-};
+const web = perLoadInstallations;
 
 export const installations: InstallationsAdapter = demo
   ? demo.installations.over(web)

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, SectionList } from 'react-native';
+import { Animated, Platform, SectionList } from 'react-native';
 import type { HomeSection, PostSummary } from '@/api/records';
 import type { Result } from '@/api/result';
 import { fetchHomePage, fetchStoryFeed, fetchTopPosts } from '@/api/endpoints';
@@ -288,9 +288,11 @@ describe('Home feed', () => {
     expect(renderSectionHeader({ section: sections[2] })).toBeNull();
     adsDriver.reset();
     for (const position of [3, 5]) renderWithProviders(<>{renderSectionHeader({ section: sections[position] })}</>).unmount();
+    // Runs as iOS and as Android: each platform has its own segment.
+    const os = Platform.OS === 'ios' ? 'IOS' : 'AOS';
     expect(adsDriver.requestedUnits()).toEqual([
-      '/21812345/Zazurora_Dez/IOS/home/homepage/bottom_300x250',
-      '/21812345/Zazurora_Dez/IOS/home/homepage/medium_300x250',
+      `/21812345/Zazurora_Dez/${os}/home/homepage/bottom_300x250`,
+      `/21812345/Zazurora_Dez/${os}/home/homepage/medium_300x250`,
     ]);
   });
 

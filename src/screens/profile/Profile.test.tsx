@@ -72,9 +72,13 @@ function openProfile(system: 'light' | 'dark') {
 }
 
 const darkSwitch = () => screen.getByLabelText(DARK_MODE_LABEL);
+// The switch's host view carries `value` on iOS and `on` on Android.
+const switchOn = (): boolean | undefined => {
+  const { value, on } = darkSwitch().props;
+  return value ?? on;
+};
 const flip = () => {
-  const control = darkSwitch();
-  fireEvent(control, 'valueChange', !control.props.value);
+  fireEvent(darkSwitch(), 'valueChange', !switchOn());
 };
 const stack = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
 const background = () => screen.getByTestId('elsewhere').props.children;
@@ -87,20 +91,20 @@ afterEach(() => {
 describe('ProfilePage', () => {
   it('opens with the switch on when the system is dark; flipping it makes the whole app light at once', () => {
     openProfile('dark');
-    expect(darkSwitch().props.value).toBe(true);
+    expect(switchOn()).toBe(true);
     expect(background()).toBe(darkPalette.background);
     flip();
-    expect(darkSwitch().props.value).toBe(false);
+    expect(switchOn()).toBe(false);
     expect(getAppColorSchemeOverride()).toBe('light');
     expect(background()).toBe(lightPalette.background);
     flip();
-    expect(darkSwitch().props.value).toBe(true);
+    expect(switchOn()).toBe(true);
     expect(background()).toBe(darkPalette.background);
   });
 
   it('opens off in light; flipping sets the app-wide override to dark', () => {
     openProfile('light');
-    expect(darkSwitch().props.value).toBe(false);
+    expect(switchOn()).toBe(false);
     flip();
     expect(getAppColorSchemeOverride()).toBe('dark');
     expect(background()).toBe(darkPalette.background);
@@ -111,9 +115,9 @@ describe('ProfilePage', () => {
     act(() => setAppColorScheme('dark'));
     render(<Root />);
     fireEvent.press(screen.getByTestId('screen-home_screen'));
-    expect(darkSwitch().props.value).toBe(true);
+    expect(switchOn()).toBe(true);
     act(() => setAppColorScheme('light'));
-    expect(darkSwitch().props.value).toBe(true);
+    expect(switchOn()).toBe(true);
   });
 
   it('the six plain rows, in order, do nothing when pressed', () => {
@@ -130,7 +134,7 @@ describe('ProfilePage', () => {
     for (const row of rows) fireEvent.press(row);
     expect(stack()).toEqual(['home_screen', 'profile_screen']);
     expect(getAppColorSchemeOverride()).toBeNull();
-    expect(darkSwitch().props.value).toBe(false);
+    expect(switchOn()).toBe(false);
   });
 
   it('the back control goes back one route', () => {
