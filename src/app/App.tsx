@@ -5,6 +5,7 @@ import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as StoreProvider } from 'react-redux';
+import { NoticeHost } from '@/components/NoticeHost';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { startLinkSources } from '@/navigation/linkSources';
 import { createNewsChannel } from '@/engagement/service';
@@ -51,6 +52,7 @@ export function App() {
           <PaperProvider theme={theme} settings={paperSettings}>
             <FontsReadyContext.Provider value={fontsReady}>
               <Navigator />
+              <NoticeHost />
             </FontsReadyContext.Provider>
           </PaperProvider>
         </StoreProvider>

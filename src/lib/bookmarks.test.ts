@@ -66,12 +66,12 @@ test('saving an article without an id stores null', async () => {
 describe('a stored value that is not a JSON list', () => {
   const corrupt = [['not json'], ['{"a":1}'], ['"text"'], ['5'], ['null'], ['[1,']];
 
-  test.each(corrupt)('%p: getBookmark gives nothing until the next save starts a fresh list', async (raw) => {
+  test.each(corrupt)('%p: kept aside at once, the list counts as empty and the next save starts it', async (raw) => {
     await AsyncStorage.setItem(BOOKMARK_KEY, raw);
-    await expect(getBookmark()).resolves.toBeUndefined();
-    expect(await AsyncStorage.getItem(BOOKMARK_KEY)).toBe(raw);
+    await expect(getBookmark()).resolves.toEqual([]);
+    expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe(raw);
 
-    await expect(updateBookMark(1, false)).resolves.toBeUndefined();
+    await expect(updateBookMark(1, false)).resolves.toBe(true);
     expect(await stored()).toEqual([1]);
     expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe(raw);
     await updateBookMark(2, false);
@@ -94,30 +94,76 @@ describe('a stored value that is not a JSON list', () => {
     expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe('first');
   });
 
-  test('when the backup cannot be written, the value stays and the save waits for the next step', async () => {
+  test('when the backup cannot be written, the value stays and the save is reported as failed', async () => {
     await AsyncStorage.setItem(BOOKMARK_KEY, 'garbage');
     const setItem = AsyncStorage.setItem as jest.Mock;
     setItem.mockImplementationOnce(() => Promise.reject(new Error('full')));
-    await updateBookMark(1, false);
+    await expect(updateBookMark(1, false)).resolves.toBe(false);
     expect(await AsyncStorage.getItem(BOOKMARK_KEY)).toBe('garbage');
     expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBeNull();
-    await updateBookMark(2, false);
-    expect(await stored()).toEqual([1, 2]);
+    await expect(updateBookMark(2, false)).resolves.toBe(true);
+    expect(await stored()).toEqual([2]);
     expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe('garbage');
   });
 });
 
-test('a failing store is swallowed by both', async () => {
+test('a failing store never rejects: a failed save is reported and nothing of it is kept', async () => {
   // The store mock's functions are jest mocks already: queue one failure each.
   (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk')));
   await expect(getBookmark()).resolves.toBeUndefined();
   (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('full')));
-  await expect(updateBookMark(1, false)).resolves.toBeUndefined();
+  await expect(updateBookMark(1, false)).resolves.toBe(false);
   expect(await stored()).toBeNull();
-  // the queue still runs after failures, and the failed save goes out with the next one
-  await updateBookMark(2, false);
-  await expect(getBookmark()).resolves.toEqual([1, 2]);
-  expect(await stored()).toEqual([1, 2]);
+  await expect(getBookmark()).resolves.toEqual([]);
+  // the queue still runs after failures
+  await expect(updateBookMark(2, false)).resolves.toBe(true);
+  await expect(getBookmark()).resolves.toEqual([2]);
+});
+
+describe('a write that fails leaves what is shown equal to what is stored', () => {
+  const quota = () =>
+    Object.assign(new Error("Failed to execute 'setItem' on 'Storage': exceeded the quota."), {
+      name: 'QuotaExceededError',
+    });
+  test.each<[string, () => unknown]>([
+    ['storage full (a rejected write)', () => Promise.reject(quota())],
+    ['a store that throws as it is called', () => {
+      throw quota();
+    }],
+  ])('%s', async (_name, failure) => {
+    await updateBookMark(1, false);
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(failure);
+    await expect(updateBookMark(2, false)).resolves.toBe(false);
+    expect(await stored()).toEqual([1]);
+    await expect(getBookmark()).resolves.toEqual([1]);
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(failure);
+    await expect(updateBookMark(1, true)).resolves.toBe(false);
+    await expect(getBookmark()).resolves.toEqual([1]);
+  });
+});
+
+test('two writers (two tabs of the site) toggling in turn each build on the other', async () => {
+  // a second copy of the module, as another tab has, over the same storage
+  let other!: typeof import('./bookmarks');
+  jest.isolateModules(() => {
+    other = require('./bookmarks');
+  });
+  const steps: [typeof import('./bookmarks'), number, boolean][] = [
+    [{ getBookmark, updateBookMark } as typeof import('./bookmarks'), 1, false],
+    [other, 2, false],
+    [{ getBookmark, updateBookMark } as typeof import('./bookmarks'), 3, false],
+    [other, 1, true],
+    [{ getBookmark, updateBookMark } as typeof import('./bookmarks'), 2, true],
+    [other, 4, false],
+    [{ getBookmark, updateBookMark } as typeof import('./bookmarks'), 5, false],
+    [other, 3, true],
+  ];
+  // the tabs take turns; each holds only what it read before (the old
+  // whole-list write lost the other tab's change here)
+  for (const [tab, id, isSaved] of steps) await expect(tab.updateBookMark(id, isSaved)).resolves.toBe(true);
+  expect(await stored()).toEqual([4, 5]);
+  await expect(other.getBookmark()).resolves.toEqual([4, 5]);
+  await expect(getBookmark()).resolves.toEqual([4, 5]);
 });
 
 test('200 overlapping toggles, none awaited, lose no change', async () => {
@@ -169,14 +215,15 @@ describe('a storage call that never answers', () => {
 
   test.each([
     ['a read of getBookmark', () => getItem().mockImplementationOnce(never), () => getBookmark(), [2]],
-    ['the read of a save', () => getItem().mockImplementationOnce(never), () => updateBookMark(1, false), [1, 2]],
-    ['the write of a save', () => setItem().mockImplementationOnce(never), () => updateBookMark(1, false), [1, 2]],
+    ['the read of a save', () => getItem().mockImplementationOnce(never), () => updateBookMark(1, false), [2]],
+    ['the write of a save', () => setItem().mockImplementationOnce(never), () => updateBookMark(1, false), [2]],
   ])('%s fails after the bounded wait, and the queue goes on', async (_what, hang, call, end) => {
     hang();
     const first = call();
     const next = getBookmark();
     const { value, ms } = await timed<unknown>(first);
-    expect(value).toBeUndefined();
+    // getBookmark gives nothing, a save reports that it failed
+    expect(value === undefined || value === false).toBe(true);
     expect(ms).toBeGreaterThanOrEqual(STORAGE_TIMEOUT_MS);
     expect(ms).toBeLessThan(STORAGE_TIMEOUT_MS + 200);
     // the read behind it answers at once, and sees the save when there was one
@@ -186,13 +233,13 @@ describe('a storage call that never answers', () => {
     expect(await stored()).toEqual(end);
   });
 
-  test('a save whose write hangs is shown and written with the next save, once', async () => {
+  test('a save whose write hangs is reported as failed and not shown as saved', async () => {
     setItem().mockImplementationOnce(never);
-    await timed(updateBookMark(1, false));
+    await expect(timed(updateBookMark(1, false))).resolves.toMatchObject({ value: false });
     expect(await stored()).toBeNull();
-    await expect(timed(getBookmark())).resolves.toMatchObject({ value: [1] });
+    await expect(timed(getBookmark())).resolves.toMatchObject({ value: [] });
     await timed(updateBookMark(2, false));
-    expect(await stored()).toEqual([1, 2]);
+    expect(await stored()).toEqual([2]);
   });
 
   test('a write that lands late, before the next save, is not applied twice', async () => {
@@ -217,10 +264,10 @@ describe('a storage call that never answers', () => {
     );
     await timed(updateBookMark(1, false));
     await timed(updateBookMark(2, false));
-    expect(await stored()).toEqual([1, 2]);
+    expect(await stored()).toEqual([2]);
     land();
     await jest.advanceTimersByTimeAsync(0);
     await timed(getBookmark());
-    expect(await stored()).toEqual([1, 2]);
+    expect(await stored()).toEqual([2]);
   });
 });

@@ -3,21 +3,19 @@
  * oldest first, ids exactly as the records carried them (null for an id that
  * was missing when saved).
  *
- * The invariant: a change the reader asked for is never dropped. It reaches
- * the device with the first step that can read and write there, and until
- * then `getBookmark` shows it.
+ * The invariant: what a screen shows as saved is what the device holds.
  *
- * - Screens call `updateBookMark` without waiting and from several places, so
- *   every read-modify-write runs in one queue: two overlapping changes never
- *   read the same old list and drop each other's change. `getBookmark` waits
- *   in the same queue, so it sees every change asked for before it.
- * - A storage call that gives no answer within `STORAGE_TIMEOUT_MS` fails its
- *   step, and the queue goes on. A change whose write failed or timed out is
- *   kept here and written by the next step; a late write that lands after a
- *   newer one is overwritten again with the newest list.
+ * - Every change reads the stored list, changes it and writes it back as one
+ *   step, so two tabs of the site (or two screens) that change the list in
+ *   turn each build on the other's change. Within one app the steps run in
+ *   one queue, so overlapping changes never read the same old list.
+ * - A change whose write fails (storage full, a throwing store, no answer
+ *   within `STORAGE_TIMEOUT_MS`) is reported to its caller, which tells the
+ *   reader and shows the state as it was; nothing of it is kept here. A late
+ *   write that lands after a newer one is overwritten again with the newest.
  * - A stored value that is not a JSON list is kept once under
  *   "bookmarkArrEN.corrupt" (an existing backup is never overwritten), and
- *   the next save starts a fresh list.
+ *   the list counts as empty at once: saving works on the next tap.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readId, sameId, type Id } from './ids';
@@ -30,10 +28,6 @@ export const STORAGE_TIMEOUT_MS = 3000;
 type Change = { id: Id | null | undefined; isSaved: boolean };
 
 let queue: Promise<unknown> = Promise.resolve();
-/** Changes asked for while the stored list could not be read, oldest first. */
-let unread: Change[] = [];
-/** The list as the reader means it, while the device may hold another. */
-let unwritten: unknown[] | null = null;
 /** The text of the newest write started. */
 let newestText: string | null = null;
 
@@ -74,8 +68,11 @@ function apply(list: unknown[], { id, isSaved }: Change): unknown[] {
   return isSaved ? list.filter((entry) => !sameId(entry, id)) : [...list, id ?? null];
 }
 
-/** The stored list for a change: an unreadable value is set aside and a fresh list begins. */
-async function readForChange(): Promise<unknown[]> {
+/**
+ * The stored list, null entries kept. An unreadable value is set aside once
+ * and counts as an empty list; throws only when the store itself fails.
+ */
+async function readStored(): Promise<unknown[]> {
   const raw = await bounded(AsyncStorage.getItem(BOOKMARK_KEY));
   if (raw == null) return [];
   const list = parseList(raw);
@@ -96,7 +93,9 @@ async function write(list: unknown[]): Promise<void> {
       // Landing late, it may overwrite a newer list: put the newest back.
       call.then(
         () => {
-          if (newestText !== text) enqueue(rewriteNewest).catch(() => undefined);
+          const newest = newestText;
+          if (newest !== null && newest !== text)
+            enqueue(() => bounded(AsyncStorage.setItem(BOOKMARK_KEY, newest))).catch(() => undefined);
         },
         () => undefined,
       );
@@ -105,52 +104,18 @@ async function write(list: unknown[]): Promise<void> {
   }
 }
 
-async function rewriteNewest(): Promise<void> {
-  if (unwritten === null && newestText !== null) unwritten = JSON.parse(newestText) as unknown[];
-  await settle();
-}
-
-/**
- * Brings the device to the list the reader means: folds in the changes that
- * wait for a readable list, then writes. Gives the list written, or
- * undefined when there was nothing to do; throws when a call fails.
- */
-async function settle(): Promise<unknown[] | undefined> {
-  if (unread.length > 0) {
-    const base = unwritten ?? (await readForChange());
-    unwritten = unread.reduce(apply, base);
-    unread = [];
-  }
-  if (unwritten === null) return undefined;
-  const list = unwritten;
-  await write(list);
-  if (unwritten === list) unwritten = null;
-  return list;
-}
-
 const withoutNulls = (list: unknown[]): Id[] =>
   list.map(readId).filter((id): id is Id => id !== undefined);
 
 /**
  * The saved ids, null entries left out; an empty list when nothing was ever
- * saved; undefined (and no report) when the entry cannot be read or parsed
- * and no change of the reader is waiting to be written.
+ * saved or the stored value could not be parsed (it is kept aside);
+ * undefined (and no report) only when the store itself cannot be read.
  */
 export function getBookmark(): Promise<Id[] | undefined> {
   return enqueue(async () => {
     try {
-      const written = await settle();
-      if (written) return withoutNulls(written);
-    } catch {
-      // The device is behind; what the reader meant is still known here.
-    }
-    if (unwritten) return withoutNulls(unwritten);
-    if (unread.length > 0) return undefined;
-    try {
-      const raw = await bounded(AsyncStorage.getItem(BOOKMARK_KEY));
-      if (raw == null) return [];
-      const list = parseList(raw);
-      return list ? withoutNulls(list) : undefined;
+      return withoutNulls(await readStored());
     } catch {
       return undefined;
     }
@@ -160,17 +125,17 @@ export function getBookmark(): Promise<Id[] | undefined> {
 /**
  * Changes one article's saved state. `isSaved` is the state before the
  * change: true removes every copy of the id (12 and "12" count as one),
- * false appends it, even when it is there already. Never rejects: a failure
- * leaves the change waiting for the next step.
+ * false appends it, even when it is there already. Never rejects: resolves
+ * to whether the change reached the device; when it did not, the device and
+ * this module still hold the list as it was.
  */
-export function updateBookMark(id: Id | null | undefined, isSaved: boolean): Promise<void> {
+export function updateBookMark(id: Id | null | undefined, isSaved: boolean): Promise<boolean> {
   return enqueue(async () => {
-    if (unwritten) unwritten = apply(unwritten, { id, isSaved });
-    else unread.push({ id, isSaved });
     try {
-      await settle();
+      await write(apply(await readStored(), { id, isSaved }));
+      return true;
     } catch {
-      // Nothing to tell the reader: the flag on screen stays as they set it.
+      return false;
     }
   });
 }

@@ -12,6 +12,7 @@ import { renderWithProviders } from '../../../test/render';
 import { DetailPage } from './DetailPage';
 import { COPIED_NOTICE } from './DetailPageView';
 import { prefetchArticle, resetArticlePrefetch } from './prefetch';
+import { failSavedListReads, restoreSavedListReads } from '../../../test/storage';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -110,6 +111,8 @@ const swipeTo = (page: number) =>
   });
 const dots = () => screen.getAllByTestId(/^dot/).map((d) => d.props.testID);
 const stored = async () => JSON.parse((await AsyncStorage.getItem(BOOKMARK_KEY)) ?? '[]');
+
+afterEach(() => restoreSavedListReads());
 
 beforeEach(async () => {
   jest.useRealTimers();
@@ -355,7 +358,7 @@ describe('DetailPage', () => {
       'the saved list cannot be read',
       async () => {
         articleMock.mockResolvedValue(answer(1));
-        await AsyncStorage.setItem(BOOKMARK_KEY, '{not json');
+        failSavedListReads();
       },
     ],
   ])(

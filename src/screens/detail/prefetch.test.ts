@@ -9,6 +9,7 @@ import {
   takePrefetchedArticle,
   takeReadyArticle,
 } from './prefetch';
+import { failSavedListReads, restoreSavedListReads } from '../../../test/storage';
 
 jest.mock('@/api', () => ({
   fetchArticle: jest.fn((id: unknown) => Promise.resolve({ ok: true, value: { id } })),
@@ -18,6 +19,8 @@ const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
+
+afterEach(() => restoreSavedListReads());
 
 beforeEach(async () => {
   resetArticlePrefetch();
@@ -88,7 +91,7 @@ describe('the finished load', () => {
       'a failed answer',
       () => jest.mocked(fetchArticle).mockResolvedValueOnce(failed(new Error('x'))),
     ],
-    ['an unreadable saved list', () => AsyncStorage.setItem(BOOKMARK_KEY, '{not a list')],
+    ['an unreadable saved list', async () => failSavedListReads()],
   ])("%s is never ready: the pager's own load takes it and reports it", async (_what, arrange) => {
     await arrange();
     prefetchArticle('6');

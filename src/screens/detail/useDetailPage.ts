@@ -17,6 +17,7 @@ import type { Id, PostSummary } from '@/api/records';
 import { getBookmark, updateBookMark } from '@/lib/bookmarks';
 import { sameId } from '@/lib/ids';
 import { logLine } from '@/lib/log';
+import { SAVE_FAILED_NOTICE, showNotice } from '@/lib/notices';
 import { useStaleGuard } from '@/hooks';
 import { takePrefetchedArticle, takeReadyArticle } from './prefetch';
 import {
@@ -154,8 +155,15 @@ export function useDetailPage(
     const base = pages.current;
     const { pages: next } = toggleSaved(base, pageId);
     pages.current = next;
-    // The icon changes at once; the write is not waited for and its failure is silent.
-    void updateBookMark(entry.id, entry.bookmark);
+    // The icon changes at once; a write that fails is told and the icon turns back.
+    void updateBookMark(entry.id, entry.bookmark).then((written) => {
+      if (written) return;
+      showNotice(SAVE_FAILED_NOTICE);
+      const shown = pages.current;
+      const { pages: back } = toggleSaved(shown, pageId);
+      pages.current = back;
+      setState((s) => (s.detailArr === shown ? { ...s, detailArr: back } : s));
+    });
     // Pages of a newer load that came in meanwhile are left alone.
     setState((s) => (s.detailArr === base ? { ...s, detailArr: next } : s));
   }, []);

@@ -9,6 +9,7 @@ import { success, type Result } from '@/api/result';
 import { BOOKMARK_KEY, getBookmark } from '@/lib/bookmarks';
 import { renderWithProviders } from '../../../test/render';
 import { Bookmark } from './Bookmark';
+import { failSavedListReads, restoreSavedListReads } from '../../../test/storage';
 
 jest.mock('@/api/endpoints', () => ({
   ...jest.requireActual('@/api/endpoints'),
@@ -79,6 +80,8 @@ async function renderTabs() {
 
 const save = (ids: unknown[]) => AsyncStorage.setItem(BOOKMARK_KEY, JSON.stringify(ids));
 const shownIds = () => screen.queryAllByTestId(/^card-/).map((c) => c.props.testID.slice(5));
+
+afterEach(() => restoreSavedListReads());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -176,7 +179,7 @@ test.each([
         failure: { kind: 'status', status: 500, cause: new Error('500') },
       }),
   ],
-  ['an unreadable saved list', () => AsyncStorage.setItem(BOOKMARK_KEY, 'not json')],
+  ['an unreadable saved list', async () => failSavedListReads()],
 ])('%s empties the rows and opens the error route', async (_what, breakIt) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await save([1, 2]);

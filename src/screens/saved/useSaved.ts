@@ -10,6 +10,7 @@ import { useStaleGuard } from '@/hooks';
 import { getBookmark, updateBookMark } from '@/lib/bookmarks';
 import type { Id } from '@/lib/ids';
 import { logLine } from '@/lib/log';
+import { SAVE_FAILED_NOTICE, showNotice } from '@/lib/notices';
 import { idBatches, removeRow, toSavedRows, type SavedRow } from './savedRules';
 
 export type SavedState = {
@@ -85,11 +86,17 @@ export function useSaved({
       const { rows: next, removed } = removeRow(current.current, id);
       if (!removed || id === undefined) return;
       // The row's flag is true: the id leaves the device's list.
-      void updateBookMark(id, true);
+      void updateBookMark(id, true).then((written) => {
+        if (written) return;
+        // still on the device: tell the reader and show the list as it is stored
+        showNotice(SAVE_FAILED_NOTICE);
+        removedSinceLoad.current.delete(String(id));
+        void getListing();
+      });
       removedSinceLoad.current.add(String(id));
       setRows(next);
     },
-    [setRows],
+    [setRows, getListing],
   );
 
   return { rows, loading, getListing, selectBookmark };

@@ -9,6 +9,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../test/render';
 import { Search } from './Search';
+import { failSavedListReads, restoreSavedListReads } from '../../../test/storage';
 
 jest.mock('@/api/endpoints', () => ({
   ...jest.requireActual('@/api/endpoints'),
@@ -78,6 +79,8 @@ async function renderSearch() {
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
+
+afterEach(() => restoreSavedListReads());
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -208,7 +211,7 @@ test.each([
         failure: { kind: 'network', cause: new Error('down') },
       }),
   ],
-  ['an unreadable saved list', () => AsyncStorage.setItem(BOOKMARK_KEY, '{broken')],
+  ['an unreadable saved list', async () => failSavedListReads()],
 ])('%s opens the error route and keeps the earlier results', async (_what, breakIt) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const nav = await renderSearch();
