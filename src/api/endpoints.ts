@@ -5,9 +5,18 @@
  *
  * Failures are not logged here: each screen writes its own console line
  * (through `logLine`) as it decides what the failure does.
+ *
+ * Every answer read is kept on the device (`offline.ts`); when a request
+ * fails for the network, the kept answer is given instead, marked `kept`.
  */
 import type { Id } from '@/lib/ids';
-import { articleDataClient, contentClient, dataClient, webStoryClient, type HttpClient } from './client';
+import {
+  articleDataClient,
+  contentClient,
+  dataClient,
+  webStoryClient,
+  type HttpClient,
+} from './client';
 import { settings } from '@/config/settings';
 import {
   allTopicsPath,
@@ -44,6 +53,8 @@ import type {
   TopicPage,
   TopicSection,
 } from './records';
+import type { KeptCopy } from './kept';
+import { isOffline, keptAnswers, recallSaved, requestKey } from './offline';
 import { failed, success, type Result } from './result';
 import {
   readArticle,
@@ -62,23 +73,58 @@ import {
 
 type Headers = Record<string, string>;
 
-/** GET `url` on `client` and read the body; every failure becomes a `Result`. */
+export type KeepRule = {
+  /** Whether the answer is kept and its kept copy stands in (default true). */
+  keep?: boolean;
+  /** Another copy to stand in when none is kept for this path. */
+  fallback?: () => Promise<KeptCopy | undefined>;
+};
+
+/**
+ * GET `url` on `client` and read the body; every failure becomes a `Result`.
+ * Offline, the kept copy (read by the same reader) stands in.
+ */
 export async function fetchWith<T>(
   client: HttpClient,
   url: string,
   read: (body: unknown) => T,
   headers?: Headers,
+  rule: KeepRule = {},
 ): Promise<Result<T>> {
+  const keep = rule.keep ?? true;
   try {
     const response = await client.get<unknown>(url, headers ? { headers } : undefined);
-    return success(read(response.data));
+    const value = read(response.data);
+    if (keep) void keptAnswers.keep(requestKey(client, url), response.data);
+    return success(value);
   } catch (error) {
-    return failed(error);
+    const result = failed<T>(error);
+    if (result.ok || !isOffline(result.failure)) return result;
+    const copy =
+      (keep ? await keptAnswers.recall(requestKey(client, url)) : undefined) ??
+      (await rule.fallback?.());
+    if (copy) {
+      try {
+        return { ok: true, value: read(copy.body), kept: { at: copy.at } };
+      } catch {
+        // a copy the reader no longer takes is no copy
+      }
+    }
+    return result;
   }
 }
 
-const content = <T>(path: string, read: (body: unknown) => T) =>
-  fetchWith(contentClient, path, read);
+const content = <T>(path: string, read: (body: unknown) => T, rule?: KeepRule) =>
+  fetchWith(contentClient, path, read, undefined, rule);
+
+/** The saved articles among `ids` that have a kept record, as a by-id answer. */
+async function savedByIds(ids: readonly Id[]): Promise<KeptCopy | undefined> {
+  const copies = (await Promise.all(ids.map(recallSaved))).filter(
+    (copy): copy is KeptCopy => copy !== undefined,
+  );
+  if (copies.length === 0) return undefined;
+  return { at: Math.min(...copies.map((c) => c.at)), body: { data: copies.map((c) => c.body) } };
+}
 
 // ---- content API ----------------------------------------------------------
 
@@ -117,13 +163,13 @@ export const fetchRelated = (categoryUrl: Placeholder): Promise<Result<PostSumma
   content(relatedPath(categoryUrl), readPosts);
 /** One article with the ones after it. */
 export const fetchArticle = (id: Id): Promise<Result<ArticleWithPrevious>> =>
-  content(articlePath(id), readArticle);
+  content(articlePath(id), readArticle, { fallback: () => recallSaved(id) });
 /** Search results for the typed text (page 1). */
 export const fetchSearch = (query: string): Promise<Result<PostSummary[]>> =>
-  content(searchPath(query, 1), readPosts);
+  content(searchPath(query, 1), readPosts, { keep: false });
 /** Article records for the given ids, in the server's order. */
 export const fetchByIds = (ids: readonly Id[]): Promise<Result<ArticleRecord[]>> =>
-  content(listByIdPath(ids), readById);
+  content(listByIdPath(ids), readById, { keep: false, fallback: () => savedByIds(ids) });
 /** The topic index, sections in display order. */
 export const fetchAllTopics = (): Promise<Result<TopicSection[]>> =>
   fetchWith(dataClient, allTopicsPath(), readTopics);

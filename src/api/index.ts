@@ -5,3 +5,6 @@ export * from './records';
 export * from './shapes';
 export * from './endpoints';
 export * from './result';
+export { isOffline } from './offline';
+export { KEPT_CAP_BYTES } from './kept';
+export * from './savedArticles';

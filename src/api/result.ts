@@ -23,7 +23,10 @@ export type Failure = {
   cause: unknown;
 };
 
-export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+/** Set on an answer that came from the copy kept on the device, not the network. */
+export type Kept = { kept?: { at: number } };
+
+export type Result<T> = ({ ok: true; value: T } & Kept) | { ok: false; failure: Failure };
 
 export const success = <T>(value: T): Result<T> => ({ ok: true, value });
 
@@ -44,3 +47,11 @@ export const failed = <T = never>(error: unknown): Result<T> => ({
   ok: false,
   failure: failureOf(error),
 });
+
+/** The `kept` mark of an answer made of `parts`: the oldest kept part's time, if any. */
+export function keptOf(...parts: readonly Result<unknown>[]): Kept {
+  let at: number | undefined;
+  for (const part of parts)
+    if (part.ok && part.kept) at = at === undefined ? part.kept.at : Math.min(at, part.kept.at);
+  return at === undefined ? {} : { kept: { at } };
+}

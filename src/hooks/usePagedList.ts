@@ -71,7 +71,7 @@ export function usePagedList<T>(
       void current.fetchPage(page).then((result) => {
         if (!live.current.mounted) return;
         if (result.ok) {
-          dispatch({ type: 'loaded', page, ticket, items: result.value });
+          dispatch({ type: 'loaded', page, ticket, items: result.value, keptAt: result.kept?.at });
         } else {
           dispatch({ type: 'failed', page, ticket });
           // A failure of a load that is no longer current is not reported.

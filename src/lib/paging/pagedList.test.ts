@@ -253,3 +253,43 @@ describe('flags and starting', () => {
     expect(nextPage(initialPagedState<Item>(), base)).toBeNull();
   });
 });
+
+describe('pages from the kept copy', () => {
+  const keptPage = (page: number, ticket: number, at?: number): PagedAction<Item> => ({
+    type: 'loaded',
+    page,
+    ticket,
+    items: items(`p${page}-${ticket}`),
+    keptAt: at,
+  });
+  it.each([
+    ['a kept page 1 marks the list', [start(1, 1), keptPage(1, 1, 500)], 500],
+    [
+      'a fresh page 1 clears the mark',
+      [start(1, 1), keptPage(1, 1, 500), start(1, 2), keptPage(1, 2)],
+      undefined,
+    ],
+    [
+      'a fresh later page keeps the mark',
+      [start(1, 1), keptPage(1, 1, 500), start(2, 2), keptPage(2, 2)],
+      500,
+    ],
+    [
+      'a kept later page marks a fresh list',
+      [start(1, 1), keptPage(1, 1), start(2, 2), keptPage(2, 2, 700)],
+      700,
+    ],
+    [
+      'the oldest kept time shows',
+      [start(1, 1), keptPage(1, 1, 700), start(2, 2), keptPage(2, 2, 300)],
+      300,
+    ],
+    [
+      'a stale kept answer marks nothing',
+      [start(1, 1), start(1, 2), keptPage(1, 1, 500)],
+      undefined,
+    ],
+  ])('%s', (_name, actions, at) => {
+    expect(run({}, actions).keptAt).toBe(at);
+  });
+});

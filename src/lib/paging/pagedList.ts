@@ -57,11 +57,16 @@ export type PagedState<T> = {
   pending: Record<number, number>;
   /** Tickets handed out so far. */
   tickets: number;
+  /**
+   * When the oldest page on show was kept on the device, if any page came
+   * from the kept copy rather than the network; a fresh page 1 clears it.
+   */
+  keptAt?: number;
 };
 
 export type PagedAction<T> =
   | { type: 'start'; page: number; ticket: number; refresh?: boolean }
-  | { type: 'loaded'; page: number; ticket: number; items: readonly T[] }
+  | { type: 'loaded'; page: number; ticket: number; items: readonly T[]; keptAt?: number }
   | { type: 'failed'; page: number; ticket: number }
   | { type: 'reset' };
 
@@ -149,8 +154,13 @@ export function pagedReducer<T>(options: PagedOptions<T>) {
         }
         const atLimit = options.lastPage !== undefined && action.page >= options.lastPage;
         const short = options.isLastPage?.(received, action.page) ?? false;
+        const keptAt =
+          action.page === 1 || state.keptAt === undefined
+            ? action.keptAt
+            : Math.min(state.keptAt, action.keptAt ?? state.keptAt);
         return {
           ...state,
+          keptAt,
           items,
           pending,
           loading: false,

@@ -5,6 +5,7 @@ import { CustomText } from '@/components/CustomText';
 import { TabLayout, type RouteOpener } from '@/components/header';
 import { Listing, type ListingAds } from '@/components/listing';
 import { Loading } from '@/components/loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
 import { useTranslation } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
@@ -36,6 +37,8 @@ export type CityViewProps = {
   navigation: RouteOpener;
   scrollY: Animated.Value;
   headerOffset: Animated.AnimatedInterpolation<number>;
+  keptAt?: number;
+  retry?: () => void;
 };
 
 function Invitation({ onChoose }: { onChoose: () => void }) {
@@ -83,6 +86,7 @@ export function CityView(props: CityViewProps) {
           </TouchableOpacityCustom>
         </View>
         <View style={styles.list}>
+          <OfflineNotice keptAt={props.keptAt} onRetry={props.retry ?? props.onRefresh} />
           <Listing
             data={props.posts}
             navigation={props.navigation}

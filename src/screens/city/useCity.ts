@@ -41,6 +41,9 @@ export type CityState = {
   updateCity: (slug: string) => void;
   /** The screen gained focus. */
   checkCity: () => Promise<void>;
+  /** When the news on show was kept on the device (offline). */
+  keptAt: number | undefined;
+  retry: () => void;
 };
 
 export function useCity(): CityState {
@@ -124,8 +127,12 @@ export function useCity(): CityState {
       closePicker,
       updateCity,
       checkCity,
+      keptAt: list.state.keptAt,
+      retry: pull,
     }),
     [
+      list.state.keptAt,
+      pull,
       city,
       list.state.items,
       list.state.loading,

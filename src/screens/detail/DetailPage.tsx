@@ -12,6 +12,7 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDetailAds } from '@/components/ads';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { goTo } from '@/navigation/navigate';
 import type { DetailParams } from '@/navigation/types';
 import { useFontsReady } from '@/theme/FontGate';
@@ -43,6 +44,7 @@ export function DetailPage() {
 
   return (
     <>
+      {data.loading ? null : <OfflineNotice keptAt={data.keptAt} onRetry={data.retry} />}
       <DetailPageView
         testID={`screen-${route.name}`}
         loading={data.loading}

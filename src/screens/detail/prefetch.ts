@@ -20,7 +20,12 @@ export const FRESH_MS = 10_000;
 type Answer = Awaited<ReturnType<typeof fetchArticle>>;
 
 /** A load that has finished well: the article's answer and the saved ids read after it. */
-export type ReadyArticle = { article: ArticleWithPrevious; saved: Id[] };
+export type ReadyArticle = {
+  article: ArticleWithPrevious;
+  saved: Id[];
+  /** When the answer was kept on the device, when it came from there (offline). */
+  keptAt?: number;
+};
 
 type Held = { id: Id; at: number; request: Promise<Answer>; ready?: ReadyArticle };
 
@@ -40,7 +45,7 @@ export function prefetchArticle(id: unknown, now: () => number = Date.now): void
     .then(async (answer) => {
       if (!answer.ok) return;
       const saved = await getBookmark();
-      if (saved) entry.ready = { article: answer.value, saved };
+      if (saved) entry.ready = { article: answer.value, saved, keptAt: answer.kept?.at };
     })
     .catch(() => undefined);
 }

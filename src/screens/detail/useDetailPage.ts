@@ -12,9 +12,9 @@
  * list is asked for after the first frame.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { fetchArticle, fetchRelated } from '@/api';
+import { fetchArticle, fetchRelated, updateSavedArticle } from '@/api';
 import type { Id, PostSummary } from '@/api/records';
-import { getBookmark, updateBookMark } from '@/lib/bookmarks';
+import { getBookmark } from '@/lib/bookmarks';
 import { sameId } from '@/lib/ids';
 import { logLine } from '@/lib/log';
 import { SAVE_FAILED_NOTICE, showNotice } from '@/lib/notices';
@@ -35,11 +35,15 @@ export type DetailPageState = {
   loading: boolean;
   /** Counts finished loads: a new value means new pages from the first. */
   generation: number;
+  /** When the article on show was kept on the device (offline), else undefined. */
+  keptAt?: number;
 };
 
 export type DetailPageData = DetailPageState & {
   setCurrentIndex: (index: number) => void;
   updateBookmarkDetail: (id: unknown) => void;
+  /** Loads the article again (the offline notice's retry). */
+  retry: () => void;
 };
 
 const initial: DetailPageState = {
@@ -61,7 +65,8 @@ function firstState(
     try {
       const detailArr = buildPages(ready.article, ready.saved, windowWidth, id);
       const seeded = { id, categoryUrl: ready.article.categoryUrl };
-      return { state: { ...initial, detailArr, generation: 1 }, seeded };
+      const kept = ready.keptAt === undefined ? {} : { keptAt: ready.keptAt };
+      return { state: { ...initial, detailArr, generation: 1, ...kept }, seeded };
     } catch {
       // The pager's own load asks again and reports what goes wrong.
     }
@@ -129,6 +134,7 @@ export function useDetailPage(
         currentIndex: 0,
         loading: false,
         generation: s.generation + 1,
+        keptAt: answer.kept?.at,
       }));
     },
     [guard, loadRelated],
@@ -156,7 +162,7 @@ export function useDetailPage(
     const { pages: next } = toggleSaved(base, pageId);
     pages.current = next;
     // The icon changes at once; a write that fails is told and the icon turns back.
-    void updateBookMark(entry.id, entry.bookmark).then((written) => {
+    void updateSavedArticle(entry.id, entry.bookmark).then((written) => {
       if (written) return;
       showNotice(SAVE_FAILED_NOTICE);
       const shown = pages.current;
@@ -168,5 +174,9 @@ export function useDetailPage(
     setState((s) => (s.detailArr === base ? { ...s, detailArr: next } : s));
   }, []);
 
-  return { ...state, setCurrentIndex, updateBookmarkDetail };
+  const retry = useCallback(() => {
+    if (hasArticleId(id)) void load(id);
+  }, [id, load]);
+
+  return { ...state, setCurrentIndex, updateBookmarkDetail, retry };
 }

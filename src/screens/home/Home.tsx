@@ -7,6 +7,7 @@ import type { Animated } from 'react-native';
 import { View } from 'react-native';
 import { useHomeAd } from '@/components/ads';
 import type { CardNavigation } from '@/components/cards';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { goTo } from '@/navigation/navigate';
 import { HomeView } from './HomeView';
 import { useHome, type HomeNavigation } from './useHome';
@@ -31,6 +32,7 @@ export function Home({ navigation, scrollOffsetY }: HomeProps) {
   );
   return (
     <View style={{ flex: 1 }} testID="home-feed-root">
+      <OfflineNotice keptAt={data.keptAt} onRetry={data.retry} />
       <HomeView
         {...data}
         ads={ads}

@@ -8,7 +8,7 @@
  * answers arrived, each key at most once from page 2 on.
  */
 import type { FeedStory, HomeSection, PostSummary } from '@/api/records';
-import type { Result } from '@/api/result';
+import { keptOf, type Result } from '@/api/result';
 import type { PagedOptions } from '@/lib/paging';
 
 export type Section = {
@@ -60,15 +60,18 @@ export type FeedRequests = {
  * when both have: the top stories and page 1 are applied together, and
  * either failing fails the page.
  */
-export async function fetchFeedPage(requests: FeedRequests, page: number): Promise<Result<Section[]>> {
+export async function fetchFeedPage(
+  requests: FeedRequests,
+  page: number,
+): Promise<Result<Section[]>> {
   if (page !== 1) {
     const result = await requests.homePage(page);
-    return result.ok ? { ok: true, value: sectionsOfPage(result.value) } : result;
+    return result.ok ? { ...result, value: sectionsOfPage(result.value) } : result;
   }
   const [top, first] = await Promise.all([requests.topPosts(), requests.homePage(1)]);
   if (!top.ok) return top;
   if (!first.ok) return first;
-  return { ok: true, value: firstPageSections(top.value, first.value) };
+  return { ok: true, value: firstPageSections(top.value, first.value), ...keptOf(top, first) };
 }
 
 export type SectionHeader = 'stories' | 'bottomAd' | 'mediumAd' | null;

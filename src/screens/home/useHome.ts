@@ -31,6 +31,10 @@ export type HomeData = {
   refreshing: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
+  /** When the feed on show was kept on the device (offline), else undefined. */
+  keptAt: number | undefined;
+  /** The offline notice's retry: the feed and its stories again. */
+  retry: () => void;
 };
 
 // The first full load takes the requests the splash already sent, if any.
@@ -97,6 +101,10 @@ export function useHome(
     refresh();
     reloadStories();
   }, [refresh, reloadStories]);
+  const retry = useCallback(() => {
+    reload();
+    reloadStories();
+  }, [reload, reloadStories]);
   const { refreshing, onRefresh } = useRefreshIndicator(pull);
 
   return {
@@ -106,5 +114,7 @@ export function useHome(
     refreshing,
     onRefresh,
     onEndReached: loadMore,
+    keptAt: state.keptAt,
+    retry,
   };
 }

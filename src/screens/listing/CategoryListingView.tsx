@@ -4,6 +4,7 @@ import type { AdUnitPaths } from '@/components/ads';
 import { TabLayout, type RouteOpener } from '@/components/header';
 import { Listing } from '@/components/listing';
 import { Loading } from '@/components/loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { useHeaderOffset } from '@/hooks';
 
 export type CategoryListingViewProps = {
@@ -14,6 +15,9 @@ export type CategoryListingViewProps = {
   onRefresh: () => void;
   handleLoadMore: () => void;
   ads: AdUnitPaths;
+  /** When the list on show was kept on the device (offline). */
+  keptAt?: number;
+  retry?: () => void;
 };
 
 /** The "listing" placeholder while loading, else the header bar over the list. */
@@ -25,6 +29,8 @@ export function CategoryListingView({
   onRefresh,
   handleLoadMore,
   ads,
+  keptAt,
+  retry,
 }: CategoryListingViewProps) {
   const header = useHeaderOffset();
   return (
@@ -34,6 +40,7 @@ export function CategoryListingView({
       ) : (
         <TabLayout navigation={navigation} animateHeaderHeight1={header.offset}>
           <View style={styles.list}>
+            <OfflineNotice keptAt={keptAt} onRetry={retry ?? onRefresh} />
             <Listing
               data={items}
               navigation={navigation}

@@ -8,6 +8,7 @@ import { useListingAd } from '@/components/ads';
 import { ErrorPage } from '@/components/ErrorPage';
 import { Listing } from '@/components/listing';
 import { Loading } from '@/components/loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import type { RouteOpener } from '@/components/header';
 import { useListingPage, type FocusSource } from './useListingPage';
 
@@ -30,6 +31,7 @@ export function ListingPage({ navigation, scrollOffsetY, engTitle }: ListingPage
   if (page.error) return <ErrorPage navigation={navigation} hideBack />;
   return (
     <View style={styles.fill} onStartShouldSetResponder={claim} testID={`listing-page-${engTitle}`}>
+      <OfflineNotice keptAt={page.keptAt} onRetry={page.retry} />
       <Listing
         data={page.items}
         navigation={navigation}

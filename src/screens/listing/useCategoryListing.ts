@@ -63,5 +63,7 @@ export function useCategoryListing(params: ListingParams | undefined, navigation
     refreshing,
     onRefresh,
     handleLoadMore,
+    keptAt: list.state.keptAt,
+    retry: reload,
   };
 }

@@ -6,7 +6,7 @@
  * article finds the list as it was left.
  */
 import { useCallback, useEffect, useRef } from 'react';
-import { success, type PostSummary } from '@/api';
+import type { PostSummary } from '@/api';
 import { usePagedList, useRefreshIndicator } from '@/hooks';
 import { isBusy } from '@/lib/paging';
 import { logLine } from '@/lib/log';
@@ -28,7 +28,10 @@ export function useListingPage(navigation: FocusSource, engTitle: string, random
     async (page: number) => {
       const result = await fetchSource(categorySource(engTitle), page);
       if (!result.ok) return result;
-      return success(result.value.map((item) => adjustArticle(item, engTitle, page, random)));
+      return {
+        ...result,
+        value: result.value.map((item) => adjustArticle(item, engTitle, page, random)),
+      };
     },
     [engTitle, random],
   );
@@ -73,5 +76,7 @@ export function useListingPage(navigation: FocusSource, engTitle: string, random
     refreshing,
     onRefresh,
     handleLoadMore,
+    keptAt: state.keptAt,
+    retry: list.reload,
   };
 }

@@ -4,10 +4,10 @@
  * by an answer to a load that started before it.
  */
 import { useCallback, useRef, useState } from 'react';
-import { fetchByIds } from '@/api';
+import { fetchByIds, updateSavedArticle } from '@/api';
 import type { Failure } from '@/api/result';
 import { useStaleGuard } from '@/hooks';
-import { getBookmark, updateBookMark } from '@/lib/bookmarks';
+import { getBookmark } from '@/lib/bookmarks';
 import type { Id } from '@/lib/ids';
 import { logLine } from '@/lib/log';
 import { SAVE_FAILED_NOTICE, showNotice } from '@/lib/notices';
@@ -86,7 +86,7 @@ export function useSaved({
       const { rows: next, removed } = removeRow(current.current, id);
       if (!removed || id === undefined) return;
       // The row's flag is true: the id leaves the device's list.
-      void updateBookMark(id, true).then((written) => {
+      void updateSavedArticle(id, true).then((written) => {
         if (written) return;
         // still on the device: tell the reader and show the list as it is stored
         showNotice(SAVE_FAILED_NOTICE);

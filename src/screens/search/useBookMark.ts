@@ -4,7 +4,7 @@
  */
 import { useCallback, useRef } from 'react';
 import type { SaveListingItem } from '@/components/saveListingTypes';
-import { updateBookMark } from '@/lib/bookmarks';
+import { updateSavedArticle } from '@/api/savedArticles';
 import { SAVE_FAILED_NOTICE, showNotice } from '@/lib/notices';
 import type { Id } from '@/lib/ids';
 import { flipBookmark } from './searchRules';
@@ -25,7 +25,7 @@ export function useBookMark<R extends SaveListingItem>(
     (id: Id | undefined) => {
       const { rows: next, before } = flipBookmark(latest.current, id);
       if (before === undefined || id === undefined) return;
-      void updateBookMark(id, before).then((written) => {
+      void updateSavedArticle(id, before).then((written) => {
         if (written) return;
         // not on the device: tell the reader and show the row as it is stored
         showNotice(SAVE_FAILED_NOTICE);

@@ -6,6 +6,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type Animated } from 'react-native';
 import type { StoryCard } from '@/api';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { goTo } from '@/navigation/navigate';
 import { WebStoryGrid } from './WebStoryGrid';
 import { storyCardId } from './storyGrid';
@@ -28,7 +29,12 @@ export function WebStoryList({ tabBarLabel, navigation, scrollOffsetY }: WebStor
     [navigation],
   );
   return (
-    <View style={styles.fill} onStartShouldSetResponder={claim} testID={`story-page-${tabBarLabel}`}>
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={claim}
+      testID={`story-page-${tabBarLabel}`}
+    >
+      {list.loading ? null : <OfflineNotice keptAt={list.keptAt} onRetry={list.retry} />}
       <WebStoryGrid
         cards={list.cards}
         loading={list.loading}

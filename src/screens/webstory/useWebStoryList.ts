@@ -50,5 +50,7 @@ export function useWebStoryList(navigation: StoryListNavigation, engTitle: strin
     refreshing,
     onRefresh,
     onEndReached,
+    keptAt: state.keptAt,
+    retry: reload,
   };
 }

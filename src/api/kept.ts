@@ -1,0 +1,223 @@
+/**
+ * The kept copy: the last good answer of each request, on the device, so a
+ * screen can show what it had when the network is gone.
+ *
+ * - Keyed by the request's path (and query) only: never the origin, never a
+ *   header, so no token reaches the store.
+ * - Bounded: the entries' texts and keys together stay under `KEPT_CAP_BYTES`
+ *   (UTF-8); the oldest kept answer goes first. An answer larger than
+ *   `KEPT_ENTRY_MAX_BYTES` is not kept at all.
+ * - One index entry lists every key with its size and time, oldest first; it
+ *   is written before the answers it names, so a failed write can leave an
+ *   answer missing (a miss) but never an answer the cap does not count.
+ * - Every call runs in one queue, and a store that does not answer within
+ *   `KEPT_STORAGE_TIMEOUT_MS` counts as a miss: a screen never waits on it
+ *   for long, and a failure of the store is never the screen's failure.
+ */
+/** 3 MiB: well inside the phone store's default limit of 6 MB, beside the other entries. */
+export const KEPT_CAP_BYTES = 3 * 1024 * 1024;
+/** One answer may take at most a quarter of the cap. */
+export const KEPT_ENTRY_MAX_BYTES = KEPT_CAP_BYTES / 4;
+export const KEPT_STORAGE_TIMEOUT_MS = 3000;
+
+export const KEPT_INDEX_KEY = 'kept.index';
+export const KEPT_ENTRY_PREFIX = 'kept:';
+
+/** The device store under the kept answers (`keptStore.ts`, `keptStore.web.ts`). */
+export type KeyValueStore = {
+  get: (key: string) => Promise<string | undefined>;
+  set: (key: string, value: string) => Promise<void>;
+  remove: (key: string) => Promise<void>;
+};
+
+/** A kept answer: the body as it came, and when it was kept (ms since 1970). */
+export type KeptCopy = { body: unknown; at: number };
+
+export type KeptAnswers = {
+  /** Keeps `body` as the answer of `key`; resolves when it is stored (or was not kept). */
+  keep: (key: string, body: unknown) => Promise<void>;
+  /** The kept answer of `key`, or undefined. */
+  recall: (key: string) => Promise<KeptCopy | undefined>;
+  /** The keys kept, oldest first, and the bytes they take. */
+  usage: () => Promise<{ keys: string[]; bytes: number }>;
+  /** Drops everything kept. */
+  clear: () => Promise<void>;
+};
+
+/**
+ * The key of a request: its URL without scheme and host, without the leading
+ * "/" and without a fragment. The query stays: it names what was asked.
+ */
+export function keptKey(url: string): string {
+  return url
+    .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '')
+    .replace(/#.*$/s, '')
+    .replace(/^\/+/, '');
+}
+
+/** The UTF-8 length of `text`, without building the bytes. */
+export function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+type Meta = { size: number; at: number };
+
+function bounded<T>(call: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the store gave no answer')), ms);
+    call.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function readIndex(raw: string | undefined): Map<string, Meta> {
+  const index = new Map<string, Meta>();
+  if (raw === undefined) return index;
+  try {
+    const rows: unknown = JSON.parse(raw);
+    if (!Array.isArray(rows)) return index;
+    for (const row of rows) {
+      if (!Array.isArray(row)) continue;
+      const [key, size, at] = row as unknown[];
+      if (typeof key === 'string' && typeof size === 'number' && typeof at === 'number')
+        index.set(key, { size, at });
+    }
+  } catch {
+    // an unreadable index starts afresh; what it named is overwritten in time
+  }
+  return index;
+}
+
+export function createKeptAnswers(
+  store: KeyValueStore,
+  options: {
+    capBytes?: number;
+    entryMaxBytes?: number;
+    now?: () => number;
+    timeoutMs?: number;
+  } = {},
+): KeptAnswers {
+  const cap = options.capBytes ?? KEPT_CAP_BYTES;
+  const entryMax = Math.min(cap, options.entryMaxBytes ?? (options.capBytes ?? KEPT_CAP_BYTES) / 4);
+  const now = options.now ?? Date.now;
+  const timeoutMs = options.timeoutMs ?? KEPT_STORAGE_TIMEOUT_MS;
+  const call = <T>(p: Promise<T>) => bounded(p, timeoutMs);
+
+  let index: Map<string, Meta> | undefined;
+  let queue: Promise<unknown> = Promise.resolve();
+  const run = <T>(task: () => Promise<T>): Promise<T> => {
+    const next = queue.then(task, task);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+
+  async function loaded(): Promise<Map<string, Meta>> {
+    if (index) return index;
+    let raw: string | undefined;
+    try {
+      raw = await call(store.get(KEPT_INDEX_KEY));
+    } catch {
+      raw = undefined;
+    }
+    // Oldest first, whatever order the stored rows came in.
+    index = new Map([...readIndex(raw)].sort((a, b) => a[1].at - b[1].at));
+    return index;
+  }
+
+  const writeIndex = (map: Map<string, Meta>) =>
+    call(store.set(KEPT_INDEX_KEY, JSON.stringify([...map].map(([k, m]) => [k, m.size, m.at]))));
+
+  const total = (map: Map<string, Meta>) => {
+    let sum = 0;
+    for (const meta of map.values()) sum += meta.size;
+    return sum;
+  };
+
+  const keep = (key: string, body: unknown) =>
+    run(async () => {
+      const at = now();
+      let text: string;
+      try {
+        text = JSON.stringify({ at, body });
+      } catch {
+        return;
+      }
+      const size = utf8Bytes(text) + utf8Bytes(key);
+      if (size > entryMax) return;
+      const map = await loaded();
+      map.delete(key);
+      let sum = total(map) + size;
+      const evicted: string[] = [];
+      for (const [old, meta] of map) {
+        if (sum <= cap) break;
+        map.delete(old);
+        evicted.push(old);
+        sum -= meta.size;
+      }
+      map.set(key, { size, at });
+      try {
+        await writeIndex(map);
+        for (const old of evicted) await call(store.remove(KEPT_ENTRY_PREFIX + old));
+        await call(store.set(KEPT_ENTRY_PREFIX + key, text));
+      } catch {
+        // A later read of a missing answer is a miss; the index stays bounded.
+      }
+    });
+
+  const recall = (key: string) =>
+    run(async (): Promise<KeptCopy | undefined> => {
+      const map = await loaded();
+      if (!map.has(key)) return undefined;
+      try {
+        const raw = await call(store.get(KEPT_ENTRY_PREFIX + key));
+        if (raw === undefined) return undefined;
+        const entry = JSON.parse(raw) as { at?: unknown; body?: unknown };
+        if (typeof entry.at !== 'number' || !('body' in entry)) return undefined;
+        return { body: entry.body, at: entry.at };
+      } catch {
+        return undefined;
+      }
+    });
+
+  const usage = () =>
+    run(async () => {
+      const map = await loaded();
+      return { keys: [...map.keys()], bytes: total(map) };
+    });
+
+  const clear = () =>
+    run(async () => {
+      const map = await loaded();
+      const keys = [...map.keys()];
+      map.clear();
+      try {
+        await writeIndex(map);
+        for (const key of keys) await call(store.remove(KEPT_ENTRY_PREFIX + key));
+      } catch {
+        // what is left is no longer named by the index
+      }
+    });
+
+  return { keep, recall, usage, clear };
+}

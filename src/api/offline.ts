@@ -1,0 +1,63 @@
+/**
+ * Where the endpoint functions meet the kept copy: every answer a request
+ * read is kept, and a request that fails for the network (no answer, or no
+ * answer in time) is answered from the kept copy when one is there. A server
+ * that answers with an error status is never covered up.
+ *
+ * The saved articles' records sit beside the kept answers, outside their
+ * cap (the reader chose them): `saved:<id>` holds the article answer
+ * without its further articles.
+ */
+import type { HttpClient } from './client';
+import { joinUrl } from '@/lib/urls';
+import { createKeptAnswers, keptKey, type KeptCopy } from './kept';
+import { deviceStore } from './keptStore';
+import type { Failure } from './result';
+
+export const keptAnswers = createKeptAnswers(deviceStore);
+
+/** Failures that mean "no network" (a timeout is one, where the client has them). */
+const OFFLINE_KINDS: ReadonlySet<string> = new Set(['network', 'timeout']);
+
+/** Whether the kept copy may stand in for this failure. */
+export const isOffline = (failure: Failure): boolean => OFFLINE_KINDS.has(failure.kind);
+
+/** The kept-copy key of `url` as `client` sends it: the request path only. */
+export function requestKey(client: HttpClient, url: string): string {
+  const base = client.defaults.baseURL;
+  return keptKey(base === undefined ? url : joinUrl(base, url));
+}
+
+export const SAVED_PREFIX = 'saved:';
+const savedKey = (id: unknown) => SAVED_PREFIX + String(id);
+
+/** A saved article's kept record, as an article answer with no further articles. */
+export async function recallSaved(id: unknown): Promise<KeptCopy | undefined> {
+  try {
+    const raw = await deviceStore.get(savedKey(id));
+    if (raw === undefined) return undefined;
+    const entry = JSON.parse(raw) as { at?: unknown; body?: unknown };
+    return typeof entry.at === 'number' ? { at: entry.at, body: entry.body } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function keepSaved(id: unknown, body: object, now = Date.now()): Promise<void> {
+  try {
+    await deviceStore.set(
+      savedKey(id),
+      JSON.stringify({ at: now, body: { ...body, previous: [] } }),
+    );
+  } catch {
+    // the id is saved all the same; only its offline copy is missing
+  }
+}
+
+export async function dropSaved(id: unknown): Promise<void> {
+  try {
+    await deviceStore.remove(savedKey(id));
+  } catch {
+    // nothing to tell the reader
+  }
+}
