@@ -9,7 +9,49 @@ export type BuildSettings = {
   adNetworkCode: string;
 };
 
+/** What only the phone projects and the website's link files need. */
+export type PhoneSettings = {
+  androidPackage: string;
+  iosBundleId: string;
+  androidCertFingerprints: string;
+  iosTeamId: string;
+  appVersion: string;
+  androidVersionCode: string;
+  iosBuildNumber: string;
+  appIcon: string;
+  splashImage: string;
+  googleServicesJson: string;
+  googleServiceInfoPlist: string;
+  adsAndroidAppId: string;
+  adsIosAppId: string;
+  cleverTapAccountId: string;
+  cleverTapToken: string;
+  cleverTapRegion: string;
+  apsEnvironment: 'development' | 'production';
+};
+
+export type SettingEntry = {
+  key: keyof BuildSettings | keyof PhoneSettings;
+  variable: string;
+  what: string;
+  example: string;
+  demo: string;
+  release: 'all' | 'native' | 'no';
+  releaseDefault?: string;
+  app?: boolean;
+};
+
+export type AllSettings = {
+  variant: 'demo' | 'release';
+  target: 'native' | 'web';
+  app: BuildSettings;
+  /** In a web release, the settings only a phone build needs may be absent. */
+  phone: PhoneSettings;
+};
+
 export const SETTINGS: Record<keyof BuildSettings, [variable: string, fallback: string]>;
+export const TABLE: SettingEntry[];
 export const DEMO_PORT: number;
 export const WEB_PORT: number;
 export function readBuildSettings(env?: Record<string, string | undefined>): BuildSettings;
+export function readAllSettings(env?: Record<string, string | undefined>): AllSettings;

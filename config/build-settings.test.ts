@@ -45,3 +45,180 @@ describe('build settings', () => {
     }
   });
 });
+
+const { readAllSettings, TABLE } = require('./build-settings.js');
+const { wellKnownFiles, wellKnownHost } = require('./wellKnown.js');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+type Entry = { variable: string; release: string; app?: boolean };
+const table: Entry[] = TABLE;
+
+/** A complete release set of the right forms, with service files for its ids. */
+function releaseEnv(dir: string): Record<string, string> {
+  const demo = path.join(__dirname, 'demo');
+  const json = path.join(dir, 'google-services.json');
+  const plist = path.join(dir, 'GoogleService-Info.plist');
+  fs.writeFileSync(
+    json,
+    fs
+      .readFileSync(path.join(demo, 'google-services.json'), 'utf8')
+      .replace('com.example.gujaratinews', 'test.news.app'),
+  );
+  fs.writeFileSync(
+    plist,
+    fs
+      .readFileSync(path.join(demo, 'GoogleService-Info.plist'), 'utf8')
+      .replace('com.example.gujaratinews', 'test.news.app'),
+  );
+  return {
+    APP_VARIANT: 'release',
+    CONTENT_API_ORIGIN: 'https://api.news.test/content',
+    WEBSITE_ORIGIN: 'https://www.news.test',
+    IMAGE_ORIGIN: 'https://img.news.test',
+    WEB_STORY_API_ORIGIN: 'https://stories.news.test',
+    CONTENT_API_TOKEN: 'ffffffffffffffffffffffffffffffff',
+    WEB_STORY_TOKEN: 'a.b.c',
+    AD_NETWORK_CODE: '12345678',
+    ANDROID_PACKAGE: 'test.news.app',
+    IOS_BUNDLE_ID: 'test.news.app',
+    ANDROID_CERT_FINGERPRINTS: Array(32).fill('AB').join(':'),
+    IOS_TEAM_ID: 'AB12CD34EF',
+    APP_VERSION: '2.4.0',
+    ANDROID_VERSION_CODE: '240',
+    IOS_BUILD_NUMBER: '240',
+    APP_ICON: path.join(demo, 'icon.png'),
+    SPLASH_IMAGE: path.join(demo, 'icon.png'),
+    GOOGLE_SERVICES_JSON: json,
+    GOOGLE_SERVICE_INFO_PLIST: plist,
+    ADS_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    ADS_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+    CLEVERTAP_ACCOUNT_ID: 'W9R-486-4W5Z',
+    CLEVERTAP_TOKEN: 'b2a-2a1',
+    CLEVERTAP_REGION: 'in1',
+  };
+}
+
+describe('release settings', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'settings-'));
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const messageOf = (env: Record<string, string>) => {
+    try {
+      readAllSettings(env);
+    } catch (e) {
+      return (e as Error).message;
+    }
+    return '';
+  };
+
+  it.each([
+    ['native', ['all', 'native']],
+    ['web', ['all']],
+  ])(
+    'a %s release with no settings fails once, naming every setting it needs',
+    (target, scopes) => {
+      const message = messageOf({ APP_VARIANT: 'release', APP_TARGET: target });
+      const missing = /Missing: (.*)/.exec(message)?.[1].split(', ');
+      expect(missing).toEqual(
+        table.filter((s) => scopes.includes(s.release)).map((s) => s.variable),
+      );
+      expect(message).toContain(`release build (${target})`);
+    },
+  );
+
+  it('a demo build takes the embedded demo defaults, the phone ones too', () => {
+    const { variant, app, phone } = readAllSettings({});
+    expect(variant).toBe('demo');
+    expect(app).toEqual(readBuildSettings({}));
+    expect(phone).toMatchObject({
+      androidPackage: 'com.example.gujaratinews',
+      apsEnvironment: 'development',
+    });
+  });
+
+  it('a complete release set passes; the push environment defaults to production', () => {
+    const env = releaseEnv(dir);
+    const { app, phone } = readAllSettings(env);
+    expect(app.websiteOrigin).toBe('https://www.news.test');
+    expect(phone).toMatchObject({
+      androidPackage: 'test.news.app',
+      apsEnvironment: 'production',
+      cleverTapRegion: 'in1',
+    });
+  });
+
+  it.each([
+    ['CONTENT_API_ORIGIN', 'http://localhost:4010/content', 'https origin'],
+    ['IMAGE_ORIGIN', 'https://localhost:4010/images', 'not be this machine'],
+    ['ANDROID_PACKAGE', 'com.example.gujaratinews', 'not com.example'],
+    ['ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511', "not Google's sample"],
+    ['ANDROID_CERT_FINGERPRINTS', 'ab:cd', 'SHA-256'],
+    ['CLEVERTAP_REGION', 'mars1', 'one of'],
+    ['APP_ICON', 'nowhere/icon.png', 'names no file'],
+    ['IOS_BUNDLE_ID', 'test.other.app', 'GOOGLE_SERVICE_INFO_PLIST is not for test.other.app'],
+    ['IOS_APS_ENVIRONMENT', 'staging', 'development or production'],
+  ])('a release with an unusable %s says why, without echoing it', (variable, value, why) => {
+    const message = messageOf({ ...releaseEnv(dir), [variable]: value });
+    const lines = message.split('\n').filter((l) => l.includes('Not usable: '));
+    expect(lines.some((l) => l.includes(why))).toBe(true);
+    for (const line of lines.filter((l) => l.includes(`Not usable: ${variable} `))) {
+      expect(line).not.toContain(value);
+    }
+  });
+
+  it('the README lists every setting with whether a release needs it', () => {
+    const readme = fs.readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+    const needs: Record<string, string> = { all: 'yes', native: 'phone builds', no: 'no' };
+    for (const s of table) {
+      const row = readme
+        .split('\n')
+        .find((line: string) => line.startsWith(`| \`${s.variable}\` |`));
+      expect(row).toBeDefined();
+      expect(row!.split('|').map((c: string) => c.trim())[4]).toMatch(
+        new RegExp(`^${needs[s.release]}( |$)`),
+      );
+    }
+  });
+});
+
+describe('app-link files', () => {
+  it.each([
+    ['https://www.news.test', 'www.news.test'],
+    ['http://localhost:8080', null],
+    ['not an origin', null],
+  ])('the website %s opens the app on host %p', (origin, host) => {
+    expect(wellKnownHost(origin)).toBe(host);
+  });
+
+  it('name the app by its package and fingerprints, and by team and bundle id', () => {
+    const files = wellKnownFiles({
+      androidPackage: 'test.news.app',
+      androidCertFingerprints: `${Array(32).fill('AB').join(':')}, ${Array(32).fill('CD').join(':')}`,
+      iosBundleId: 'test.news.ios',
+      iosTeamId: 'AB12CD34EF',
+    });
+    expect(JSON.parse(files['assetlinks.json'])).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'test.news.app',
+          sha256_cert_fingerprints: [
+            Array(32).fill('AB').join(':'),
+            Array(32).fill('CD').join(':'),
+          ],
+        },
+      },
+    ]);
+    expect(JSON.parse(files['apple-app-site-association'])).toEqual({
+      applinks: {
+        details: [{ appIDs: ['AB12CD34EF.test.news.ios'], components: [{ '/': '/*' }] }],
+      },
+    });
+  });
+});

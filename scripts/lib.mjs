@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeWellKnown } from './well-known.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -56,6 +57,8 @@ export function buildWeb({ outDir, demoDrivers, env = {} }) {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
+  // The website's app-link files, from the same settings as the app.
+  writeWellKnown(outDir, { ...process.env, ...env });
   runOrExit('node', ['scripts/precompress.mjs', outDir], {
     // brotli at its best quality is slow: give it more threads than the default four
     env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.min(16, os.availableParallelism())) },

@@ -14,6 +14,9 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 const HASHED_ROOTS = ['/_expo/static/', '/assets/'];
+// The website's app-link files (written by the web build): JSON whatever
+// their name, and never the page in their place.
+const WELL_KNOWN = '/.well-known/';
 
 // Text types named with their charset (sirv names the type only).
 const TEXT_TYPES = {
@@ -43,6 +46,7 @@ export function isHashedAsset(pathname) {
 /** An address the app itself answers: no file extension (or a story's `.html`), outside the asset folders. */
 export function isAppRoute(pathname) {
   if (HASHED_ROOTS.some((root) => pathname.startsWith(root))) return false;
+  if (pathname.startsWith(WELL_KNOWN)) return false;
   const name = pathname.slice(pathname.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   if (dot === -1) return true;
@@ -110,7 +114,9 @@ export function staticHandler(dir) {
     single: false,
     ignores: false,
     setHeaders(res, pathname) {
-      const type = TEXT_TYPES[path.extname(pathname).toLowerCase()];
+      const type = pathname.startsWith(WELL_KNOWN)
+        ? TEXT_TYPES['.json']
+        : TEXT_TYPES[path.extname(pathname).toLowerCase()];
       if (type) res.setHeader('Content-Type', type);
     },
   });

@@ -28,6 +28,13 @@ const SOCKET = `/_expo/static/js/web/sock-${HASH}.js`;
 
 const INDEX = `<!DOCTYPE html><html lang="gu"><body><div id="root"></div>${'<!-- padding -->'.repeat(100)}<script src="${JS}" defer></script></body></html>`;
 const SCRIPT = `console.log("ગુજરાતી સમાચાર");\n`.repeat(400);
+const { wellKnownFiles } = require('../config/wellKnown.js');
+const WELL_KNOWN: Record<string, string> = wellKnownFiles({
+  androidPackage: 'test.gujaratinews.app',
+  androidCertFingerprints: Array(32).fill('AB').join(':'),
+  iosBundleId: 'test.gujaratinews.app',
+  iosTeamId: 'AB12CD34EF',
+});
 
 let dir: string;
 let child: ChildProcess;
@@ -49,6 +56,7 @@ beforeAll(async () => {
   write(ICON, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   write('metadata.json', '{"version":0}');
   write('.env', 'SECRET=1');
+  for (const [name, text] of Object.entries(WELL_KNOWN)) write(`.well-known/${name}`, text);
   const pre = spawnSync('node', ['scripts/precompress.mjs', dir], { cwd: ROOT, encoding: 'utf8' });
   expect(pre.status).toBe(0);
   // A socket exists and looks like a file, but opening it fails (even as root).
@@ -217,6 +225,30 @@ describe('app addresses and misses', () => {
     expect(got.status).toBe(200);
     expect(got.headers['content-encoding']).toBe('br');
     expect(got.body.length).toBe(0);
+  });
+});
+
+describe('app-link files', () => {
+  it.each(['assetlinks.json', 'apple-app-site-association'])(
+    '/.well-known/%s is served as JSON, status 200, no redirect',
+    async (name) => {
+      for (const encoding of ['', 'br, gzip']) {
+        const got = await request(
+          `/.well-known/${name}`,
+          encoding ? { 'Accept-Encoding': encoding } : {},
+        );
+        expect(got.status).toBe(200);
+        expect(got.headers.location).toBeUndefined();
+        expect(got.headers['content-type']).toBe('application/json; charset=utf-8');
+        expect(JSON.parse(decode(got))).toEqual(JSON.parse(WELL_KNOWN[name]));
+      }
+    },
+  );
+
+  it('a missing one is a 404, never the page', async () => {
+    const got = await request('/.well-known/nothing');
+    expect(got.status).toBe(404);
+    expect(got.body.toString()).not.toBe(INDEX);
   });
 });
 

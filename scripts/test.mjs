@@ -1,4 +1,5 @@
-// Every check, in order: types, lint, unit and component tests, browser tests.
+// Every check, in order: types, lint, unit and component tests, the phone
+// build checks, browser tests.
 // Ends with one "N passed, N failed" line over the Jest and Playwright runs.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -27,6 +28,8 @@ function step(name, fn) {
 step('typecheck', () => run('npm', ['run', '--silent', 'typecheck']));
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
 step('jest', () => run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
+// Android and iOS release bundles and the generated phone projects (no network).
+step('phone build checks', () => run('node', ['scripts/native-checks.mjs']));
 step('web build', () => {
   buildForE2e(ports);
   return 0;

@@ -90,7 +90,10 @@ export function mockCleverTap() {
  * ('load', 'fail', or 'throw' to fail while drawing).
  */
 export function mockGoogleMobileAds() {
-  const state = { next: 'load' as 'load' | 'fail' | 'throw', props: [] as Record<string, unknown>[] };
+  const state = {
+    next: 'load' as 'load' | 'fail' | 'throw',
+    props: [] as Record<string, unknown>[],
+  };
   const initialize = jest.fn(async () => []);
   const React = jest.requireActual<typeof import('react')>('react');
   const GAMBannerAd: ComponentType<{

@@ -22,7 +22,14 @@ function mount(next: 'load' | 'fail' | 'throw') {
   const { BannerAd } = googleMobileAds(mock.sdk as never);
   const onAdLoaded = jest.fn();
   const onAdFailedToLoad = jest.fn();
-  render(<BannerAd unitId={UNIT} size="MEDIUM_RECTANGLE" onAdLoaded={onAdLoaded} onAdFailedToLoad={onAdFailedToLoad} />);
+  render(
+    <BannerAd
+      unitId={UNIT}
+      size="MEDIUM_RECTANGLE"
+      onAdLoaded={onAdLoaded}
+      onAdFailedToLoad={onAdFailedToLoad}
+    />,
+  );
   return { ...mock, onAdLoaded, onAdFailedToLoad };
 }
 

@@ -62,6 +62,7 @@ export function googleMobileAds(sdk: Sdk): AdsAdapter {
   return { BannerAd: Banner };
 }
 
-export const ads: AdsAdapter = demo?.ads.adapter ?? googleMobileAds(require('react-native-google-mobile-ads'));
+export const ads: AdsAdapter =
+  demo?.ads.adapter ?? googleMobileAds(require('react-native-google-mobile-ads'));
 export const BannerAd = ads.BannerAd;
 export const adsDriver: AdsDriver = demo?.ads.driver ?? notInThisBuild<AdsDriver>('adsDriver');

@@ -14,8 +14,16 @@ afterEach(() => logSpy.mockRestore());
 describe('crash reporter on Crashlytics: each call is the SDK call, scrubbed', () => {
   it.each([
     ['log(line)', 'log', (r: ReturnType<typeof firebaseCrashReporter>) => r.log(`line ${TOKEN}`)],
-    ['setAttributes(map)', 'setAttributes', (r: ReturnType<typeof firebaseCrashReporter>) => r.setAttributes({ screen: `s ${TOKEN}` })],
-    ['recordError(error)', 'recordError', (r: ReturnType<typeof firebaseCrashReporter>) => r.recordError(new Error(`bad ${TOKEN}`))],
+    [
+      'setAttributes(map)',
+      'setAttributes',
+      (r: ReturnType<typeof firebaseCrashReporter>) => r.setAttributes({ screen: `s ${TOKEN}` }),
+    ],
+    [
+      'recordError(error)',
+      'recordError',
+      (r: ReturnType<typeof firebaseCrashReporter>) => r.recordError(new Error(`bad ${TOKEN}`)),
+    ],
   ] as const)('%s → %s(crashlytics, …) with no credential in it', (_c, sdkCall, run) => {
     const { sdk, instance } = mockFirebaseCrashlytics();
     run(firebaseCrashReporter(sdk as never));
@@ -44,16 +52,25 @@ describe('crash reporter on Crashlytics: failures', () => {
     expect(() => firebaseCrashReporter(sdk as never).setAttributes({ a: 'b' })).not.toThrow();
     await Promise.resolve();
     await Promise.resolve();
-    expect(logSpy).toHaveBeenCalledWith('Setting crash report attributes failed:', expect.anything());
+    expect(logSpy).toHaveBeenCalledWith(
+      'Setting crash report attributes failed:',
+      expect.anything(),
+    );
   });
 
   it.each(['log', 'recordError', 'setAttributes'] as const)(
     '%s: a call that throws at once reaches the caller (the global handler reports it as its own failure)',
     (sdkCall) => {
       const { sdk } = mockFirebaseCrashlytics();
-      (sdk[sdkCall] as jest.Mock).mockImplementationOnce(() => { throw new Error('no crashlytics'); });
+      (sdk[sdkCall] as jest.Mock).mockImplementationOnce(() => {
+        throw new Error('no crashlytics');
+      });
       const reporter = firebaseCrashReporter(sdk as never);
-      const run = { log: () => reporter.log('x'), recordError: () => reporter.recordError(new Error('e')), setAttributes: () => reporter.setAttributes({ a: 'b' }) }[sdkCall];
+      const run = {
+        log: () => reporter.log('x'),
+        recordError: () => reporter.recordError(new Error('e')),
+        setAttributes: () => reporter.setAttributes({ a: 'b' }),
+      }[sdkCall];
       expect(run).toThrow('no crashlytics');
     },
   );

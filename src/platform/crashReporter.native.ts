@@ -13,7 +13,10 @@ import { fireAndForget } from './sdkCall';
 
 export * from './crashReporter.contract';
 
-type Sdk = Pick<typeof FirebaseCrashlytics, 'getCrashlytics' | 'log' | 'setAttributes' | 'recordError'>;
+type Sdk = Pick<
+  typeof FirebaseCrashlytics,
+  'getCrashlytics' | 'log' | 'setAttributes' | 'recordError'
+>;
 
 function settled(what: string, result: unknown): void {
   fireAndForget(what, () => result);
@@ -23,13 +26,17 @@ export function firebaseCrashReporter(sdk: Sdk): CrashReporterAdapter {
   return scrubbed({
     log: (line) => sdk.log(sdk.getCrashlytics(), line),
     setAttributes: (attributes) =>
-      settled('Setting crash report attributes', sdk.setAttributes(sdk.getCrashlytics(), attributes)),
+      settled(
+        'Setting crash report attributes',
+        sdk.setAttributes(sdk.getCrashlytics(), attributes),
+      ),
     recordError: (error) => sdk.recordError(sdk.getCrashlytics(), error),
   });
 }
 
 export const crashReporter: CrashReporterAdapter =
-  demo?.crashReporter.adapter ?? firebaseCrashReporter(require('@react-native-firebase/crashlytics'));
+  demo?.crashReporter.adapter ??
+  firebaseCrashReporter(require('@react-native-firebase/crashlytics'));
 
 export const readCrashReport: () => CrashReport =
   demo?.crashReporter.read ?? notInThisBuild<() => CrashReport>('readCrashReport');

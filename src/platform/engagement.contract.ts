@@ -2,8 +2,7 @@
 export const CleverTapPushNotificationClicked = 'CleverTapPushNotificationClicked';
 export const CleverTapInboxMessageTapped = 'CleverTapInboxMessageTapped';
 export type EngagementEvent =
-  | typeof CleverTapPushNotificationClicked
-  | typeof CleverTapInboxMessageTapped;
+  typeof CleverTapPushNotificationClicked | typeof CleverTapInboxMessageTapped;
 
 export type InboxMessageTapped = {
   contentPageIndex?: number;

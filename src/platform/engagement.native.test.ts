@@ -22,8 +22,25 @@ type Mock = ReturnType<typeof setUp>;
 const STYLE = { navBarTitle: 'Inbox' };
 
 const CALLS: [string, (a: Adapter) => void, (m: Mock) => jest.Mock, unknown[]][] = [
-  ['createNotificationChannel(…)', (a) => a.createNotificationChannel('News_Channel', 'App Channel', 'App notification channel.', 5, true), (m) => m.sdk.createNotificationChannel, ['News_Channel', 'App Channel', 'App notification channel.', 5, true]],
-  ['setPushToken(token, FCM)', (a) => a.setPushToken('fcm-token', 'FCM'), (m) => m.native.setFCMPushTokenAsString, ['fcm-token']],
+  [
+    'createNotificationChannel(…)',
+    (a) =>
+      a.createNotificationChannel(
+        'News_Channel',
+        'App Channel',
+        'App notification channel.',
+        5,
+        true,
+      ),
+    (m) => m.sdk.createNotificationChannel,
+    ['News_Channel', 'App Channel', 'App notification channel.', 5, true],
+  ],
+  [
+    'setPushToken(token, FCM)',
+    (a) => a.setPushToken('fcm-token', 'FCM'),
+    (m) => m.native.setFCMPushTokenAsString,
+    ['fcm-token'],
+  ],
   ['registerForPush()', (a) => a.registerForPush(), (m) => m.sdk.registerForPush, []],
   ['initializeInbox()', (a) => a.initializeInbox(), (m) => m.sdk.initializeInbox, []],
   ['showInbox(style)', (a) => a.showInbox(STYLE), (m) => m.sdk.showInbox, [STYLE]],
@@ -44,7 +61,10 @@ describe('engagement on CleverTap: each call is the SDK call', () => {
 
   it.each([
     [CleverTapPushNotificationClicked, { wzrk_dl: 'myapp://page/some-title-445' }],
-    [CleverTapInboxMessageTapped, { contentPageIndex: 0, buttonIndex: -1, data: { msg: { content: [] } } }],
+    [
+      CleverTapInboxMessageTapped,
+      { contentPageIndex: 0, buttonIndex: -1, data: { msg: { content: [] } } },
+    ],
   ] as const)('SDK event %s → every live listener; a removed one no longer', (event, payload) => {
     const m = setUp();
     const first = jest.fn();
@@ -70,7 +90,10 @@ describe('engagement on CleverTap: failures never reach the reader', () => {
       throw new Error('native module missing');
     });
     expect(() => run(m.adapter)).not.toThrow();
-    expect(logSpy).toHaveBeenCalledWith(expect.stringMatching(/^CleverTap \w+ failed:$/), expect.anything());
+    expect(logSpy).toHaveBeenCalledWith(
+      expect.stringMatching(/^CleverTap \w+ failed:$/),
+      expect.anything(),
+    );
     expect(what).toBeTruthy();
   });
 

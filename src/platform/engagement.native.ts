@@ -92,7 +92,8 @@ export function cleverTapEngagement(sdk: Sdk, native: CleverTapNativeModule): En
 
 function loadCleverTap(): EngagementAdapter {
   const sdk: Sdk = require('clevertap-react-native');
-  const native: CleverTapNativeModule = require('clevertap-react-native/src/NativeCleverTapModule').default;
+  const native: CleverTapNativeModule =
+    require('clevertap-react-native/src/NativeCleverTapModule').default;
   return cleverTapEngagement(sdk, native);
 }
 

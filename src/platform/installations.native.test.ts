@@ -15,8 +15,14 @@ describe('installations on Firebase', () => {
       const { sdk } = mockFirebaseInstallations();
       const boom = new Error('installations unavailable');
       if (how === 'rejects') sdk.getId.mockRejectedValueOnce(boom);
-      else if (how === 'throws') sdk.getId.mockImplementationOnce(() => { throw boom; });
-      else sdk.getInstallations.mockImplementationOnce(() => { throw boom; });
+      else if (how === 'throws')
+        sdk.getId.mockImplementationOnce(() => {
+          throw boom;
+        });
+      else
+        sdk.getInstallations.mockImplementationOnce(() => {
+          throw boom;
+        });
       await expect(firebaseInstallations(sdk as never).getId()).rejects.toBe(boom);
     },
   );

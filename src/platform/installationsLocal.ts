@@ -12,7 +12,8 @@ export const perLoadInstallations: InstallationsAdapter = {
   getId() {
     if (madeId === null) {
       madeId = '';
-      for (let i = 0; i < 22; i += 1) madeId += ALPHABET[Math.floor(Math.random() * ALPHABET.length)];
+      for (let i = 0; i < 22; i += 1)
+        madeId += ALPHABET[Math.floor(Math.random() * ALPHABET.length)];
     }
     return Promise.resolve(madeId);
   },

@@ -11,7 +11,8 @@ export const AuthorizationStatus = {
   AUTHORIZED: 1,
   PROVISIONAL: 2,
 } as const;
-export type AuthorizationStatusValue = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+export type AuthorizationStatusValue =
+  (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 

@@ -46,7 +46,9 @@ export function firebaseMessaging(sdk: Sdk): MessagingAdapter {
       attempt(() => sdk.requestPermission(instance())).then((status) => status as never),
     getToken: () => attempt(() => sdk.getToken(instance())),
     onMessage: (listener) =>
-      subscribe('foreground messages', () => sdk.onMessage(instance(), (m) => listener(asMessage(m)))),
+      subscribe('foreground messages', () =>
+        sdk.onMessage(instance(), (m) => listener(asMessage(m))),
+      ),
     onNotificationOpenedApp: (listener) =>
       subscribe('opened notifications', () =>
         sdk.onNotificationOpenedApp(instance(), (m) => listener(asMessage(m))),

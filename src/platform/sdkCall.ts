@@ -19,7 +19,9 @@ export function fireAndForget(what: string, call: () => unknown): void {
   try {
     const result = call();
     if (result && typeof (result as Promise<unknown>).then === 'function') {
-      (result as Promise<unknown>).then(undefined, (error: unknown) => logLine(`${what} failed:`, error));
+      (result as Promise<unknown>).then(undefined, (error: unknown) =>
+        logLine(`${what} failed:`, error),
+      );
     }
   } catch (error) {
     logLine(`${what} failed:`, error);
