@@ -244,6 +244,39 @@ test.describe('web stories', () => {
     await page.screenshot({ path: info.outputPath('viewer-error.png') });
   });
 
+  for (const [story, template] of [
+    [GAPS_STORY, 'temp1'],
+    ['5002', 'temp2'],
+  ] as const) {
+    test(`the close control and the slide title never cover each other (${template}), and the masthead sits on its plate`, async ({
+      page,
+    }, info) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto(`/web-stories/${story}`);
+      await expect(page.getByTestId('story-slide-0')).toBeVisible();
+      const glyph = page.getByTestId('story-close').locator(':scope > *').first();
+      const slides = await page.getByTestId('story-progress').getByTestId(/^story-segment-/).count();
+      let titles = 0;
+      for (let i = 0; i < slides; i += 1) {
+        await expect(page.getByTestId(`story-slide-${i}`)).toBeVisible();
+        const title = page.getByTestId('story-title');
+        if ((await title.count()) > 0) {
+          titles += 1;
+          const [a, b] = [await glyph.boundingBox(), await title.boundingBox()];
+          if (!a || !b) throw new Error('no box');
+          const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+          expect(apart, `slide ${i}: cross ${JSON.stringify(a)}, title ${JSON.stringify(b)}`).toBe(true);
+        }
+        if ((await page.getByTestId('story-page-slide').count()) > 0) {
+          await expect(page.getByTestId('story-logo-plate')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.92)');
+        }
+        if (i === 1) await page.screenshot({ path: info.outputPath(`story-inner-${template}.png`) });
+        if (i < slides - 1) await page.getByTestId('story-next').click();
+      }
+      expect(titles).toBeGreaterThan(0);
+    });
+  }
+
   test('without the served tabs the strip shows the first tab alone', async ({ page }, info) => {
     await setFault('/content/header/mobile/web-stories', 'status', { status: 503 });
     await openStoryTab(page);

@@ -10,10 +10,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AdsDisplay } from '@/components/ads';
 import { CustomText } from '@/components/CustomText';
-import { MastheadLogo } from '@/components/header/MastheadLogo';
+import { MastheadLogo, mastheadBoxes } from '@/components/header/MastheadLogo';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { BannerAdSize } from '@/services/ads';
 import type { SlidePlayer } from './slidePlayer';
+import { titleInsetLeft } from './viewerGeometry';
 import type { Slide } from './storyRules';
 import { WebDisplay } from './WebDisplay';
 
@@ -70,7 +71,11 @@ export function PageSlide({ slide, player, onReady }: PageSlideProps) {
       >
         {title ? (
           <Animated.View
-            style={[styles.title, { transform: [{ translateX: player.titleShift }] }]}
+            style={[
+              styles.title,
+              top && { left: titleInsetLeft() },
+              { transform: [{ translateX: player.titleShift }] },
+            ]}
             testID="story-title-box"
           >
             <CustomText style={styles.titleText} testID="story-title">
@@ -97,7 +102,7 @@ export function PageSlide({ slide, player, onReady }: PageSlideProps) {
       {isCover ? (
         <View style={styles.cover} testID="story-cover">
           <View style={styles.coverLogo}>
-            <MastheadLogo width={100} height={60} />
+            <LogoPlate width={100} />
           </View>
           <CustomText style={styles.coverTitle} accessibilityRole="header">
             {text(slide.webTitle)}
@@ -112,9 +117,26 @@ export function PageSlide({ slide, player, onReady }: PageSlideProps) {
           style={[styles.smallLogo, top ? styles.smallLogoLow : styles.smallLogoHigh, { transform: [{ translateX: fromRight }] }]}
           testID="story-small-logo"
         >
-          <MastheadLogo width={90} height={60} />
+          <LogoPlate width={90} />
         </Animated.View>
       )}
+    </View>
+  );
+}
+
+const PLATE_PAD = { x: 6, y: 4 };
+const LOGO_ASPECT = mastheadBoxes.light.width / mastheadBoxes.light.height;
+
+/**
+ * The masthead on a light plate: its dark lettering and red mark cannot be
+ * read on a dark or red photograph, and the slide may hold any photograph.
+ * The plate fills the logo box's width; its height follows the logo's shape.
+ */
+function LogoPlate({ width }: { width: number }) {
+  const inner = width - 2 * PLATE_PAD.x;
+  return (
+    <View style={styles.plate} testID="story-logo-plate">
+      <MastheadLogo width={inner} height={inner / LOGO_ASPECT} />
     </View>
   );
 }
@@ -151,12 +173,19 @@ const styles = StyleSheet.create({
   plainSummary: { position: 'absolute', top: 80, left: 10, right: 10 },
   summaryText: { color: white, fontSize: 16, lineHeight: 30, fontFamily: fontFamilyUpdate('AnekGujarati-Regular') },
   cover: { position: 'absolute', left: 10, right: 10, bottom: 30 },
-  coverLogo: { width: 100, height: 60 },
+  coverLogo: { width: 100, height: 60, justifyContent: 'center' },
+  plate: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderRadius: 4,
+    paddingHorizontal: PLATE_PAD.x,
+    paddingVertical: PLATE_PAD.y,
+  },
   coverTitle: { color: white, fontSize: 24, lineHeight: 34, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
   byline: { marginTop: 10 },
   author: { color: white, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
   date: { color: white, fontSize: 10, fontFamily: fontFamilyUpdate('AnekGujarati-Light') },
-  smallLogo: { position: 'absolute', right: 0, paddingRight: 20, width: 110, height: 60 },
+  smallLogo: { position: 'absolute', right: 0, paddingRight: 20, width: 110, height: 60, justifyContent: 'center' },
   smallLogoLow: { bottom: '5%' },
   smallLogoHigh: { top: '5%' },
 });

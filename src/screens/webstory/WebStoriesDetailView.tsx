@@ -4,16 +4,13 @@
  * close control; the progress row, one segment per slide. While the story
  * loads only a red spinner shows; with no slides, the ad slot on black.
  */
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '@/components/icons';
 import type { SlidePlayer } from './slidePlayer';
 import { AdSlide, PageSlide } from './StorySlide';
 import { isAdSlide, segmentFill, type Slide } from './storyRules';
-
-export const CLOSE_COLOR = '#e9ecef';
-export const closeIconSize = (os: string = Platform.OS) => (os === 'ios' ? 28 : 26);
-export const closePadding = (os: string = Platform.OS) => (os === 'ios' ? 16 : 14);
+import { CLOSE_COLOR, closeIconSize, closePadding } from './viewerGeometry';
 
 export const viewerLabels = {
   close: 'Close story',
