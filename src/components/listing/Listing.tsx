@@ -82,7 +82,7 @@ function ListingCellView({ item, index, navigation, ads, showSub, route }: CellP
 
   return (
     <View style={{ backgroundColor: colors.background }}>
-      {slot ? <AdsDisplay size={BannerAdSize.MEDIUM_RECTANGLE} ads={slot} /> : null}
+      {slot ? <AdsDisplay size={BannerAdSize.MEDIUM_RECTANGLE} ads={slot} mv={20} /> : null}
       {index === 0 ? (
         <TouchableOpacityCustom onPress={open} testID={`card-${id}`}>
           <LeadStory item={item} id={id} category={category} />
