@@ -55,6 +55,7 @@ export function ProfilePageView({ dark, onToggleDark, onBack, onEdit }: ProfileP
             value={dark}
             onValueChange={onToggleDark}
             thumbColor={SWITCH_COLORS.thumb}
+            {...onThumb}
             trackColor={{ false: SWITCH_COLORS.trackOff, true: SWITCH_COLORS.trackOn }}
             ios_backgroundColor={SWITCH_COLORS.iosBackground}
             accessibilityLabel={DARK_MODE_LABEL}
@@ -70,6 +71,10 @@ export function ProfilePageView({ dark, onToggleDark, onBack, onEdit }: ProfileP
     </ScrollView>
   );
 }
+
+// In the browser the thumb of a switch that is on takes its own colour (the
+// kit's teal unless told); the phone's one thumb colour serves both states.
+const onThumb = { activeThumbColor: SWITCH_COLORS.thumb } as object;
 
 const font = fontFamilyUpdate('AnekGujarati-Regular');
 
