@@ -42,6 +42,9 @@ export type CityViewProps = {
 };
 
 function Invitation({ onChoose }: { onChoose: () => void }) {
+  // White on black in the light scheme; the other way round in the dark one,
+  // where a black button would vanish into the background.
+  const { colors } = useAppTheme();
   return (
     <View style={styles.invite} testID="city-invitation">
       <MaterialIcons name="location-on" size={180} color={CITY_RED} />
@@ -52,10 +55,10 @@ function Invitation({ onChoose }: { onChoose: () => void }) {
       <TouchableOpacityCustom
         accessibilityRole="button"
         onPress={onChoose}
-        style={styles.inviteButton}
+        style={[styles.inviteButton, { backgroundColor: colors.text }]}
         testID="city-invite-button"
       >
-        <CustomText style={styles.inviteButtonText}>{INVITE_BUTTON}</CustomText>
+        <CustomText style={[styles.inviteButtonText, { color: colors.background }]}>{INVITE_BUTTON}</CustomText>
       </TouchableOpacityCustom>
     </View>
   );
@@ -158,11 +161,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   inviteButton: {
-    backgroundColor: '#000000',
     borderRadius: 6,
     paddingHorizontal: 20,
     paddingVertical: 10,
     marginTop: 20,
   },
-  inviteButtonText: { color: '#ffffff', fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  inviteButtonText: { fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
 });

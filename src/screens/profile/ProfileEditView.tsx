@@ -11,6 +11,10 @@ export const FIELD_COUNT = 4;
 export const FIELD_LABEL = 'Search';
 export const ACCOUNT_LABEL = 'Profile';
 
+// White outlines vanish on the light background: there the fields get a
+// grey that stands out from white (4.5:1).
+export const FIELD_OUTLINE = { dark: '#fff', light: '#767676' } as const;
+
 export type ProfileEditViewProps = {
   onBack: () => void;
   onProfile: () => void;
@@ -26,7 +30,7 @@ const nothing = () => undefined;
  * the page shows, and "Next" does nothing.
  */
 export function ProfileEditView({ onBack, onProfile }: ProfileEditViewProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   // The labels and typed text in the palette's text colour, on its background.
   const fieldTheme = useMemo(
     () => ({
@@ -73,7 +77,7 @@ export function ProfileEditView({ onBack, onProfile }: ProfileEditViewProps) {
             mode="outlined"
             label={FIELD_LABEL}
             accessibilityLabel={FIELD_LABEL}
-            outlineColor="#fff"
+            outlineColor={dark ? FIELD_OUTLINE.dark : FIELD_OUTLINE.light}
             activeOutlineColor="red"
             selectionColor="red"
             textColor={colors.text}
@@ -86,8 +90,10 @@ export function ProfileEditView({ onBack, onProfile }: ProfileEditViewProps) {
         ))}
         <Button
           mode="contained"
-          buttonColor="#000"
-          textColor="#fff"
+          // Black with white text on the light page; on the dark page, where
+          // black would vanish, the same pair the other way round.
+          buttonColor={colors.text}
+          textColor={colors.background}
           style={styles.next}
           labelStyle={styles.nextText}
           onPress={nothing}
