@@ -94,6 +94,20 @@ test.describe('city news', () => {
     await page.screenshot({ path: info.outputPath('city-after-reload.png') });
   });
 
+  test.describe('in the dark scheme', () => {
+    test.use({ colorScheme: 'dark' });
+    test('the invitation button stands out from the page, white on the dark background', async ({ page }, info) => {
+      await page.goto('/');
+      await openCityTab(page);
+      const button = page.getByTestId('city-invite-button');
+      await expect(button).toBeVisible();
+      expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+      await expect(button.getByText('શહેર પસંદ કરો')).toHaveCSS('color', 'rgb(33, 37, 41)');
+      await expectNoSeriousViolation(page);
+      await page.screenshot({ path: info.outputPath('city-invitation-dark.png') });
+    });
+  });
+
   test('the end of the list asks for the next pages by slug and appends them', async ({
     page,
   }, info) => {

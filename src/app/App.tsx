@@ -9,6 +9,7 @@ import { NoticeHost } from '@/components/NoticeHost';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { startLinkSources } from '@/navigation/linkSources';
 import { createNewsChannel } from '@/engagement/service';
+import { Ionicons } from '@/components/icons';
 import { PaperIcon } from '@/components/icons/paperIcon';
 import { demo } from '@/platform/demo';
 import { useAppColorScheme } from '@/theme/colorScheme';
@@ -54,14 +55,16 @@ export function App() {
               <Navigator />
               <NoticeHost />
             </FontsReadyContext.Provider>
+            {/* Demo builds: the local engagement service's inbox, drawn over the app when asked, in its palette and icons. */}
+            {demo ? <demo.LocalInbox backIcon={inboxBackIcon} /> : null}
           </PaperProvider>
         </StoreProvider>
-        {/* Demo builds: the local engagement service's inbox, drawn over the app when asked. */}
-        {demo ? <demo.LocalInbox /> : null}
       </SafeAreaView>
     </SafeAreaProvider>
   );
 }
+
+const inboxBackIcon = (color: string) => <Ionicons name="arrow-back" size={24} color={color} />;
 
 // The kit draws its own glyphs from the app's cut-down icon set.
 const paperSettings = { icon: PaperIcon };

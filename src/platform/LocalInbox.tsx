@@ -3,8 +3,10 @@
  * drawn when the app asks to show the inbox. It follows the style record it
  * was given and stands in for the service's own full-screen inbox.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { useAppTheme } from '@/theme/hooks';
 import type { InboxMessage } from './engagement';
 import { inbox as localInbox } from './engagement.recorder';
 
@@ -35,7 +37,15 @@ function lookOf(style: unknown): Look {
   };
 }
 
-export function LocalInbox() {
+export type LocalInboxProps = {
+  /** The back glyph in the given colour; the app hands over its own icon set. */
+  backIcon?: (color: string) => ReactNode;
+  /** The back control's name for screen readers. */
+  backLabel?: string;
+};
+
+export function LocalInbox({ backIcon, backLabel = 'Back' }: LocalInboxProps) {
+  const { colors } = useAppTheme();
   const [look, setLook] = useState<Look | null>(null);
   const [messages, setMessages] = useState<InboxMessage[]>([]);
 
@@ -55,14 +65,27 @@ export function LocalInbox() {
     <Modal visible animationType="slide" onRequestClose={close}>
       <View testID="local-inbox" style={[styles.fill, { backgroundColor: look.background }]}>
         <View style={[styles.bar, { backgroundColor: look.barColor }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={12}>
-            <Text style={[styles.back, { color: look.backColor }]}>{'\u2190'}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            onPress={close}
+            hitSlop={12}
+            style={styles.backButton}
+            testID="local-inbox-back"
+          >
+            {backIcon ? (
+              backIcon(look.backColor)
+            ) : (
+              <Text style={[styles.back, { color: look.backColor }]}>{'\u2190'}</Text>
+            )}
           </Pressable>
-          <Text style={[styles.title, { color: look.titleColor }]}>{look.title}</Text>
+          <Text style={[styles.title, { color: look.titleColor }]} accessibilityRole="header">
+            {look.title}
+          </Text>
         </View>
         {messages.length === 0 ? (
           <View style={styles.empty}>
-            <Text style={{ color: look.emptyColor }}>{look.emptyText}</Text>
+            <Text style={[styles.body, { color: look.emptyColor }]}>{look.emptyText}</Text>
           </View>
         ) : (
           <FlatList
@@ -71,14 +94,14 @@ export function LocalInbox() {
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
-                style={styles.message}
+                style={[styles.message, { borderBottomColor: colors.line }]}
                 onPress={() => {
                   // The service leaves its inbox so the linked page shows.
                   close();
                   localInbox.tap(item);
                 }}
               >
-                <Text style={{ color: look.titleColor }}>{item.title ?? item.id ?? ''}</Text>
+                <Text style={[styles.body, { color: look.titleColor }]}>{item.title ?? item.id ?? ''}</Text>
               </Pressable>
             )}
           />
@@ -90,11 +113,21 @@ export function LocalInbox() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(127, 127, 127, 0.4)',
+  },
+  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   back: { fontSize: 22 },
-  title: { fontSize: 18, fontWeight: '600' },
+  title: { fontSize: 18, lineHeight: 28, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  body: { fontSize: 16, lineHeight: 26, fontFamily: fontFamilyUpdate('AnekGujarati-Regular') },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#888888' },
+  message: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 1 },
 });
 
 /** Marks this module for the production bundle check (`npm run bench`). */
