@@ -45,6 +45,11 @@ test.describe('saved articles', () => {
     await page.waitForTimeout(500);
     await expect(rows(page)).toHaveCount(0);
     expect(await byIdRequests()).toEqual([]);
+    // a short note says the tab is empty and how to fill it
+    const note = page.getByTestId('saved-empty');
+    await expect(note).toBeVisible();
+    await expect(note).toContainText('સેવ કર્યા નથી');
+    await expect(note).toContainText('બુકમાર્ક');
     await page.screenshot({ path: info.outputPath('saved-empty.png') });
   });
 

@@ -40,6 +40,22 @@ test.describe('search', () => {
     await clearFaults();
   });
 
+  test('the field has the focus as the screen opens; a query without results says so', async ({
+    page,
+  }, info) => {
+    await openSearch(page);
+    await expect(field(page)).toBeFocused();
+    // typed straight away, without a click
+    await page.keyboard.type('zzqqxx', { delay: 40 });
+    const note = page.getByTestId('search-empty');
+    await expect(note).toBeVisible();
+    await expect(note).toContainText('કોઈ સમાચાર મળ્યા નથી');
+    await expect(results(page)).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('search-no-results.png') });
+    await field(page).fill('');
+    await expect(note).toBeHidden();
+  });
+
   test('a Gujarati query typed key by key sends one request and lists the results; an opened result comes back to them', async ({
     page,
   }, info) => {

@@ -65,6 +65,7 @@ function PlainField({ props }: { props: KitTextInputProps }) {
         placeholder={typeof props.label === 'string' ? props.label : undefined}
         accessibilityLabel={props.accessibilityLabel}
         testID={props.testID}
+        autoFocus={props.autoFocus}
         autoCorrect={props.autoCorrect}
         autoCapitalize={props.autoCapitalize}
         returnKeyType={props.returnKeyType}

@@ -1,4 +1,4 @@
-import i18n, { gu, languageResources, tabLabel } from './index';
+import i18n, { gu, languageResources, tabLabel, uiText, uiTexts, type UiTextKey } from './index';
 
 // Every key the table must hold (85), written out so a lost or renamed key fails.
 const expectedKeys = [
@@ -100,5 +100,19 @@ describe('localisation set-up', () => {
 
   it('falls back to the key itself for an unknown key, never undefined', () => {
     expect(i18n.t('no_such_key')).toBe('no_such_key');
+  });
+});
+
+describe("the app's own texts (control names, empty notes)", () => {
+  it('every key resolves through its namespace to a text in Gujarati script', () => {
+    for (const key of Object.keys(uiTexts) as UiTextKey[]) {
+      expect(uiText(key)).toBe(uiTexts[key]);
+      expect(uiText(key)).toMatch(/[\u0A80-\u0AFF]/);
+    }
+  });
+
+  it('leaves the main table as it was', () => {
+    expect(i18n.t('back')).toBe('back');
+    expect(Object.keys(languageResources.gu.translation)).toHaveLength(85);
   });
 });

@@ -6,9 +6,10 @@ import { useSyncExternalStore } from 'react';
 import { createFacility, type Facility, type TFunction } from './facility';
 import { gu } from './gu';
 import { TABS_NAMESPACE, tabLabels, type TabLabelKey } from './tabs';
+import { UI_NAMESPACE, uiTexts, type UiTextKey } from './ui';
 
 export const languageResources = {
-  gu: { translation: gu, [TABS_NAMESPACE]: tabLabels },
+  gu: { translation: gu, [TABS_NAMESPACE]: tabLabels, [UI_NAMESPACE]: uiTexts },
 };
 
 export const i18n: Facility = createFacility({
@@ -30,7 +31,13 @@ export function tabLabel(key: TabLabelKey): string {
   return i18n.t(key, { ns: TABS_NAMESPACE });
 }
 
-export { gu, tabLabels };
+/** One of the app's own texts: a control's name or an empty screen's note. */
+export function uiText(key: UiTextKey): string {
+  return i18n.t(key, { ns: UI_NAMESPACE });
+}
+
+export { gu, tabLabels, uiTexts };
 export type { StringKey } from './gu';
 export type { TabLabelKey } from './tabs';
+export type { UiTextKey } from './ui';
 export default i18n;

@@ -6,6 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fetchByIds } from '@/api/endpoints';
 import type { ArticleRecord, Id } from '@/api/records';
 import { success, type Result } from '@/api/result';
+import { uiTexts } from '@/i18n';
 import { BOOKMARK_KEY, getBookmark } from '@/lib/bookmarks';
 import { renderWithProviders } from '../../../test/render';
 import { Bookmark } from './Bookmark';
@@ -93,6 +94,34 @@ test('with nothing saved the title shows alone and nothing is requested', async 
   expect(screen.getByText('Saved Articles')).toBeTruthy();
   expect(shownIds()).toEqual([]);
   expect(byIds).not.toHaveBeenCalled();
+});
+
+test('with nothing saved a note says so and how to save; it goes once an article is saved', async () => {
+  const { go } = await renderTabs();
+  expect(screen.getByTestId('saved-empty')).toBeTruthy();
+  expect(screen.getByText(uiTexts.saved_empty)).toBeTruthy();
+  expect(screen.getByText(uiTexts.saved_empty_hint)).toBeTruthy();
+  await go('other');
+  await save([1]);
+  await go('bookmark');
+  expect(shownIds()).toEqual(['1']);
+  expect(screen.queryByTestId('saved-empty')).toBeNull();
+});
+
+test('removing the last row brings the note; a failed load shows none', async () => {
+  await save([1]);
+  const { go } = await renderTabs();
+  expect(screen.queryByTestId('saved-empty')).toBeNull();
+  fireEvent.press(screen.getByTestId('save-1'));
+  expect(screen.getByTestId('saved-empty')).toBeTruthy();
+  await save([2]);
+  await go('other');
+  byIds.mockResolvedValueOnce({
+    ok: false,
+    failure: { kind: 'network', cause: new Error('down') },
+  });
+  await go('bookmark');
+  expect(screen.queryByTestId('saved-empty')).toBeNull();
 });
 
 test('three saved ids: one request with them in stored order, rows in the order received', async () => {

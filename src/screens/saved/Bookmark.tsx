@@ -25,6 +25,7 @@ export function Bookmark() {
     <BookmarkView
       rows={saved.rows}
       loading={saved.loading}
+      empty={saved.empty}
       selectBookmark={saved.selectBookmark}
       navigation={navigation}
       scrollY={scrollY}

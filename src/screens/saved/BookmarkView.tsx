@@ -1,8 +1,10 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
+import { EmptyNote } from '@/components/EmptyNote';
 import { TabLayout, type RouteOpener } from '@/components/header';
 import { Loading } from '@/components/loading';
 import { SaveListing } from '@/components/SaveListing';
+import { uiText } from '@/i18n';
 import type { Id } from '@/lib/ids';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
@@ -11,6 +13,8 @@ import type { SavedRow } from './savedRules';
 export type BookmarkViewProps = {
   rows: SavedRow[];
   loading: boolean;
+  /** Nothing is saved: a note says so, and how to save an article. */
+  empty?: boolean;
   selectBookmark: (id: Id | undefined) => void;
   /** The tab's own navigation, for the header bar and the rows. */
   navigation: RouteOpener;
@@ -21,6 +25,7 @@ export type BookmarkViewProps = {
 export function BookmarkView({
   rows,
   loading,
+  empty = false,
   selectBookmark,
   navigation,
   scrollY,
@@ -41,6 +46,14 @@ export function BookmarkView({
         <CustomText style={styles.title} accessibilityRole="header">
           Saved Articles
         </CustomText>
+        {empty ? (
+          <EmptyNote
+            icon="bookmark-border"
+            text={uiText('saved_empty')}
+            hint={uiText('saved_empty_hint')}
+            testID="saved-empty"
+          />
+        ) : null}
         <View style={styles.list}>
           <SaveListing
             data={rows}

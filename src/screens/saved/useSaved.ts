@@ -16,6 +16,8 @@ import { idBatches, removeRow, toSavedRows, type SavedRow } from './savedRules';
 export type SavedState = {
   rows: SavedRow[];
   loading: boolean;
+  /** A load has answered and nothing is saved (or the last row was removed). */
+  empty: boolean;
   /** Loads the rows again (page 1: the saved list has no pages). */
   getListing: () => Promise<void>;
   selectBookmark: (id: Id | undefined) => void;
@@ -28,6 +30,7 @@ export function useSaved({
 }): SavedState {
   const [rows, setRowsState] = useState<SavedRow[]>([]);
   const [loading, setLoading] = useState(false);
+  const [answered, setAnswered] = useState(false);
   const guard = useStaleGuard();
   // The rows as last set, for loads and taps that run before the next render.
   const current = useRef<SavedRow[]>([]);
@@ -43,6 +46,7 @@ export function useSaved({
   const fail = useCallback(
     (cause: unknown, why?: Failure) => {
       logLine('Error fetching data:', cause);
+      setAnswered(false);
       setRows([]);
       setLoading(false);
       failure.current(why);
@@ -62,6 +66,7 @@ export function useSaved({
     const batches = idBatches(ids);
     if (batches.length === 0) {
       setRows([]);
+      setAnswered(true);
       setLoading(false);
       return;
     }
@@ -78,6 +83,7 @@ export function useSaved({
     }
     const removed = removedSinceLoad.current;
     setRows(toSavedRows(records).filter((row) => !removed.has(String(row.id))));
+    setAnswered(true);
     setLoading(false);
   }, [guard, fail, setRows]);
 
@@ -99,5 +105,11 @@ export function useSaved({
     [setRows, getListing],
   );
 
-  return { rows, loading, getListing, selectBookmark };
+  return {
+    rows,
+    loading,
+    empty: answered && !loading && rows.length === 0,
+    getListing,
+    selectBookmark,
+  };
 }

@@ -7,6 +7,7 @@ import { BOOKMARK_KEY, getBookmark } from '@/lib/bookmarks';
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { uiTexts } from '@/i18n';
 import { renderWithProviders } from '../../../test/render';
 import { Search } from './Search';
 import { failSavedListReads, restoreSavedListReads } from '../../../test/storage';
@@ -99,6 +100,31 @@ test('the first showing sends nothing and shows nothing under the chips', async 
   expect(search).not.toHaveBeenCalled();
   expect(screen.queryByTestId('save-listing')).toBeNull();
   expect(screen.queryByTestId('loading-listing')).toBeNull();
+});
+
+test('the field takes the focus when the screen opens', async () => {
+  await renderSearch();
+  expect(screen.getByTestId('search-input').props.autoFocus).toBe(true);
+});
+
+test('an answer with no results says so; typing again hides the note until the new answer', async () => {
+  search.mockResolvedValueOnce(success([]));
+  await renderSearch();
+  type('zzz');
+  await wait(300);
+  await flush();
+  expect(screen.getByTestId('search-empty')).toBeTruthy();
+  expect(screen.getByText(uiTexts.search_empty)).toBeTruthy();
+  type('guj');
+  expect(screen.queryByTestId('search-empty')).toBeNull();
+  await wait(300);
+  await flush();
+  expect(screen.queryByTestId('search-empty')).toBeNull();
+  expect(screen.getByText(/guj one/)).toBeTruthy();
+  type('');
+  await wait(300);
+  await flush();
+  expect(screen.queryByTestId('search-empty')).toBeNull();
 });
 
 test('four quick keys send one request, 300 ms after the last', async () => {

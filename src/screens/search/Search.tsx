@@ -16,6 +16,9 @@ export function Search() {
       onChangeQuery={search.setQuery}
       rows={search.rows}
       loading={search.loading}
+      noResults={
+        search.answered !== null && search.answered === search.query && search.rows.length === 0
+      }
       selectBookmark={search.selectBookmark}
       navigation={navigation}
       onBack={() => navigation.goBack()}

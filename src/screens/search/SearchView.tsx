@@ -1,11 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons';
 import { CustomText } from '@/components/CustomText';
+import { EmptyNote } from '@/components/EmptyNote';
 import { KitTextInput } from '@/components/KitTextInput';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
 import type { RouteOpener } from '@/components/header';
 import { SaveListing } from '@/components/SaveListing';
 import { Loading } from '@/components/loading';
+import { uiText } from '@/i18n';
 import type { Id } from '@/lib/ids';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { accent } from '@/theme/palette';
@@ -17,6 +19,8 @@ export type SearchViewProps = {
   onChangeQuery: (text: string) => void;
   rows: SearchRow[];
   loading: boolean;
+  /** The answer to the text in the field holds nothing. */
+  noResults?: boolean;
   selectBookmark: (id: Id | undefined) => void;
   navigation: RouteOpener;
   onBack: () => void;
@@ -29,6 +33,7 @@ export function SearchView({
   onChangeQuery,
   rows,
   loading,
+  noResults = false,
   selectBookmark,
   navigation,
   onBack,
@@ -36,6 +41,15 @@ export function SearchView({
   const { colors } = useAppTheme();
   let results = null;
   if (loading) results = <Loading type="listing" />;
+  else if (noResults && rows.length === 0)
+    results = (
+      <EmptyNote
+        icon="search-off"
+        text={uiText('search_empty')}
+        hint={uiText('search_empty_hint')}
+        testID="search-empty"
+      />
+    );
   else if (rows.length > 0)
     results = (
       <SaveListing
@@ -82,6 +96,8 @@ export function SearchView({
         style={[styles.field, { backgroundColor: colors.background }]}
         testID="search-input"
         accessibilityLabel="Type your search"
+        // The reader came here to type.
+        autoFocus
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"

@@ -18,6 +18,8 @@ export type SearchState = {
   setQuery: (text: string) => void;
   rows: SearchRow[];
   loading: boolean;
+  /** The query whose answer the rows are; null before any answer and for an empty field. */
+  answered: string | null;
   selectBookmark: ReturnType<typeof useBookMark<SearchRow>>;
 };
 
@@ -29,6 +31,7 @@ export function useSearch({
   const [query, setQuery] = useState('');
   const [rows, setRows] = useState<SearchRow[]>([]);
   const [loading, setLoading] = useState(false);
+  const [answered, setAnswered] = useState<string | null>(null);
   const guard = useStaleGuard();
   const failure = useRef(onFailure);
   failure.current = onFailure;
@@ -40,6 +43,7 @@ export function useSearch({
       const ticket = guard.begin();
       if (text === '') {
         setRows([]);
+        setAnswered(null);
         setLoading(false);
         return;
       }
@@ -54,6 +58,7 @@ export function useSearch({
         return;
       }
       setRows(toSearchRows(result.value, saved));
+      setAnswered(text);
       setLoading(false);
     },
     [guard],
@@ -66,5 +71,5 @@ export function useSearch({
   }, [query, getListing]);
 
   const selectBookmark = useBookMark(rows, setRows);
-  return { query, setQuery, rows, loading, selectBookmark };
+  return { query, setQuery, rows, loading, answered, selectBookmark };
 }

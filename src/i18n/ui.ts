@@ -1,0 +1,39 @@
+/**
+ * The app's own Gujarati texts outside the main table: the names screen
+ * readers give the icon controls, and the short notes of empty screens.
+ * The main table holds exactly its own keys, so these live in a namespace
+ * of their own, as the tab bar's labels do.
+ */
+export const UI_NAMESPACE = 'ui';
+
+export const uiTexts = {
+  back: 'પાછા જાઓ',
+  close: 'બંધ કરો',
+  home: 'હોમ પર જાઓ',
+  to_light: 'લાઇટ મોડ ચાલુ કરો',
+  to_dark: 'ડાર્ક મોડ ચાલુ કરો',
+  inbox: 'સૂચનાઓ',
+  search: 'શોધો',
+  search_field: 'સમાચાર શોધો',
+  share: 'શેર કરો',
+  save: 'સેવ કરો',
+  saved: 'સેવ કરેલું',
+  remove_saved: 'સેવમાંથી દૂર કરો',
+  profile: 'પ્રોફાઇલ',
+  dark_mode: 'ડાર્ક મોડ',
+  loading: 'લોડ થઈ રહ્યું છે',
+  close_story: 'સ્ટોરી બંધ કરો',
+  next_slide: 'આગળની સ્લાઇડ',
+  prev_slide: 'પાછળની સ્લાઇડ',
+  loading_story: 'સ્ટોરી લોડ થઈ રહી છે',
+  close_menu: 'મેનુ બંધ કરો',
+  skip_to_content: 'સીધા સમાચાર પર જાઓ',
+  saved_empty: 'હજી સુધી તમે કોઈ સમાચાર સેવ કર્યા નથી.',
+  saved_empty_hint: 'કોઈ પણ સમાચાર પર બુકમાર્કનું ચિહ્ન દબાવો, એ અહીં દેખાશે.',
+  search_empty: 'આ શબ્દ માટે કોઈ સમાચાર મળ્યા નથી.',
+  search_empty_hint: 'બીજો શબ્દ લખી જુઓ અથવા નીચેના વિષયોમાંથી એક પસંદ કરો.',
+  embed_instagram: 'Instagram પર જુઓ',
+  embed_x: 'X પર જુઓ',
+} satisfies Record<string, string>;
+
+export type UiTextKey = keyof typeof uiTexts;
