@@ -262,6 +262,22 @@ describe('links and payloads through the real link configuration', () => {
   it('tries the prefixes in order: myapp, the website, gunevrami', () => {
     expect(linking.prefixes).toEqual(['myapp://', web, 'gunevrami://']);
   });
+
+  // The phone hands the app a website link (an https app link) as it is.
+  it.each([
+    'gujarat/ahmedabad/some-title-123',
+    'gujarat/some-title-123',
+    'web-stories/some-story-987.html',
+    'web-stories/987',
+    'home',
+    'city',
+    'no/such/page/at/all',
+  ])('the website link /%s lands where the custom-scheme links do', (path) => {
+    const fromSite = opens(`${web}/${path}`);
+    expect(opens(`myapp://${path}`)).toEqual(fromSite);
+    expect(opens(`gunevrami://${path}`)).toEqual(fromSite);
+    if (path !== 'no/such/page/at/all') expect(fromSite).not.toBeNull();
+  });
 });
 
 describe('anything from outside', () => {
