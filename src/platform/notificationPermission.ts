@@ -15,9 +15,15 @@ export type NotificationPermissionAdapter = {
   request(): Promise<PermissionAnswer>;
 };
 
-const system: NotificationPermissionAdapter = {
+/** Android 13 (API 33) brought the runtime permission; before it, notifications are allowed. */
+export const FIRST_API_WITH_PERMISSION = 33;
+
+export const system: NotificationPermissionAdapter = {
   async request() {
     if (Platform.OS !== 'android') return 'denied';
+    // An older system does not know the permission and would answer "denied"
+    // without asking, which would end the push registration on every such phone.
+    if (Number(Platform.Version) < FIRST_API_WITH_PERMISSION) return 'granted';
     const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
     return (await PermissionsAndroid.request(permission)) as PermissionAnswer;
   },
