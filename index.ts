@@ -5,18 +5,16 @@ import { startEarlyBundles } from './src/app/earlyWork';
 import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
 import { App } from './src/app/App';
-import { prefetchScreensOf } from './src/navigation/stacks';
+import { prefetchScreensOf } from './src/app/stacks';
 import { handleBackgroundMessage } from './src/navigation/backgroundMessage';
-import { messaging } from './src/platform/messaging';
+import { onBackgroundMessage } from './src/services/push';
+import { installDemoDrivers } from './src/services/demoDrivers';
 
-if (process.env.EXPO_PUBLIC_DEMO_DRIVERS === '1') {
-  // Demo builds only: the local service drivers for the demo and browser tests.
-  require('./src/platform/demoDrivers').installDemoDrivers();
-}
+installDemoDrivers();
 
 // 1. native screen containers, 2. background pushes, 3. the root component.
 enableScreens();
-messaging.setBackgroundMessageHandler(handleBackgroundMessage);
+onBackgroundMessage(handleBackgroundMessage);
 registerRootComponent(App);
 // The whole bundle has run, so split bundles can load: the first screen's
 // start now, while the root builds its first frame.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { engagementDriver } from '@/platform/engagement';
 import { messaging, messagingDriver } from '@/platform/messaging';
-import { navigationRef } from '@/navigation/AppNavigator';
+import { navigationRef } from './AppNavigator';
 import { LAUNCH_LINK_WAIT_MS } from '@/navigation/linkSources';
 import { App } from './App';
 
@@ -57,7 +57,7 @@ jest.mock('@/services/bootSplash', () => ({
   releaseBootSplash: jest.fn(),
   markSplashHandOver: jest.fn(),
 }));
-jest.mock('@/services/reqUserPermission', () => ({
+jest.mock('@/engagement/reqUserPermission', () => ({
   reqUserPermission: () => new Promise(() => undefined),
 }));
 

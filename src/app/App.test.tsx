@@ -5,7 +5,7 @@ import { engagementDriver } from '@/platform/engagement';
 import { App } from './App';
 import { setAppColorScheme } from '@/theme/colorScheme';
 
-jest.mock('@/navigation/AppNavigator', () => ({
+jest.mock('@/app/AppNavigator', () => ({
   AppNavigator: function Probe() {
     const { Text: T } = jest.requireActual('react-native');
     const theme = jest.requireActual('react-native-paper/lib/module/core/theming').useTheme();

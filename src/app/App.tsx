@@ -6,12 +6,11 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as StoreProvider } from 'react-redux';
 import { NoticeHost } from '@/components/NoticeHost';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { AppNavigator } from './AppNavigator';
 import { startLinkSources } from '@/navigation/linkSources';
-import { createNewsChannel } from '@/engagement/service';
+import { LocalInbox, createNewsChannel } from '@/engagement/service';
 import { Ionicons } from '@/components/icons';
 import { PaperIcon } from '@/components/icons/paperIcon';
-import { demo } from '@/platform/demo';
 import { useAppColorScheme } from '@/theme/colorScheme';
 import { FontsReadyContext } from '@/theme/FontGate';
 import { useAppFonts } from '@/theme/useAppFonts';
@@ -56,7 +55,7 @@ export function App() {
               <NoticeHost />
             </FontsReadyContext.Provider>
             {/* Demo builds: the local engagement service's inbox, drawn over the app when asked, in its palette and icons. */}
-            {demo ? <demo.LocalInbox backIcon={inboxBackIcon} /> : null}
+            {LocalInbox ? <LocalInbox backIcon={inboxBackIcon} /> : null}
           </PaperProvider>
         </StoreProvider>
       </SafeAreaView>

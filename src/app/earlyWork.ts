@@ -1,4 +1,4 @@
 // Native launches have no page address to read ahead (see earlyWork.web.ts).
-import type { StateTree } from '@/navigation/articleRoutes';
+import type { StateTree } from './articleRoutes';
 
 export function startEarlyBundles(_prefetchScreens: (state: StateTree) => void): void {}

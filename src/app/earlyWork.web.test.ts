@@ -1,8 +1,8 @@
-import { prefetchArticlesOf } from '@/navigation/articleRoutes';
+import { prefetchArticlesOf } from './articleRoutes';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
 import { startEarlyBundles, startEarlyWork } from './earlyWork.web';
 
-jest.mock('@/navigation/articleRoutes', () => ({ prefetchArticlesOf: jest.fn() }));
+jest.mock('@/app/articleRoutes', () => ({ prefetchArticlesOf: jest.fn() }));
 jest.mock('@/screens/home/prefetch', () => ({ prefetchHomeFeed: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());

@@ -11,7 +11,7 @@
  * The other split bundles of the first screen start from the entry once the
  * whole bundle has run (`startEarlyBundles`).
  */
-import { prefetchArticlesOf, type StateTree } from '@/navigation/articleRoutes';
+import { prefetchArticlesOf, type StateTree } from './articleRoutes';
 import { stateOfPage } from '@/navigation/pageState';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 // The one declaration of the build settings, shared with the build and the demo server.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line floors/imports
 import type { BuildSettings } from '../../config/build-settings';
 
 export type { BuildSettings };

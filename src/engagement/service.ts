@@ -8,6 +8,7 @@ import {
   engagement,
   type InboxMessageTapped,
 } from '@/platform/engagement';
+import { demo } from '@/platform/demo';
 import type { InboxStyle } from './inboxStyle';
 
 export type { InboxMessageTapped } from '@/platform/engagement';
@@ -26,6 +27,12 @@ export function createNewsChannel(): void {
     true,
   );
 }
+
+/**
+ * The inbox the local engagement service draws over the app (demo builds and
+ * tests); null where the real service draws its own.
+ */
+export const LocalInbox = demo?.LocalInbox ?? null;
 
 export function initializeInbox(): void {
   engagement.initializeInbox();

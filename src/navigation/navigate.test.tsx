@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
-import { DrawerNavigator } from './DrawerNavigator';
+import { DrawerNavigator } from '@/app/DrawerNavigator';
 import { goTo } from './navigate';
 import type { DrawerParamList } from './types';
 

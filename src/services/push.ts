@@ -1,6 +1,6 @@
 /**
- * The push messaging calls that navigation needs, so that it never reaches
- * the adapter itself.
+ * The push messaging calls that navigation and the entry need, so that they
+ * never reach the adapter themselves.
  */
 import { messaging, type RemoteMessage } from '@/platform/messaging';
 
@@ -19,4 +19,9 @@ export function onForegroundMessage(handler: (message: RemoteMessage) => void): 
 /** Taps on a notification while the app runs in the background; returns the remover. */
 export function onNotificationOpened(handler: (message: RemoteMessage) => void): () => void {
   return messaging.onNotificationOpenedApp(handler);
+}
+
+/** The handler of pushes that arrive while the app is in the background or not running. */
+export function onBackgroundMessage(handler: (message: RemoteMessage) => Promise<void>): void {
+  messaging.setBackgroundMessageHandler(handler);
 }

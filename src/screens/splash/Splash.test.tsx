@@ -9,10 +9,10 @@ import i18n from '@/i18n';
 import type { RootScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '../../../test/render';
 import { Splash, type SplashProps } from './Splash';
-import { reqUserPermission } from '@/services/reqUserPermission';
+import { reqUserPermission } from '@/engagement/reqUserPermission';
 import * as bootSplash from '@/services/bootSplash';
 
-jest.mock('@/services/reqUserPermission', () => ({ reqUserPermission: jest.fn() }));
+jest.mock('@/engagement/reqUserPermission', () => ({ reqUserPermission: jest.fn() }));
 
 // The route's own navigation object must fit the screen's props.
 const _fits: SplashProps['navigation'] = {} as RootScreenProps<'Splash'>['navigation'];
@@ -192,8 +192,8 @@ describe('Splash', () => {
 
   it('on Android with the permission refused, hands over on time and no token reaches the service', async () => {
     const actual = jest.requireActual(
-      '@/services/reqUserPermission',
-    ) as typeof import('@/services/reqUserPermission');
+      '@/engagement/reqUserPermission',
+    ) as typeof import('@/engagement/reqUserPermission');
     mockedRequest.mockImplementation(actual.reqUserPermission);
     jest.replaceProperty(RN.Platform, 'OS', 'android');
     notificationPermissionDriver.setAnswer('denied');

@@ -5,7 +5,7 @@ import { useAppColorScheme } from '@/theme/colorScheme';
 import { useAppTheme } from '@/theme/hooks';
 import { isDarkScheme } from '@/theme/palette';
 import i18n from '@/i18n';
-import { reqUserPermission } from '@/services/reqUserPermission';
+import { reqUserPermission } from '@/engagement/reqUserPermission';
 import { markSplashHandOver, revealBelowSplash } from '@/services/bootSplash';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
 import { SplashArt } from './SplashArt';

@@ -25,9 +25,9 @@ import { globalAction } from '@/state/store';
 import { Splash } from '@/screens/splash/Splash';
 import { FontGate, hiddenStyle, useFontsReady } from '@/theme/FontGate';
 import { DrawerNavigator } from './DrawerNavigator';
-import { attachLinkConsumer, linking, openLink, startLinkSources } from './linkSources';
+import { attachLinkConsumer, linking, openLink, startLinkSources } from '@/navigation/linkSources';
 import { SeachNavigator, prefetchScreensOf } from './stacks';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/navigation/types';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

@@ -17,9 +17,9 @@ import { tabLabel, type TabLabelKey } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { accent } from '@/theme/palette';
-import { goTo } from './navigate';
+import { goTo } from '@/navigation/navigate';
 import { Bookmark, CityNavigator, HomeNavigator, WebStoryNavigator } from './stacks';
-import type { BottomTabParamList } from './types';
+import type { BottomTabParamList } from '@/navigation/types';
 
 import { screenLayout } from '@/components/ScreenBoundary';
 

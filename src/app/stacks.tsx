@@ -11,7 +11,7 @@ import type {
   HomeStackParamList,
   SearchStackParamList,
   WebStoryStackParamList,
-} from './types';
+} from '@/navigation/types';
 
 // Loaded on first use (see lazyScreen): the article reader with its body
 // renderer, the story viewer, topics, search, the profile pages, and the

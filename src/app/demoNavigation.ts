@@ -3,7 +3,7 @@
  * screen would (by its route path and params) and read the route in front.
  */
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/navigation/types';
 
 type Level = { index?: number; routes: { name: string; state?: Level }[] };
 

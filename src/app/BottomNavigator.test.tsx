@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../test/render';
 import { tabLabel } from '@/i18n';
 import { TABS, TAB_BAR_HEIGHT, getTabBarVisibility } from './BottomNavigator';
 import { DrawerNavigator } from './DrawerNavigator';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList } from '@/navigation/types';
 import { isDisplayed } from '../../test/visibility';
 
 // The home feed's own requests and failure route are tested with it; here

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/theme/hooks';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import type { CustomDrawerProps } from '@/screens/drawer/DrawerMenu';
 import { BottomNavigator } from './BottomNavigator';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList } from '@/navigation/types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { handOverPushToken, registerForPush } from '@/engagement/service';
+import { handOverPushToken, registerForPush } from './service';
 import { logLine } from '@/lib/log';
 import { notificationPermission } from '@/platform/notificationPermission';
 import {
