@@ -10,6 +10,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import {
   DrawerActions,
   getFocusedRouteNameFromRoute,
+  type NavigatorScreenParams,
   type RouteProp,
 } from '@react-navigation/native';
 import { Ionicons, MaterialIcons } from '@/components/icons';
@@ -17,7 +18,7 @@ import { tabLabel, type TabLabelKey } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { accent } from '@/theme/palette';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type Route } from '@/navigation/navigate';
 import { Bookmark, CityNavigator, HomeNavigator, WebStoryNavigator } from './stacks';
 import type { BottomTabParamList } from '@/navigation/types';
 
@@ -67,20 +68,27 @@ type TabName = keyof BottomTabParamList;
  * to its first route (also when the tab is already in front), "default"
  * brings the tab to the front, "drawer" cancels the default and opens the drawer.
  */
-type PressRule =
-  { rule: 'first'; screen: string; params?: object } | { rule: 'default' } | { rule: 'drawer' };
+type PressRule<T extends TabName> = FirstRoute<T> | { rule: 'default' } | { rule: 'drawer' };
+
+/** "first" names a route of the tab's own stack, with that route's params. */
+type FirstRoute<T extends TabName> =
+  NonNullable<BottomTabParamList[T]> extends NavigatorScreenParams<infer Stack>
+    ? { [S in keyof Stack]: { rule: 'first'; screen: S; params?: Stack[S] } }[keyof Stack]
+    : never;
 
 type Icon =
   | { set: 'Ionicons'; glyph: ComponentProps<typeof Ionicons>['name']; size: number }
   | { set: 'MaterialIcons'; glyph: ComponentProps<typeof MaterialIcons>['name']; size: number };
 
 type TabEntry = {
-  route: TabName;
-  label: TabLabelKey;
-  icon: Icon;
-  component: ComponentType<object>;
-  press: PressRule;
-};
+  [T in TabName]: {
+    route: T;
+    label: TabLabelKey;
+    icon: Icon;
+    component: ComponentType<object>;
+    press: PressRule<T>;
+  };
+}[TabName];
 
 /** The bottom tabs, left to right. */
 export const TABS: readonly TabEntry[] = [
@@ -138,7 +146,11 @@ function pressListeners(tab: TabEntry) {
     tabPress: (e: { preventDefault(): void }) => {
       e.preventDefault();
       if (press.rule === 'drawer') navigation.dispatch(DrawerActions.openDrawer());
-      else goTo(navigation, tab.route, { screen: press.screen, params: press.params });
+      else {
+        // The table pairs each tab with a route of its own stack (TabEntry).
+        const route = { name: tab.route, params: { screen: press.screen, params: press.params } };
+        goTo(navigation, route as Route);
+      }
     },
   });
 }

@@ -25,7 +25,7 @@ import { AntDesign, FontAwesome } from './icons';
 import { CardImage } from './cards/CardImage';
 import { CustomText } from './CustomText';
 import { TouchableOpacityCustom } from './TouchableOpacityCustom';
-import { openRoute, type RouteOpener } from './header/openRoute';
+import { goTo, type Navigator } from '@/navigation/navigate';
 import { rowTarget, type SaveListingItem } from './saveListingTypes';
 
 export { rowTarget, type SaveListingItem } from './saveListingTypes';
@@ -35,7 +35,7 @@ const SAVED_RED = 'red';
 export type SaveListingProps = {
   data: SaveListingItem[];
   /** The host screen's navigation; a row's route resolves from its place. */
-  navigation: RouteOpener;
+  navigation: Navigator;
   /** "search" on the search screen; absent on the saved tab. */
   route?: string;
   selectBookmark: (id: Id | undefined) => void;
@@ -129,7 +129,7 @@ export function SaveListing({
   const onOpen = useCallback(
     (item: SaveListingItem) => {
       const target = rowTarget(route, item.id);
-      openRoute(navigation, target.name, target.params);
+      goTo(navigation, target);
     },
     [navigation, route],
   );

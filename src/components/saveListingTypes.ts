@@ -1,3 +1,4 @@
+import type { Route } from '@/navigation/navigate';
 import type { Id } from '@/lib/ids';
 
 /**
@@ -24,7 +25,7 @@ export type SaveListingItem = {
 export function rowTarget(
   route: string | undefined,
   id: Id | undefined,
-): { name: string; params: { id: Id | undefined; type: 'article'; route?: string } } {
+): Route {
   if (route === 'search') {
     return { name: 'search_detail_screen', params: { id, type: 'article', route: 'search' } };
   }

@@ -149,4 +149,20 @@ describe('goTo', () => {
     goTo({ navigate } as never, 'topic_all');
     expect(navigate).toHaveBeenLastCalledWith('topic_all', undefined, { pop: true });
   });
+
+  it('takes only route names of the tree, each with its own params (the typecheck holds it)', () => {
+    const navigate = jest.fn();
+    const handle = { navigate };
+    // @ts-expect-error a misspelt route name
+    goTo(handle, 'detial_screen');
+    // @ts-expect-error a parameter the route does not take
+    goTo(handle, 'listing_screen', { parentCategroy: 'a' });
+    // @ts-expect-error a tab opened at a route of another tab's stack
+    goTo(handle, 'city', { screen: 'home_screen' });
+    // @ts-expect-error a route given as a table entry, misspelt
+    goTo(handle, { name: 'topic_al' });
+    goTo(handle, { name: 'topic_details', params: { id: 'modi' } });
+    expect(navigate).toHaveBeenCalledTimes(5);
+    expect(navigate).toHaveBeenLastCalledWith('topic_details', { id: 'modi' }, { pop: true });
+  });
 });

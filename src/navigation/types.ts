@@ -28,7 +28,8 @@ export type ListingParams = {
 };
 
 export type WebStoryDetailParams = {
-  id?: string | null;
+  /** A link gives text; a story card of the home feed may give its number. */
+  id?: string | number | null;
   /** "home": the close control returns to the home tab. */
   return?: string;
 };

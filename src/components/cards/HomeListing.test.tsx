@@ -53,9 +53,9 @@ describe('HomeListing', () => {
     expect(screen.getByText('arrow-circle-right')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('section-arrow-gujarat'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('listing_screen', { parentCategory: 'gujarat' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('listing_screen', { parentCategory: 'gujarat' }, { pop: true });
     fireEvent.press(screen.getByTestId('card-310001'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('detail_screen', { id: 310001, type: 'article' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('detail_screen', { id: 310001, type: 'article' }, { pop: true });
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { CustomText } from '../CustomText';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
-import { openRoute, type CardNavigation } from './navigation';
+import { goTo, type Navigator } from '@/navigation/navigate';
 import { LeadStory, StoryRow } from './StoryCard';
 
 export const TOP_STORIES_KEY = 'home';
@@ -25,7 +25,7 @@ export type HomeListingProps = {
   title: string;
   /** Section key. */
   titleEng: string;
-  navigation: CardNavigation;
+  navigation: Navigator;
 };
 
 export const postId = (item: PostSummary) => item.id ?? item._id;
@@ -43,11 +43,11 @@ function HomeListingCard({ item, index, length, title, titleEng, navigation }: H
   const { colors } = useAppTheme();
   const id = postId(item);
   const openArticle = useCallback(
-    () => openRoute(navigation, 'detail_screen', { id, type: 'article' }),
+    () => goTo(navigation, 'detail_screen', { id, type: 'article' }),
     [navigation, id],
   );
   const openListing = useCallback(
-    () => openRoute(navigation, 'listing_screen', { parentCategory: titleEng }),
+    () => goTo(navigation, 'listing_screen', { parentCategory: titleEng }),
     [navigation, titleEng],
   );
 

@@ -21,9 +21,10 @@ describe('HorizontalScrollView', () => {
     expect(screen.getAllByTestId(/^story-card-/).map((c) => c.props.testID)).toEqual(['story-card-2', 'story-card-1']);
     expect(screen.getByText('વાર્તા 2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('story-card-1'));
-    expect(navigation.navigate).toHaveBeenCalledWith('webStory', {
-      screen: 'web_story_detail_screen',
-      params: { id: 1, return: 'home' },
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'webStory',
+      { screen: 'web_story_detail_screen', pop: true, params: { id: 1, return: 'home' } },
+      { pop: true },
+    );
   });
 });

@@ -9,12 +9,12 @@ import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { CustomText } from '../CustomText';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
 import { CATEGORY_RED_LIGHT } from './colors';
-import { openRoute, type CardNavigation } from './navigation';
+import { goTo, type Navigator } from '@/navigation/navigate';
 
 export type HorizontalScrollViewProps = {
   /** The held feed; anything but a list of entries draws nothing. */
   stories: unknown;
-  navigation: CardNavigation;
+  navigation: Navigator;
 };
 
 const isEntry = (value: unknown): value is FeedStory => typeof value === 'object' && value !== null;
@@ -37,7 +37,7 @@ export function HorizontalScrollView({ stories, navigation }: HorizontalScrollVi
           testID={`story-card-${text(story.id)}`}
           style={styles.card}
           onPress={() =>
-            openRoute(navigation, 'webStory', {
+            goTo(navigation, 'webStory', {
               screen: 'web_story_detail_screen',
               params: { id: story.id, return: 'home' },
             })

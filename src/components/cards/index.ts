@@ -3,5 +3,4 @@ export * from './CardImage';
 export * from './colors';
 export * from './HomeListing';
 export * from './HorizontalScrollView';
-export * from './navigation';
 export * from './StoryCard';

@@ -121,8 +121,9 @@ describe('actions', () => {
   });
 
   it.each([
-    ['header-search', 'search', { screen: 'search_screen' }],
-    ['header-logo', 'home', { screen: 'home_screen' }],
+    // Returning to the stack's entry at each level, as every route is opened.
+    ['header-search', 'search', { screen: 'search_screen', pop: true }],
+    ['header-logo', 'home', { screen: 'home_screen', pop: true }],
   ])('%s opens %s through the host handle', (testID, name, params) => {
     const { navigation } = renderBar();
     fireEvent.press(screen.getByTestId(testID));

@@ -17,7 +17,7 @@ import { Ionicons } from '../icons';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
 import { inboxTapArticleId } from './inboxTap';
 import { MastheadLogo, MastheadLogoDark } from './MastheadLogo';
-import { openRoute, type RouteOpener } from './openRoute';
+import { goTo, type Navigator } from '@/navigation/navigate';
 
 export const BAR_HEIGHT = 40;
 export const BAR_MARGIN_TOP = 10;
@@ -34,7 +34,7 @@ export const headerLabels = {
 } as const;
 
 export type TabLayoutProps = {
-  navigation: RouteOpener;
+  navigation: Navigator & { isFocused?: () => boolean };
   /** The bar's vertical offset, 0 to -50; 0 when none is given. */
   animateHeaderHeight1?: Animated.Value | Animated.AnimatedInterpolation<number>;
   children?: ReactNode;
@@ -70,7 +70,7 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
         // Every visited tab keeps a bar alive; only the one in front acts on
         // a tap, or each would open the article from its own stack.
         if (nav.isFocused && !nav.isFocused()) return;
-        openRoute(nav, 'detail_screen', { id, type: 'article' });
+        goTo(nav, 'detail_screen', { id, type: 'article' });
       }),
     [],
   );
@@ -99,7 +99,7 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
           accessibilityLabel={headerLabels.logo}
           accessibilityRole="button"
           style={styles.logoArea}
-          onPress={() => openRoute(host.current, 'home', { screen: 'home_screen' })}
+          onPress={() => goTo(host.current, 'home', { screen: 'home_screen' })}
         >
           <Logo width={100} height={60} />
         </TouchableOpacityCustom>
@@ -130,7 +130,7 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
           accessibilityLabel={headerLabels.search}
           accessibilityRole="button"
           style={styles.action}
-          onPress={() => openRoute(host.current, 'search', { screen: 'search_screen' })}
+          onPress={() => goTo(host.current, 'search', { screen: 'search_screen' })}
         >
           <Ionicons name="search-outline" size={ICON_SIZE} color={colors.text} />
         </TouchableOpacityCustom>

@@ -1,4 +1,3 @@
 export { TabLayout, type TabLayoutProps } from './TabLayout';
 export { MastheadLogo, MastheadLogoDark, mastheadBoxes } from './MastheadLogo';
 export { inboxTapArticleId } from './inboxTap';
-export { openRoute, type RouteOpener } from './openRoute';

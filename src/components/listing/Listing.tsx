@@ -20,7 +20,7 @@ import { BannerAdSize } from '@/services/ads';
 import { useAppTheme } from '@/theme/hooks';
 import { AdsDisplay } from '../ads/AdsDisplay';
 import { LeadStory, StoryRow } from '../cards/StoryCard';
-import { openRoute, type RouteOpener } from '../header/openRoute';
+import { goTo, type Navigator } from '@/navigation/navigate';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
 import {
   adSlotAt,
@@ -40,7 +40,7 @@ export const LISTING_WINDOW = {
 
 export type ListingProps = {
   data: readonly PostSummary[];
-  navigation: RouteOpener;
+  navigation: Navigator;
   /** Receives the list's vertical scroll offset on every scroll event. */
   scrollOffsetY?: Animated.Value;
   refreshing?: boolean;
@@ -64,7 +64,7 @@ const stopEnd = (event: GestureResponderEvent) => event.stopPropagation();
 type CellProps = {
   item: PostSummary;
   index: number;
-  navigation: RouteOpener;
+  navigation: Navigator;
   ads: ListingAds;
   showSub?: boolean;
   route?: string;
@@ -75,7 +75,7 @@ function ListingCellView({ item, index, navigation, ads, showSub, route }: CellP
   const id = articleId(item);
   const open = () => {
     const target = articleRoute(id, route);
-    openRoute(navigation, target.name, target.params);
+    goTo(navigation, target);
   };
   const slot = adSlotAt(index, ads);
   const category = categoryLine(item, showSub);

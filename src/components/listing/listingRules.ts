@@ -3,6 +3,7 @@
  * which article, what a card's category line says, which route a card
  * opens, and when the end of the list counts as near.
  */
+import type { Route } from '@/navigation/navigate';
 import type { PostSummary } from '@/api/records';
 import type { Id } from '@/lib/ids';
 
@@ -54,7 +55,7 @@ export function articleId(item: Pick<PostSummary, 'id' | '_id'>): Id | undefined
 export function articleRoute(
   id: Id | undefined,
   route?: string | null,
-): { name: string; params: { id: Id | undefined; type: 'article'; route?: string } } {
+): Route {
   if (route === 'city') {
     return { name: 'city_detail_screen', params: { id, type: 'article', route: 'city' } };
   }

@@ -8,11 +8,12 @@ import { StyleSheet, View, type Animated } from 'react-native';
 import type { TabEntry } from '@/api';
 import { useHeaderOffset } from '@/hooks';
 import { useAppTheme } from '@/theme/hooks';
-import { TabLayout, type RouteOpener } from '../header';
+import { TabLayout } from '../header';
+import type { Navigator } from '@/navigation/navigate';
 import { TabbedPager, type TabbedPagerHandle } from './TabbedPager';
 
 export type StripScreenProps = {
-  navigation: RouteOpener;
+  navigation: Navigator;
   tabs: readonly TabEntry[];
   /** The page of `tab`, given the scroll value its list reports to. */
   renderTab: (tab: TabEntry, scrollY: Animated.Value) => ReactNode;

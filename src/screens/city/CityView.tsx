@@ -2,7 +2,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons';
 import type { PostSummary } from '@/api/records';
 import { CustomText } from '@/components/CustomText';
-import { TabLayout, type RouteOpener } from '@/components/header';
+import { TabLayout } from '@/components/header';
+import type { Navigator } from '@/navigation/navigate';
 import { Listing, type ListingAds } from '@/components/listing';
 import { Loading } from '@/components/loading';
 import { OfflineNotice } from '@/components/OfflineNotice';
@@ -34,7 +35,7 @@ export type CityViewProps = {
   openPicker: () => void;
   closePicker: () => void;
   updateCity: (slug: string) => void;
-  navigation: RouteOpener;
+  navigation: Navigator;
   scrollY: Animated.Value;
   headerOffset: Animated.AnimatedInterpolation<number>;
   keptAt?: number;

@@ -39,7 +39,7 @@ export function DetailPage() {
   const onBack = useCallback(() => {
     const target = backTarget(back, navigation.canGoBack());
     if (target.kind === 'back') navigation.goBack();
-    else goTo(navigation, target.name, target.params);
+    else goTo(navigation, target);
   }, [back, navigation]);
 
   return (

@@ -9,6 +9,7 @@ import type { ArticleRecord, ArticleWithPrevious, Id, PostSummary } from '@/api/
 import { hasId, sameId } from '@/lib/ids';
 import { webPath } from '@/lib/urls';
 import { prepareFullBody, prepareShortBody, type BodySegments } from './body/pipeline';
+import type { Route } from '@/navigation/navigate';
 
 /** One page of the pager: the record as received, its three segments, its flag and its web path. */
 export type PreparedArticle = ArticleRecord &
@@ -81,7 +82,7 @@ export function liveTimeText(time: unknown): string {
   return second === undefined ? time : `${second}, ${first}`;
 }
 
-export type BackTarget = { kind: 'route'; name: string; params?: object } | { kind: 'back' };
+export type BackTarget = ({ kind: 'route' } & Route) | { kind: 'back' };
 
 /**
  * Where the back control leads, by the `route` parameter: "city" opens the

@@ -6,14 +6,14 @@ import { useCallback } from 'react';
 import type { Animated } from 'react-native';
 import { View } from 'react-native';
 import { useHomeAd } from '@/components/ads';
-import type { CardNavigation } from '@/components/cards';
 import { OfflineNotice } from '@/components/OfflineNotice';
+import type { Navigator } from '@/navigation/navigate';
 import { goTo } from '@/navigation/navigate';
 import { HomeView } from './HomeView';
 import { useHome, type HomeNavigation } from './useHome';
 
 export type HomeProps = {
-  navigation: CardNavigation & HomeNavigation;
+  navigation: Navigator & HomeNavigation;
   scrollOffsetY: Animated.Value;
 };
 

@@ -19,7 +19,8 @@ import { useTranslation } from '@/i18n';
 import { MaterialIcons } from '@/components/icons';
 import type { FeedStory, PostSummary } from '@/api/records';
 import { AdsDisplay } from '@/components/ads';
-import { HomeListing, HorizontalScrollView, type CardNavigation } from '@/components/cards';
+import { HomeListing, HorizontalScrollView } from '@/components/cards';
+import type { Navigator } from '@/navigation/navigate';
 import { CustomText } from '@/components/CustomText';
 import { Loading } from '@/components/loading';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
@@ -52,7 +53,7 @@ export type HomeViewProps = {
   onRefresh: () => void;
   onEndReached: () => void;
   ads: HomeAdPaths;
-  navigation: CardNavigation;
+  navigation: Navigator;
   onOpenWebStories: () => void;
   /** The shared scroll value the header bar collapses from. */
   scrollOffsetY: Animated.Value;

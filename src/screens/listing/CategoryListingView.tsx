@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import type { PostSummary } from '@/api';
 import type { AdUnitPaths } from '@/components/ads';
-import { TabLayout, type RouteOpener } from '@/components/header';
+import { TabLayout } from '@/components/header';
+import type { Navigator } from '@/navigation/navigate';
 import { Listing } from '@/components/listing';
 import { Loading } from '@/components/loading';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { useHeaderOffset } from '@/hooks';
 
 export type CategoryListingViewProps = {
-  navigation: RouteOpener;
+  navigation: Navigator;
   items: readonly PostSummary[];
   loading: boolean;
   refreshing: boolean;

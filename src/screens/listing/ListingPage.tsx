@@ -9,11 +9,11 @@ import { ErrorPage } from '@/components/ErrorPage';
 import { Listing } from '@/components/listing';
 import { Loading } from '@/components/loading';
 import { OfflineNotice } from '@/components/OfflineNotice';
-import type { RouteOpener } from '@/components/header';
+import type { Navigator } from '@/navigation/navigate';
 import { useListingPage, type FocusSource } from './useListingPage';
 
 export type ListingPageProps = {
-  navigation: RouteOpener & FocusSource;
+  navigation: Navigator & FocusSource;
   scrollOffsetY?: Animated.Value;
   /** The tab label (not shown). */
   title?: string;

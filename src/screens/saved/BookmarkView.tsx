@@ -1,7 +1,8 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
 import { EmptyNote } from '@/components/EmptyNote';
-import { TabLayout, type RouteOpener } from '@/components/header';
+import { TabLayout } from '@/components/header';
+import type { Navigator } from '@/navigation/navigate';
 import { Loading } from '@/components/loading';
 import { SaveListing } from '@/components/SaveListing';
 import { uiText } from '@/i18n';
@@ -17,7 +18,7 @@ export type BookmarkViewProps = {
   empty?: boolean;
   selectBookmark: (id: Id | undefined) => void;
   /** The tab's own navigation, for the header bar and the rows. */
-  navigation: RouteOpener;
+  navigation: Navigator;
   scrollY: Animated.Value;
   headerOffset: Animated.AnimatedInterpolation<number>;
 };

@@ -4,7 +4,7 @@ import { CustomText } from '@/components/CustomText';
 import { EmptyNote } from '@/components/EmptyNote';
 import { KitTextInput } from '@/components/KitTextInput';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
-import type { RouteOpener } from '@/components/header';
+import type { Navigator } from '@/navigation/navigate';
 import { SaveListing } from '@/components/SaveListing';
 import { Loading } from '@/components/loading';
 import { uiText } from '@/i18n';
@@ -22,7 +22,7 @@ export type SearchViewProps = {
   /** The answer to the text in the field holds nothing. */
   noResults?: boolean;
   selectBookmark: (id: Id | undefined) => void;
-  navigation: RouteOpener;
+  navigation: Navigator;
   onBack: () => void;
 };
 

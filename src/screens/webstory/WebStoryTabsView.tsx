@@ -1,13 +1,13 @@
 import { useCallback, type Ref } from 'react';
 import type { Animated } from 'react-native';
 import type { TabEntry } from '@/api';
-import type { RouteOpener } from '@/components/header';
+import type { Navigator } from '@/navigation/navigate';
 import { StripScreen, type TabbedPagerHandle } from '@/components/tabstrip';
 import { WebStoryList } from './WebStoryList';
 import type { StoryListNavigation } from './useWebStoryList';
 
 export type WebStoryTabsViewProps = {
-  navigation: RouteOpener & StoryListNavigation;
+  navigation: Navigator & StoryListNavigation;
   tabs: readonly TabEntry[];
   pagerRef: Ref<TabbedPagerHandle>;
 };
