@@ -4,7 +4,8 @@ import { engagement } from '@/platform/engagement';
 import { IMPORTANCE_MAX } from './service';
 
 /**
- * The home screen's start-up step: make sure the installation id is known,
+ * The home screen's start-up step (the name is the one the home screen
+ * calls it by; it signs nothing in): make sure the installation id is known,
  * then create the test channel. Never throws; a missing id stops it quietly.
  */
 export async function cleverTaplogin(): Promise<void> {

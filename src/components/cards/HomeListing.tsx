@@ -11,9 +11,8 @@ import { useAppTheme } from '@/theme/hooks';
 import { CustomText } from '../CustomText';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
 import { goTo, type Navigator } from '@/navigation/navigate';
+import { TOP_STORIES } from './sections';
 import { LeadStory, StoryRow } from './StoryCard';
-
-export const TOP_STORIES_KEY = 'home';
 
 export type HomeListingProps = {
   item: PostSummary;
@@ -32,7 +31,7 @@ export const postId = (item: PostSummary) => item.id ?? item._id;
 
 /** The section's title row shows for every labelled section but the top stories. */
 export const showsSectionTitle = (title: string, titleEng: string) =>
-  title !== '' && titleEng !== TOP_STORIES_KEY;
+  title !== '' && titleEng !== TOP_STORIES;
 
 // A card keeps the touches that start on it: the end of a touch must not
 // reach the pager around the feed and turn its page.

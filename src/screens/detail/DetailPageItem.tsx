@@ -27,6 +27,7 @@ const MEDIUM_RECTANGLE = 'MEDIUM_RECTANGLE';
 
 export type DetailPageItemProps = {
   item: PreparedArticle;
+  /** The page's ad unit paths, as `useDetailAds` gave them to the screen (a value, not a hook). */
   useDetailAd: DetailAdUnitPaths;
   homelist: readonly PostSummary[];
   navigation: Navigator;

@@ -10,6 +10,7 @@
 import type { FeedStory, HomeSection, PostSummary } from '@/api/records';
 import { keptOf, type Result } from '@/api/result';
 import type { PagedOptions } from '@/lib/paging';
+import { TOP_STORIES } from '@/components/cards/sections';
 
 export type Section = {
   /** `eng`: the section key (category slug, "home" for the top stories); `lang`: its label. */
@@ -17,7 +18,6 @@ export type Section = {
   data: PostSummary[];
 };
 
-export const TOP_STORIES = 'home';
 export const LAST_PAGE = 5;
 
 export function topStoriesSection(posts: PostSummary[]): Section {

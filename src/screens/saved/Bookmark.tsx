@@ -4,14 +4,14 @@ import { useHeaderOffset } from '@/hooks';
 import { goTo } from '@/navigation/navigate';
 import type { TabScreenProps } from '@/navigation/types';
 import { BookmarkView } from './BookmarkView';
-import { useSaved } from './useSaved';
+import { useBookmark } from './useBookmark';
 
 type Navigation = TabScreenProps<'bookmark'>['navigation'];
 
 /** Saved articles (the "bookmark" tab): reloaded from the device every time the tab shows. */
 export function Bookmark() {
   const navigation = useNavigation<Navigation>();
-  const saved = useSaved({ onFailure: () => goTo(navigation, 'error') });
+  const saved = useBookmark({ onFailure: () => goTo(navigation, 'error') });
   const { scrollY, offset } = useHeaderOffset();
   const { getListing } = saved;
 

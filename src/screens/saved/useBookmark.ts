@@ -13,7 +13,7 @@ import { logLine } from '@/lib/log';
 import { SAVE_FAILED_NOTICE, showNotice } from '@/lib/notices';
 import { idBatches, removeRow, toSavedRows, type SavedRow } from './savedRules';
 
-export type SavedState = {
+export type BookmarkState = {
   rows: SavedRow[];
   loading: boolean;
   /** A load has answered and nothing is saved (or the last row was removed). */
@@ -23,11 +23,11 @@ export type SavedState = {
   selectBookmark: (id: Id | undefined) => void;
 };
 
-export function useSaved({
+export function useBookmark({
   onFailure,
 }: {
   onFailure: (failure: Failure | undefined) => void;
-}): SavedState {
+}): BookmarkState {
   const [rows, setRowsState] = useState<SavedRow[]>([]);
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
