@@ -2,6 +2,7 @@
 import './src/theme/startFonts';
 // Then the first screen's requests, from the page's address.
 import { startEarlyBundles } from './src/app/earlyWork';
+import { runDeferredWorkOnTimers } from './src/app/idleWork';
 import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
 import { App } from './src/app/App';
@@ -13,6 +14,7 @@ import { installDemoDrivers } from './src/services/demoDrivers';
 installDemoDrivers();
 
 // 1. native screen containers, 2. background pushes, 3. the root component.
+runDeferredWorkOnTimers();
 enableScreens();
 onBackgroundMessage(handleBackgroundMessage);
 registerRootComponent(App);
