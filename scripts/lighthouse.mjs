@@ -35,9 +35,17 @@ async function startChromium() {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const stop = () => {
-    child.kill('SIGKILL');
-    rmSync(profile, { recursive: true, force: true });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    // its helper processes may still be writing to the profile for a moment
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // a leftover in the temp folder is harmless
+    }
   };
   try {
     const port = await new Promise((resolve, reject) => {
@@ -55,7 +63,7 @@ async function startChromium() {
     });
     return { port, stop };
   } catch (e) {
-    stop();
+    await stop();
     throw e;
   }
 }
@@ -89,7 +97,7 @@ async function runOnce(lighthouse, url) {
       .map((a) => a.id);
     return { scores, metrics, failed, errors, warnings: runWarnings ?? [] };
   } finally {
-    chrome.stop();
+    await chrome.stop();
   }
 }
 

@@ -15,7 +15,7 @@ import { articleImageUrl } from '@/lib/urls';
 import type { Navigator } from '@/navigation/navigate';
 import { useAppTheme } from '@/theme/hooks';
 import { ArticleList } from './ArticleList';
-import { ArticleBody } from './body/ArticleBody';
+import { ArticleBody, useArticleBodyReady } from './body/ArticleBody';
 import { liveTimeText, type PreparedArticle } from './detailRules';
 import { LiveBadge, StillLiveDot } from './LiveMarks';
 
@@ -67,6 +67,9 @@ function DetailPageItemView({ item, useDetailAd, homelist, navigation }: DetailP
   const { width } = useWindowDimensions();
   const image = item.largeImage ? articleImageUrl(item) : undefined;
   const live = item.liveBlog ?? [];
+  // What follows the first body waits for the body's view, so nothing in
+  // sight moves when the body takes its height.
+  const bodyReady = useArticleBodyReady();
   return (
     <ScrollView
       style={{ backgroundColor: colors.background }}
@@ -102,13 +105,17 @@ function DetailPageItemView({ item, useDetailAd, homelist, navigation }: DetailP
         <CustomText style={styles.author}>{`By ${item.authorName}`}</CustomText>
         <CustomText style={[styles.date, styles.secondary]}>{item.pubDate}</CustomText>
       </View>
-      <Segment body={item.body1} ad={useDetailAd.top} />
-      <Segment body={item.body2} ad={useDetailAd.medium} />
-      <Segment body={item.body3} ad={useDetailAd.bottom} />
-      {live.map((entry, index) => (
-        <LiveEntry key={`${entry.liveblog_time}-${index}`} entry={entry} line={colors.text} />
-      ))}
-      <ArticleList data={homelist} navigation={navigation} showShare />
+      <Segment body={item.body1} ad={bodyReady ? useDetailAd.top : ''} />
+      {bodyReady ? (
+        <>
+          <Segment body={item.body2} ad={useDetailAd.medium} />
+          <Segment body={item.body3} ad={useDetailAd.bottom} />
+          {live.map((entry, index) => (
+            <LiveEntry key={`${entry.liveblog_time}-${index}`} entry={entry} line={colors.text} />
+          ))}
+          <ArticleList data={homelist} navigation={navigation} showShare />
+        </>
+      ) : null}
     </ScrollView>
   );
 }

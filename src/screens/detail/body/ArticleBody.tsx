@@ -4,6 +4,7 @@
  * is asked for once the first fonts are in: on a slow line the heading,
  * which needs them, comes first.
  */
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ErrorPage } from '@/components/ErrorPage';
 import { lazyComponent } from '@/components/lazyComponent';
@@ -47,6 +48,29 @@ export const ArticleBody = Object.assign(Body, {
   prefetch: LazyView.prefetch,
   isLoaded: LazyView.isLoaded,
 });
+
+/**
+ * Whether the HTML view has come (or failed for good this time), so that a
+ * body drawn now has its full height. A page keeps what follows its first
+ * body out until then: the body growing from its loading mark to its text
+ * would push those down in sight of the reader. The fetch is the view's own
+ * and starts with the first fonts, as the view's does.
+ */
+export function useArticleBodyReady(): boolean {
+  const fontsReady = useFontsReady();
+  const [ready, setReady] = useState(LazyView.isLoaded);
+  useEffect(() => {
+    if (ready || !fontsReady) return;
+    let live = true;
+    void LazyView.load().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, fontsReady]);
+  return ready;
+}
 
 const styles = StyleSheet.create({
   loading: { minHeight: BODY_LOADING_HEIGHT, alignItems: 'center', justifyContent: 'center' },
