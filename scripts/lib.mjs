@@ -9,9 +9,9 @@ import { writeWellKnown } from './well-known.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const { BUILD_DIRS, REQUEST_TIME_LIMIT_MS, assertApart, buildEnvFor, readPorts } = createRequire(import.meta.url)(
-  './runs.cjs',
-);
+const { BUILD_DIRS, REQUEST_TIME_LIMIT_MS, assertApart, buildEnvFor, readPorts } = createRequire(
+  import.meta.url,
+)('./runs.cjs');
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
@@ -44,7 +44,19 @@ export function ensureInstalled() {
  */
 export function buildWeb({ outDir, demoDrivers, env = {} }) {
   console.log(`Building the web app into ${outDir}…`);
-  runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // Source maps beside the scripts (each names its map): a browser fetches
+  // them only when its developer tools are open.
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    '--clear',
+    '--source-maps',
+  ];
+  runOrExit('npx', args, {
     env: {
       ...process.env,
       ...env,
@@ -107,7 +119,10 @@ export function buildForE2e(ports) {
   buildWeb({
     outDir: BUILD_DIRS.e2e,
     demoDrivers: true,
-    env: { ...buildEnvFor(ports), EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(REQUEST_TIME_LIMIT_MS) },
+    env: {
+      ...buildEnvFor(ports),
+      EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(REQUEST_TIME_LIMIT_MS),
+    },
   });
 }
 

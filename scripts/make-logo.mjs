@@ -14,8 +14,11 @@ import { deflateSync, inflateSync } from 'node:zlib';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'src', 'public', 'gujarati_nvrm.png');
 
-const W = 320;
-const H = 200;
+// Drawn on a 320×200 grid, written at twice that: a card shows it up to the
+// screen's width on screens of about two device pixels a point.
+const SCALE = 2;
+const W = 320 * SCALE;
+const H = 200 * SCALE;
 const SS = 4;
 
 const INK = [96, 103, 110];
@@ -57,7 +60,7 @@ for (let py = 0; py < H; py += 1) {
     let hits = 0;
     for (let sy = 0; sy < SS; sy += 1) {
       for (let sx = 0; sx < SS; sx += 1) {
-        const c = shapeAt(px + (sx + 0.5) / SS, py + (sy + 0.5) / SS);
+        const c = shapeAt((px + (sx + 0.5) / SS) / SCALE, (py + (sy + 0.5) / SS) / SCALE);
         if (!c) continue;
         r += c[0];
         g += c[1];
