@@ -34,7 +34,14 @@ it('keeps what follows the first body out until the body view has come, so nothi
   renderWithProviders(
     <DetailPageItem
       item={item}
-      useDetailAd={{ top: '/ad/top', medium: '/ad/medium', bottom: '/ad/bottom' }}
+      useDetailAd={{
+        top: '/ad/top',
+        medium: '/ad/medium',
+        bottom: '/ad/bottom',
+        sticky: '',
+        interstitial: '',
+        reward: '',
+      }}
       homelist={[]}
       navigation={{} as Navigator}
     />,
