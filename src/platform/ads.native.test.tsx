@@ -41,10 +41,10 @@ describe('ads on Google Mobile Ads', () => {
   });
 
   it.each([
-    ['loaded', 'load', 'onAdLoaded'],
-    ['failed', 'fail', 'onAdFailedToLoad'],
-    ['a banner that throws while drawing', 'throw', 'onAdFailedToLoad'],
-  ] as const)('SDK event %s → %s once', (_e, next, callback) => {
+    ['loaded', 'onAdLoaded', 'load'],
+    ['failed', 'onAdFailedToLoad', 'fail'],
+    ['a banner that throws while drawing', 'onAdFailedToLoad', 'throw'],
+  ] as const)('SDK event %s → %s once', (_e, callback, next) => {
     const m = mount(next);
     const other = callback === 'onAdLoaded' ? m.onAdFailedToLoad : m.onAdLoaded;
     expect(m[callback]).toHaveBeenCalledTimes(1);
