@@ -3,7 +3,7 @@
  * it was kept, and a retry. Nothing shows while the screen's answer is fresh.
  */
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from '@/i18n';
+import { uiText } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { CustomText } from './CustomText';
@@ -25,9 +25,8 @@ export type OfflineNoticeProps = {
 
 export function OfflineNotice({ keptAt, onRetry }: OfflineNoticeProps) {
   const { colors } = useAppTheme();
-  const { t } = useTranslation();
   if (keptAt === undefined) return null;
-  const text = t('offline_copy').replace('{time}', clockTime(keptAt));
+  const text = uiText('offline_copy').replace('{time}', clockTime(keptAt));
   return (
     <View
       style={[styles.bar, { backgroundColor: colors.text }]}
@@ -44,7 +43,7 @@ export function OfflineNotice({ keptAt, onRetry }: OfflineNoticeProps) {
         testID="offline-retry"
       >
         <CustomText style={[styles.text, { color: colors.background }]}>
-          {t('offline_retry')}
+          {uiText('offline_retry')}
         </CustomText>
       </TouchableOpacityCustom>
     </View>

@@ -89,11 +89,6 @@ export const gu = {
   lifestyle_txt: 'લાઇફસ્ટાઇલ',
   select_your_city: 'શહેર પસંદ કરો',
   change_city: 'શહેર બદલો',
-  // {time} is replaced by the time the copy was kept, HH:MM
-  offline_copy: 'ઑફલાઇન: {time} વાગ્યાની નકલ બતાવીએ છીએ',
-  offline_retry: 'ફરી પ્રયાસ કરો',
-  new_version: 'એપનું નવું સંસ્કરણ આવી ગયું છે',
-  new_version_reload: 'ફરી લોડ કરો',
 } satisfies Record<string, string>;
 
 export type StringKey = keyof typeof gu;

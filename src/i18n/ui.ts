@@ -34,6 +34,11 @@ export const uiTexts = {
   search_empty_hint: 'બીજો શબ્દ લખી જુઓ અથવા નીચેના વિષયોમાંથી એક પસંદ કરો.',
   embed_instagram: 'Instagram પર જુઓ',
   embed_x: 'X પર જુઓ',
+  // {time} is replaced by the time the copy was kept, HH:MM
+  offline_copy: 'ઑફલાઇન: {time} વાગ્યાની નકલ બતાવીએ છીએ',
+  offline_retry: 'ફરી પ્રયાસ કરો',
+  new_version: 'એપનું નવું સંસ્કરણ આવી ગયું છે',
+  new_version_reload: 'ફરી લોડ કરો',
 } satisfies Record<string, string>;
 
 export type UiTextKey = keyof typeof uiTexts;
