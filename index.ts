@@ -10,6 +10,7 @@ import { prefetchScreensOf } from './src/app/stacks';
 import { handleBackgroundMessage } from './src/navigation/backgroundMessage';
 import { onBackgroundMessage } from './src/services/push';
 import { installDemoDrivers } from './src/services/demoDrivers';
+import { registerServiceWorker } from './src/app/serviceWorker';
 
 installDemoDrivers();
 
@@ -21,3 +22,5 @@ registerRootComponent(App);
 // The whole bundle has run, so split bundles can load: the first screen's
 // start now, while the root builds its first frame.
 startEarlyBundles(prefetchScreensOf);
+// Web: the offline worker, once the page has loaded and gone idle.
+registerServiceWorker();

@@ -5,8 +5,9 @@
 //  3. loads home, a deep-linked article and a bare page cold in Chromium under
 //     the slow-phone profile Lighthouse uses for mobile, RUNS times each,
 //  4. prints one table of medians,
-//  5. times the article body pipeline (scripts/bench-body.mjs) and prints its table.
-// It fails only when the demo drivers leak into the production bundle.
+//  5. times the article body pipeline (scripts/bench-body.mjs) and prints its table,
+//  6. reads 300 articles into the kept copy (scripts/bench-kept.mjs): it must stay under its cap.
+// It fails only when the demo drivers leak into the production bundle or the kept copy passes its cap.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -478,10 +479,10 @@ function goal(name, value, text, met) {
 
 // ---------------------------------------------------------------- main
 
-// BENCH_ONLY=loads,feed,scroll,tabs,lighthouse,body runs a part of the bench;
+// BENCH_ONLY=loads,feed,scroll,tabs,lighthouse,body,kept runs a part of the bench;
 // BENCH_DIST=folder measures a build made before (for the bench ports) and keeps it.
 const only = new Set(
-  (process.env.BENCH_ONLY ?? 'loads,feed,scroll,tabs,lighthouse,body').split(','),
+  (process.env.BENCH_ONLY ?? 'loads,feed,scroll,tabs,lighthouse,body,kept').split(','),
 );
 const ports = assertApart(readPorts(), 'bench');
 ensureInstalled();
@@ -751,4 +752,12 @@ if (only.has('body')) {
   spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'scripts/bench-body.mjs'], {
     stdio: 'inherit',
   });
+}
+
+if (only.has('kept')) {
+  // The kept copy's cap after 300 articles read (and long after); a broken cap fails the bench.
+  const kept = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench-kept.mjs'], {
+    stdio: 'inherit',
+  });
+  if (kept.status !== 0) process.exitCode = 1;
 }

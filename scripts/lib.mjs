@@ -71,6 +71,9 @@ export function buildWeb({ outDir, demoDrivers, env = {} }) {
   });
   // The website's app-link files, from the same settings as the app.
   writeWellKnown(outDir, { ...process.env, ...env });
+  // The offline worker lists every file of the build, so it comes after the
+  // export and before the compressed copies (which it never names).
+  runOrExit('node', ['scripts/make-sw.mjs', outDir]);
   runOrExit('node', ['scripts/precompress.mjs', outDir], {
     // brotli at its best quality is slow: give it more threads than the default four
     env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.min(16, os.availableParallelism())) },

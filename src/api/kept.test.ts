@@ -60,14 +60,14 @@ describe('eviction', () => {
     const store = memoryStore();
     let clock = 1000;
     const kept = createKeptAnswers(store, {
-      capBytes: 400,
-      entryMaxBytes: 400,
+      capBytes: 600,
+      entryMaxBytes: 600,
       now: () => clock++,
     });
     for (const key of ['a', 'b', 'c', 'd', 'e']) await kept.keep(key, body(100));
     const { keys, bytes } = await kept.usage();
     expect(keys).toEqual(['c', 'd', 'e']);
-    expect(bytes).toBeLessThanOrEqual(400);
+    expect(bytes).toBeLessThanOrEqual(600);
     expect(await kept.recall('a')).toBeUndefined();
     expect(store.data.has(`${KEPT_ENTRY_PREFIX}a`)).toBe(false);
     expect(await kept.recall('e')).toEqual({ body: body(100), at: 1004 });
@@ -77,21 +77,21 @@ describe('eviction', () => {
     const store = memoryStore();
     let clock = 0;
     const kept = createKeptAnswers(store, {
-      capBytes: 400,
-      entryMaxBytes: 400,
+      capBytes: 600,
+      entryMaxBytes: 600,
       now: () => clock++,
     });
     await kept.keep('a', body(100));
     await kept.keep('b', body(100));
-    await kept.keep('a', { text: 'new' });
+    await kept.keep('a', { text: 'y'.repeat(100) });
     await kept.keep('c', body(100));
     await kept.keep('d', body(100));
     expect((await kept.usage()).keys).toEqual(['a', 'c', 'd']);
-    expect((await kept.recall('a'))?.body).toEqual({ text: 'new' });
+    expect((await kept.recall('a'))?.body).toEqual({ text: 'y'.repeat(100) });
   });
 
   it('an answer larger than an entry may be is not kept and evicts nothing', async () => {
-    const kept = createKeptAnswers(memoryStore(), { capBytes: 400, entryMaxBytes: 100 });
+    const kept = createKeptAnswers(memoryStore(), { capBytes: 600, entryMaxBytes: 100 });
     await kept.keep('small', body(10));
     await kept.keep('big', body(200));
     expect((await kept.usage()).keys).toEqual(['small']);

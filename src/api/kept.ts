@@ -4,8 +4,8 @@
  *
  * - Keyed by the request's path (and query) only: never the origin, never a
  *   header, so no token reaches the store.
- * - Bounded: the entries' texts and keys together stay under `KEPT_CAP_BYTES`
- *   (UTF-8); the oldest kept answer goes first. An answer larger than
+ * - Bounded: everything kept, the index included, stays under
+ *   `KEPT_CAP_BYTES` (UTF-8); the oldest kept answer goes first. An answer larger than
  *   `KEPT_ENTRY_MAX_BYTES` is not kept at all.
  * - One index entry lists every key with its size and time, oldest first; it
  *   is written before the answers it names, so a failed write can leave an
@@ -74,6 +74,17 @@ export function utf8Bytes(text: string): number {
 }
 
 type Meta = { size: number; at: number };
+
+/** An index row beside its key: brackets, quotes, commas, a size and a time. */
+const INDEX_ROW_BYTES = 32;
+
+/**
+ * What one kept answer takes in the store: its text under its prefixed key,
+ * and its row in the index, so the whole store stays under the cap.
+ */
+export function entryBytes(key: string, text: string): number {
+  return utf8Bytes(text) + 2 * utf8Bytes(key) + KEPT_ENTRY_PREFIX.length + INDEX_ROW_BYTES;
+}
 
 function bounded<T>(call: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -163,7 +174,7 @@ export function createKeptAnswers(
       } catch {
         return;
       }
-      const size = utf8Bytes(text) + utf8Bytes(key);
+      const size = entryBytes(key, text);
       if (size > entryMax) return;
       const map = await loaded();
       map.delete(key);

@@ -16,6 +16,7 @@ import { FontsReadyContext } from '@/theme/FontGate';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { isDarkScheme, themeFor } from '@/theme/palette';
 import { store } from '@/state/store';
+import { NewVersionNotice } from './NewVersionNotice';
 
 // The root draws again when the first fonts come in; the navigators take
 // that from the font gates inside them, not by drawing the whole tree again.
@@ -53,6 +54,7 @@ export function App() {
             <FontsReadyContext.Provider value={fontsReady}>
               <Navigator />
               <NoticeHost />
+              <NewVersionNotice />
             </FontsReadyContext.Provider>
             {/* Demo builds: the local engagement service's inbox, drawn over the app when asked, in its palette and icons. */}
             {LocalInbox ? <LocalInbox backIcon={inboxBackIcon} /> : null}

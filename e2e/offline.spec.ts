@@ -1,0 +1,195 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+// Two articles of the demo fixtures, opened by their in-app address.
+const FIRST = 310001;
+const SECOND = 310003;
+const NEVER_READ = 310006;
+const NOTICE_TEXT = /^ઑફલાઇન: \d\d:\d\d વાગ્યાની નકલ બતાવીએ છીએ$/;
+const FRESH_HEADLINE = 'તાજા સમાચાર: નવી આવૃત્તિ';
+
+const notice = (page: Page) => page.getByTestId('offline-notice');
+
+/** The embeds' own hosts are outside the demo: their frames get nothing. */
+async function noOutsideHosts(context: BrowserContext) {
+  await context.route(/^https:\/\/([^/]*\.)?(instagram|twitter|example)\.(com|org)\//, (route) =>
+    route.abort(),
+  );
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .getByTestId('home-feed')
+      .getByTestId(/^card-/)
+      .first(),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+/** The page is controlled by the app's service worker (installed, precached, claimed). */
+async function workerInControl(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** Opens an article and stays until its answer is on the device, as a reader reading it would. */
+async function openArticle(page: Page, id: number) {
+  await page.goto(`/article/news/${id}`);
+  await expect(page.getByTestId(`headline-${id}`)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => keptKeys(page)).toContain(`kept:content/post/mobile/${id}`);
+}
+
+/** The keys of the kept answers on the device (IndexedDB). */
+function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('news-kept');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('answers')) return resolve([]);
+          const keys = db.transaction('answers').objectStore('answers').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => resolve([]);
+        };
+        open.onerror = () => resolve([]);
+      }),
+  );
+}
+
+test.describe('reading offline', () => {
+  test('home and two articles read online open again offline after a reload, with the notice; a saved article opens; retry brings fresh content', async ({
+    page,
+    context,
+  }, info) => {
+    await noOutsideHosts(context);
+    await openHome(page);
+    await workerInControl(page);
+    await openArticle(page, FIRST);
+    await openArticle(page, SECOND);
+    // the second one is saved from the reader
+    await page.getByTestId('detail-save').click();
+    await expect(page.getByTestId('icon-saved')).toBeVisible();
+    await expect
+      .poll(() => keptKeys(page))
+      .toEqual(
+        expect.arrayContaining([
+          'kept:content/posts/getTopPost/1/10',
+          `kept:content/post/mobile/${FIRST}`,
+          `kept:content/post/mobile/${SECOND}`,
+          `saved:${SECOND}`,
+        ]),
+      );
+    // nothing kept was named by the token
+    for (const key of await keptKeys(page)) expect(key).not.toMatch(/[0-9a-f]{32}|Bearer/);
+
+    await context.setOffline(true);
+    // the reload opens the second article again, from the copy
+    await page.reload();
+    await expect(page.getByTestId(`headline-${SECOND}`)).toBeVisible({ timeout: 15_000 });
+    await expect(notice(page).getByText(NOTICE_TEXT)).toBeVisible();
+    // the home feed and the first article too
+    await page.goto('/');
+    await expect(
+      page
+        .getByTestId('home-feed')
+        .getByTestId(/^card-/)
+        .first(),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    const homeNotice = page.getByTestId('home-feed-root').getByTestId('offline-notice');
+    await expect(homeNotice.getByText(NOTICE_TEXT)).toBeVisible();
+    await page.screenshot({ path: info.outputPath('offline-home.png') });
+    await page.goto(`/article/news/${FIRST}`);
+    await expect(page.getByTestId(`headline-${FIRST}`)).toBeVisible({ timeout: 15_000 });
+    await expect(notice(page)).toBeVisible();
+    await page.screenshot({ path: info.outputPath('offline-article.png') });
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+      [],
+    );
+
+    // the saved tab lists the saved record, and it opens
+    await openSavedTab(page);
+    const row = page.getByTestId('screen-bookmark').getByTestId(`card-${SECOND}`);
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(
+      page.getByTestId(`headline-${SECOND}`).filter({ visible: true }).first(),
+    ).toBeVisible();
+
+    // back online: the retry asks again and fresh content replaces the copy
+    await context.setOffline(false);
+    await page.goto('/');
+    await expect(
+      page
+        .getByTestId('home-feed')
+        .getByTestId(/^card-/)
+        .first(),
+    ).toBeVisible();
+    await expect(homeNotice).toHaveCount(0);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(homeNotice).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
+    await page.route('**/content/posts/getTopPost/1/10', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.posts[0].headline = FRESH_HEADLINE;
+      await route.fulfill({ response, json: body });
+    });
+    await homeNotice.getByTestId('offline-retry').click();
+    await expect(page.getByText(FRESH_HEADLINE).first()).toBeVisible();
+    await expect(homeNotice).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('offline-retried.png') });
+  });
+
+  test('offline with nothing kept for an article, the error route shows as before', async ({
+    page,
+    context,
+  }, info) => {
+    await openHome(page);
+    await workerInControl(page);
+    await context.setOffline(true);
+    await page.goto(`/article/news/${NEVER_READ}`);
+    await expect(page.getByTestId('error-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Unable to connect to internet')).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('offline-nothing-kept.png') });
+  });
+
+  test('the page names its manifest: Gujarati name, icons, palette colours, standalone', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await request.get(href!)).json();
+    expect(manifest).toMatchObject({
+      name: 'ગુજરાતી સમાચાર',
+      display: 'standalone',
+      theme_color: '#FFFFFF',
+      background_color: '#FFFFFF',
+      start_url: '/',
+    });
+    for (const size of ['192x192', '512x512']) {
+      const icon = manifest.icons.find((i: { sizes: string }) => i.sizes === size);
+      const answer = await request.get(icon.src);
+      expect(answer.ok()).toBe(true);
+      expect(answer.headers()['content-type']).toBe('image/png');
+    }
+  });
+});
+
+async function openSavedTab(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-bookmark').click();
+  await expect(page.getByTestId('screen-bookmark')).toBeVisible();
+}
