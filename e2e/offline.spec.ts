@@ -119,6 +119,7 @@ test.describe('reading offline', () => {
     await openSavedTab(page);
     const row = page.getByTestId('screen-bookmark').getByTestId(`card-${SECOND}`);
     await expect(row).toBeVisible();
+    await expect(page.getByTestId('screen-bookmark').getByTestId('offline-notice')).toBeVisible();
     await row.click();
     await expect(
       page.getByTestId(`headline-${SECOND}`).filter({ visible: true }).first(),

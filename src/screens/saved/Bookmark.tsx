@@ -27,6 +27,8 @@ export function Bookmark() {
       loading={saved.loading}
       empty={saved.empty}
       selectBookmark={saved.selectBookmark}
+      keptAt={saved.keptAt}
+      onRetry={getListing}
       navigation={navigation}
       scrollY={scrollY}
       headerOffset={offset}

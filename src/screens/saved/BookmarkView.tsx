@@ -4,6 +4,7 @@ import { EmptyNote } from '@/components/EmptyNote';
 import { TabLayout } from '@/components/header';
 import type { Navigator } from '@/navigation/navigate';
 import { Loading } from '@/components/loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { SaveListing } from '@/components/SaveListing';
 import { uiText } from '@/i18n';
 import type { Id } from '@/lib/ids';
@@ -21,6 +22,9 @@ export type BookmarkViewProps = {
   navigation: Navigator;
   scrollY: Animated.Value;
   headerOffset: Animated.AnimatedInterpolation<number>;
+  /** When the rows on show were kept on the device (offline). */
+  keptAt?: number;
+  onRetry?: () => void;
 };
 
 export function BookmarkView({
@@ -31,6 +35,8 @@ export function BookmarkView({
   navigation,
   scrollY,
   headerOffset,
+  keptAt,
+  onRetry,
 }: BookmarkViewProps) {
   const { colors } = useAppTheme();
   if (loading) {
@@ -56,6 +62,7 @@ export function BookmarkView({
           />
         ) : null}
         <View style={styles.list}>
+          <OfflineNotice keptAt={keptAt} onRetry={() => onRetry?.()} />
           <SaveListing
             data={rows}
             navigation={navigation}

@@ -5,7 +5,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { fetchByIds, updateSavedArticle } from '@/api';
-import type { Failure } from '@/api/result';
+import { keptOf, type Failure } from '@/api/result';
 import { useStaleGuard } from '@/hooks';
 import { getBookmark } from '@/lib/bookmarks';
 import type { Id } from '@/lib/ids';
@@ -21,6 +21,8 @@ export type BookmarkState = {
   /** Loads the rows again (page 1: the saved list has no pages). */
   getListing: () => Promise<void>;
   selectBookmark: (id: Id | undefined) => void;
+  /** When the rows on show were kept on the device (offline), else undefined. */
+  keptAt: number | undefined;
 };
 
 export function useBookmark({
@@ -31,6 +33,7 @@ export function useBookmark({
   const [rows, setRowsState] = useState<SavedRow[]>([]);
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
+  const [keptAt, setKeptAt] = useState<number | undefined>(undefined);
   const guard = useStaleGuard();
   // The rows as last set, for loads and taps that run before the next render.
   const current = useRef<SavedRow[]>([]);
@@ -47,6 +50,7 @@ export function useBookmark({
     (cause: unknown, why?: Failure) => {
       logLine('Error fetching data:', cause);
       setAnswered(false);
+      setKeptAt(undefined);
       setRows([]);
       setLoading(false);
       failure.current(why);
@@ -65,6 +69,7 @@ export function useBookmark({
     }
     const batches = idBatches(ids);
     if (batches.length === 0) {
+      setKeptAt(undefined);
       setRows([]);
       setAnswered(true);
       setLoading(false);
@@ -84,6 +89,7 @@ export function useBookmark({
     const removed = removedSinceLoad.current;
     setRows(toSavedRows(records).filter((row) => !removed.has(String(row.id))));
     setAnswered(true);
+    setKeptAt(keptOf(...answers).kept?.at);
     setLoading(false);
   }, [guard, fail, setRows]);
 
@@ -111,5 +117,6 @@ export function useBookmark({
     empty: answered && !loading && rows.length === 0,
     getListing,
     selectBookmark,
+    keptAt,
   };
 }
