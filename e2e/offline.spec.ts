@@ -1,5 +1,10 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+const { BUILD_DIRS } = require('../scripts/runs.cjs');
 
 // Two articles of the demo fixtures, opened by their in-app address.
 const FIRST = 310001;
@@ -163,6 +168,30 @@ test.describe('reading offline', () => {
     await expect(page.getByText('Unable to connect to internet')).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('offline-nothing-kept.png') });
+  });
+
+  test('a new build takes over on the next visit, and the page says so', async ({ page }) => {
+    await openHome(page);
+    await workerInControl(page);
+    await expect(page.getByTestId('new-version')).toHaveCount(0);
+    // The next build, as the server would have it: a worker that differs.
+    const file = path.join(__dirname, '..', BUILD_DIRS.e2e, 'sw.js');
+    const copies = [file, `${file}.br`, `${file}.gz`];
+    const before = copies.map((f) => readFileSync(f));
+    const next = Buffer.concat([before[0], Buffer.from('\n// the next build\n')]);
+    try {
+      writeFileSync(copies[0], next);
+      writeFileSync(copies[1], brotliCompressSync(next));
+      writeFileSync(copies[2], gzipSync(next));
+      await page.reload();
+      await expect(page.getByTestId('new-version')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('એપનું નવું સંસ્કરણ આવી ગયું છે')).toBeVisible();
+      await page.getByTestId('new-version-reload').click();
+      await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('new-version')).toHaveCount(0);
+    } finally {
+      copies.forEach((f, i) => writeFileSync(f, before[i]));
+    }
   });
 
   test('the page names its manifest: Gujarati name, icons, palette colours, standalone', async ({

@@ -28,6 +28,10 @@ async function openSearch(page: Page) {
 }
 
 test.describe('the kit text field', () => {
+  // These hold or fail the field's bundle on its way from the server; the
+  // offline worker would hand it over from its cache instead.
+  test.use({ serviceWorkers: 'block' });
+
   test('is not in the first load; on search a box of its size holds its place until it comes', async ({
     page,
   }, info) => {
