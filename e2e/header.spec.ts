@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, clearRequestLog, demo, requestLog, setFault } from './helpers';
+import { uiTexts } from '../src/i18n/ui';
 
 const BUILT_IN = ['હોમ', 'ટૉપ ન્યૂઝ', 'ગુજરાત', 'ઈન્ડિયા', 'વર્લ્ડ', 'ક્રિકેટ', 'લાઇફસ્ટાઇલ', 'વાયરલ'];
 
@@ -87,7 +88,7 @@ test.describe('header bar and category strip', () => {
     expect(await strip(page).locator('[data-testid="strip-tab-web-stories"]').count()).toBe(0);
     expect(await selectedKey(page)).toBe('home');
     await expect(page.getByTestId('masthead-logo')).toBeVisible();
-    for (const label of ['Search', 'Notifications', 'Switch to dark mode', 'Home']) {
+    for (const label of [uiTexts.search, uiTexts.inbox, uiTexts.to_dark, uiTexts.go_home]) {
       await expect(page.getByLabel(label, { exact: true }).first()).toBeVisible();
     }
     await page.screenshot({ path: info.outputPath('home-strip.png') });
@@ -181,7 +182,7 @@ test.describe('header bar and category strip', () => {
     await expect(home).toHaveCSS('background-color', 'rgb(33, 37, 41)');
     await expect(page.getByTestId('masthead-logo-dark')).toBeVisible();
     await expect(page.getByTestId('header-bar')).toHaveCSS('background-color', 'rgb(33, 37, 41)');
-    await expect(page.getByLabel('Switch to light mode')).toBeVisible();
+    await expect(page.getByLabel(uiTexts.to_light)).toBeVisible();
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await page.screenshot({ path: info.outputPath('dark.png') });
     await noSeriousViolations(page);
@@ -216,6 +217,50 @@ test.describe('header bar and category strip', () => {
     await openHome(page);
     await page.getByTestId('header-search').click();
     await expect(page.getByTestId('screen-search_screen')).toBeVisible();
+  });
+
+  for (const [scheme, background] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(33, 37, 41)'],
+  ] as const) {
+    test(`the inbox is drawn in the app's face, icon and palette (${scheme})`, async ({ page }, info) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openHome(page);
+      await demo(page, (d) =>
+        d.engagement.setInboxMessages([{ id: 'm1', title: 'મેસેજ', content: [] }]),
+      );
+      await page.getByTestId('header-bell').click();
+      const inbox = page.getByTestId('local-inbox');
+      await expect(inbox).toBeVisible();
+      await expect(inbox).toHaveCSS('background-color', background);
+      await expect(inbox.getByRole('heading')).toHaveCSS('font-family', /AnekGujarati/);
+      await expect(inbox.getByText('મેસેજ')).toHaveCSS('font-family', /AnekGujarati/);
+      // the back control is the icon set's arrow, not a text arrow
+      const back = page.getByTestId('local-inbox-back');
+      await expect(back).not.toContainText('\u2190');
+      await expect(back.locator(':scope > *').first()).toHaveCSS('font-family', /ionicons/i);
+      await page.screenshot({ path: info.outputPath(`inbox-${scheme}.png`) });
+      await back.click();
+      await expect(inbox).toBeHidden();
+    });
+  }
+
+  test('the first Tab shows the skip link; pressing it puts the focus on the first card', async ({ page }, info) => {
+    await openHome(page);
+    const skip = page.getByTestId('skip-link');
+    expect((await skip.boundingBox())?.width ?? 0).toBeLessThanOrEqual(1);
+    await page.keyboard.press('Tab');
+    await expect(skip).toBeFocused();
+    await expect(skip).toHaveText('સીધા સમાચાર પર જાઓ');
+    const box = await skip.boundingBox();
+    expect(box && box.width > 40 && box.height > 20 && box.y >= 0).toBe(true);
+    await page.screenshot({ path: info.outputPath('skip-link.png') });
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''))
+      .toMatch(/^card-/);
+    await expect(skip).not.toBeFocused();
+    expect((await skip.boundingBox())?.width ?? 0).toBeLessThanOrEqual(1);
   });
 
   test('without the served list the built-in tabs show; when the network returns the served list replaces them and is stored', async ({

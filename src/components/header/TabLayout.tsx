@@ -4,7 +4,14 @@
  * bar and the content move up together by that offset.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Appearance, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Appearance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { inboxStyleFor, onInboxMessageTapped, showInbox } from '@/engagement';
 import {
   getAppColorSchemeOverride,
@@ -18,19 +25,22 @@ import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
 import { inboxTapArticleId } from './inboxTap';
 import { MastheadLogo, MastheadLogoDark } from './MastheadLogo';
 import { goTo, type Navigator } from '@/navigation/navigate';
+import { SkipLink } from './SkipLink';
+import { uiText } from '@/i18n';
 
 export const BAR_HEIGHT = 40;
 export const BAR_MARGIN_TOP = 10;
 /** The block is this much taller than the window, so no gap shows when it is slid up. */
 export const BLOCK_EXTRA_HEIGHT = 15;
 export const ICON_SIZE = 22;
+const LOGO_WIDTH = 100;
 
 export const headerLabels = {
-  logo: 'Home',
-  toLight: 'Switch to light mode',
-  toDark: 'Switch to dark mode',
-  inbox: 'Notifications',
-  search: 'Search',
+  logo: uiText('go_home'),
+  toLight: uiText('to_light'),
+  toDark: uiText('to_dark'),
+  inbox: uiText('inbox'),
+  search: uiText('search'),
 } as const;
 
 export type TabLayoutProps = {
@@ -58,6 +68,10 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
   // flipped by each tap; a bar in another tab keeps its own.
   const [dark, setDark] = useState(() => isDarkScheme(currentColorScheme()));
 
+  const content = useRef<View>(null);
+  // The logo area's width: on a narrow window (or at 200 % zoom) the logo
+  // shrinks to it, whole, instead of being cut to its first letters.
+  const [logoRoom, setLogoRoom] = useState(LOGO_WIDTH);
   const host = useRef(navigation);
   host.current = navigation;
 
@@ -94,6 +108,7 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
       ]}
     >
       <View testID="header-bar" style={[styles.bar, { backgroundColor: colors.background }]}>
+        <SkipLink target={content} />
         <TouchableOpacityCustom
           testID="header-logo"
           accessibilityLabel={headerLabels.logo}
@@ -101,7 +116,12 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
           style={styles.logoArea}
           onPress={() => goTo(host.current, 'home', { screen: 'home_screen' })}
         >
-          <Logo width={100} height={60} />
+          <View
+            style={styles.logoFit}
+            onLayout={(e: LayoutChangeEvent) => setLogoRoom(e.nativeEvent.layout.width)}
+          >
+            <Logo width={Math.max(1, Math.min(LOGO_WIDTH, logoRoom))} height={60} />
+          </View>
         </TouchableOpacityCustom>
         <TouchableOpacityCustom
           testID="header-theme-toggle"
@@ -135,7 +155,9 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
           <Ionicons name="search-outline" size={ICON_SIZE} color={colors.text} />
         </TouchableOpacityCustom>
       </View>
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content} ref={content}>
+        {children}
+      </View>
     </Animated.View>
   );
 }
@@ -150,6 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   logoArea: { flex: 1, height: BAR_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+  logoFit: { width: '100%', justifyContent: 'center' },
   action: { width: 40, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
 });
