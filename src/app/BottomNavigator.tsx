@@ -1,5 +1,5 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
@@ -129,6 +129,19 @@ export const TABS: readonly TabEntry[] = [
   },
 ];
 
+/**
+ * The label under a tab's icon. The navigator's own cuts a label that does
+ * not fit to one line with "…" (at 200 % zoom "વેબ સ્ટોરી" is "વેબ …"); this
+ * one wraps onto a second line instead.
+ */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text style={[styles.label, { color }]} numberOfLines={2} allowFontScaling={false}>
+      {children}
+    </Text>
+  );
+}
+
 function TabIcon({ icon, color }: { icon: Icon; color: string }) {
   return icon.set === 'Ionicons' ? (
     <Ionicons name={icon.glyph} size={icon.size} color={color} />
@@ -167,8 +180,6 @@ export function BottomNavigator() {
     // the accent red on light; on dark the lighter red, which its small label needs to be read
     tabBarActiveTintColor: dark ? accent.redOnDark : accent.activeTab,
     tabBarInactiveTintColor: colors.text,
-    // Gujarati labels need the bundled face; not every system has one.
-    tabBarLabelStyle: { fontFamily: fontFamilyUpdate('AnekGujarati-Medium') },
     tabBarButton: TabButton,
     tabBarButtonTestID: `tab-${route.name}`,
     tabBarStyle: {
@@ -194,7 +205,8 @@ export function BottomNavigator() {
           name={tab.route}
           component={tab.component}
           options={{
-            tabBarLabel: tabLabel(tab.label),
+            title: tabLabel(tab.label),
+            tabBarLabel: TabLabel,
             tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
           }}
           listeners={pressListeners(tab)}
@@ -203,3 +215,13 @@ export function BottomNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // Gujarati labels need the bundled face; not every system has one.
+  label: {
+    fontSize: 10,
+    lineHeight: 13,
+    textAlign: 'center',
+    fontFamily: fontFamilyUpdate('AnekGujarati-Medium'),
+  },
+});
