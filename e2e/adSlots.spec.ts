@@ -64,4 +64,21 @@ test.describe('ad slots in article lists', () => {
       await page.screenshot({ path: info.outputPath('list-ad-slot.png') });
     });
   }
+
+  for (const [scheme, fill] of [
+    ['light', 'rgb(225, 233, 238)'],
+    ['dark', 'rgb(51, 51, 51)'],
+  ] as const) {
+    test(`the demo's banner stand-in follows the palette (${scheme}): a short "Ad", the unit small`, async ({
+      page,
+    }, info) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const slot = await firstSlotIn(page, await LISTS[0].open(page));
+      const banner = slot.getByTestId('banner-ad');
+      await expect(banner).toHaveCSS('background-color', fill);
+      await expect(banner.getByTestId('banner-ad-label')).toHaveText('Ad');
+      await expect(banner.getByText(/Zazurora_Dez/)).toHaveCSS('font-size', '8px');
+      await page.screenshot({ path: info.outputPath(`banner-stand-in-${scheme}.png`) });
+    });
+  }
 });

@@ -4,7 +4,9 @@
  * tests can make a slot load, fail or wait.
  */
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { useAppTheme } from '@/theme/hooks';
 import type { AdsAdapter, BannerAdProps } from './ads';
 
 const SIZES: Record<string, { width: number; height: number }> = {
@@ -51,23 +53,38 @@ function LocalBanner({ unitId, size, onAdLoaded, onAdFailedToLoad }: BannerAdPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [unitId]);
 
+  const { colors } = useAppTheme();
   const box = SIZES[size] ?? SIZES.MEDIUM_RECTANGLE;
+  // A stand-in in the page's own colours: a short "Ad" and, small, the unit it stands for.
   return (
     <View
       testID="banner-ad"
       accessibilityLabel={`ad ${unitId}`}
-      style={{
-        width: box.width,
-        height: box.height,
-        backgroundColor: '#d6d6d6',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[
+        styles.banner,
+        { width: box.width, height: box.height, backgroundColor: colors.skeleton },
+      ]}
     >
-      <Text style={{ fontSize: 10, color: '#555' }}>{unitId}</Text>
+      <Text style={[styles.label, { color: colors.text }]} testID="banner-ad-label">
+        Ad
+      </Text>
+      <Text style={[styles.unit, { color: colors.text }]} numberOfLines={2}>
+        {unitId}
+      </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
+  label: { fontSize: 16, lineHeight: 22, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  unit: { fontSize: 8, lineHeight: 12, marginTop: 4, opacity: 0.75, textAlign: 'center' },
+});
 
 export const adapter: AdsAdapter = { BannerAd: LocalBanner };
 
