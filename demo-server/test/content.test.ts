@@ -181,6 +181,18 @@ describe('paging', () => {
     expect(Object.values(sizes).filter((n) => n < 14).length).toBeGreaterThanOrEqual(2);
   });
 
+  it('writes times as a date and a clock time with one blank between, India time', async () => {
+    const { posts: list } = await content(server(), 'posts/onlyPosts/1/15');
+    const article = await content(server(), `post/mobile/${list[0].id}`);
+    for (const value of [...list.map((p: any) => p.pubDate), article.pubDate]) {
+      expect(value).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    }
+    // the newest post is minutes old on the newsroom's clock, five and a half hours ahead of UTC
+    const [date, time] = list[0].pubDate.split(' ');
+    const asUtc = Date.parse(`${date}T${time}Z`) - 330 * 60 * 1000;
+    expect(Math.abs(Date.now() - asUtc)).toBeLessThan(3 * 24 * 3600 * 1000);
+  });
+
   it('lists newest first, with a page of 6 for related articles', async () => {
     const { posts: list } = await content(server(), 'posts/onlyPosts/1/15');
     const times = list.map((p: any) => Date.parse(p.pubDate));

@@ -51,13 +51,16 @@ test.each([
   expect(timeAgo(value)).toBe(expected);
 });
 
-test('a date and time separated by a blank is read as local time', () => {
-  const local = new Date(NOW - 2 * 3600 * 1000);
+test('a date and time without a zone is India time, wherever the reader is', () => {
+  // two hours ago on a clock five and a half hours ahead of UTC
+  const india = new Date(NOW - 2 * 3600 * 1000 + 330 * 60000);
   const pad = (n: number) => String(n).padStart(2, '0');
-  const text = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ${pad(
-    local.getHours(),
-  )}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
-  expect(timeAgo(text)).toBe('2 hours ago');
+  const text = `${india.getUTCFullYear()}-${pad(india.getUTCMonth() + 1)}-${pad(india.getUTCDate())} ${pad(
+    india.getUTCHours(),
+  )}:${pad(india.getUTCMinutes())}:${pad(india.getUTCSeconds())}`;
+  expect(timeAgo(text, NOW)).toBe('2 hours ago');
+  expect(timeAgo(text.replace(' ', 'T'), NOW)).toBe('2 hours ago');
+  expect(timeAgo(`${text} +0530`, NOW)).toBe('2 hours ago');
 });
 
 // 12:00 UTC is 17:30 in India (+05:30) and 08:00 in New York in summer (-04:00).

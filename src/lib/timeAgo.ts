@@ -11,9 +11,13 @@ const UNITS: readonly [string, number][] = [
 // "2024-03-05 10:20:30", "2024-03-05T10:20", "2024-03-05 10:20:30.5 +0530",
 // "... +05:30", "...Z": JavaScript engines disagree on the blank separator
 // and on a zone without its colon, so these are read here. Without a zone
-// the time is local; with one it is that instant.
+// the time is the newsroom's clock, India time (+05:30), wherever the
+// reader is; with one it is that instant.
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?\s*(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/i;
+
+/** India Standard Time, the content's zone when a time carries none. */
+const INDIA_OFFSET_MS = 330 * 60000;
 
 function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -42,7 +46,7 @@ function readDateTime(text: string): number | undefined {
     const offset = (m[9] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes) * 60000;
     return Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset;
   }
-  return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  return Date.UTC(year, month - 1, day, hour, minute, second, ms) - INDIA_OFFSET_MS;
 }
 
 /** A publication time as milliseconds since the epoch; NaN when it cannot be read. */

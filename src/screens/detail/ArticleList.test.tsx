@@ -26,10 +26,10 @@ describe('relatedTimeAgo', () => {
     expect(relatedTimeAgo(ago(seconds), NOW)).toBe(label),
   );
 
-  it('reads the blank-separated form of the content API', () => {
-    const local = new Date(NOW - 2 * 3600 * 1000);
+  it('reads the blank-separated form of the content API (India time)', () => {
+    const india = new Date(NOW - 2 * 3600 * 1000 + 330 * 60000);
     const pad = (n: number) => String(n).padStart(2, '0');
-    const text = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
+    const text = `${india.getUTCFullYear()}-${pad(india.getUTCMonth() + 1)}-${pad(india.getUTCDate())} ${pad(india.getUTCHours())}:${pad(india.getUTCMinutes())}:${pad(india.getUTCSeconds())}`;
     expect(relatedTimeAgo(text, NOW)).toBe('2 hours ago');
   });
 
