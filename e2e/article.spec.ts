@@ -185,4 +185,30 @@ test.describe('article reader', () => {
       ),
     ).toEqual([]);
   });
+
+  test('frames whose site is out of reach show a link to their post in their own box; the page does not move', async ({
+    page,
+  }, info) => {
+    await openArticle(page, EMBEDS.path, EMBEDS.id);
+    const article = pageOf(page, EMBEDS.id);
+    const boxes = article.getByTestId('embed-box');
+    await expect(boxes).toHaveCount(3);
+    const first = boxes.first();
+    await first.scrollIntoViewIfNeeded();
+    const link = first.getByRole('link', { name: 'Instagram પર જુઓ' });
+    await expect(link).toBeVisible();
+    await expect(link).toHaveAttribute('href', 'https://www.instagram.com/p/C9rThYtr4Am/');
+    await expect(boxes.nth(1).getByRole('link', { name: 'X પર જુઓ' })).toHaveAttribute(
+      'href',
+      'https://twitter.com/gujnews_demo/status/1809876543210123456?ref_src=twsrc%5Etfw',
+    );
+    // the card fills the frame's box: as tall as the frame, and the frame stays out of sight
+    const [card, frame] = [await first.getByTestId('embed-fallback').boundingBox(), await first.locator('iframe').boundingBox()];
+    expect(card && frame && card.height > 300 && Math.abs(card.height - frame.height) < 1).toBe(true);
+    await expect(first.locator('iframe')).toBeHidden();
+    const before = await link.boundingBox();
+    await page.waitForTimeout(1500);
+    expect(await link.boundingBox()).toEqual(before);
+    await page.screenshot({ path: info.outputPath('embed-fallback.png') });
+  });
 });

@@ -9,7 +9,7 @@ export const UI_NAMESPACE = 'ui';
 export const uiTexts = {
   back: 'પાછા જાઓ',
   close: 'બંધ કરો',
-  home: 'હોમ પર જાઓ',
+  go_home: 'હોમ પર જાઓ',
   to_light: 'લાઇટ મોડ ચાલુ કરો',
   to_dark: 'ડાર્ક મોડ ચાલુ કરો',
   inbox: 'સૂચનાઓ',
@@ -32,6 +32,7 @@ export const uiTexts = {
   saved_empty_hint: 'કોઈ પણ સમાચાર પર બુકમાર્કનું ચિહ્ન દબાવો, એ અહીં દેખાશે.',
   search_empty: 'આ શબ્દ માટે કોઈ સમાચાર મળ્યા નથી.',
   search_empty_hint: 'બીજો શબ્દ લખી જુઓ અથવા નીચેના વિષયોમાંથી એક પસંદ કરો.',
+  embed_note: 'આ પોસ્ટ અહીં ન ખૂલે તો તેની મૂળ જગ્યાએ જુઓ.',
   embed_instagram: 'Instagram પર જુઓ',
   embed_x: 'X પર જુઓ',
   // {time} is replaced by the time the copy was kept, HH:MM

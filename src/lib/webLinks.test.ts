@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { frameTitle, isSecureFrameAddress, openWebLink, webLinkTarget } from './webLinks';
+import { embedLink, frameTitle, isSecureFrameAddress, openWebLink, webLinkTarget } from './webLinks';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -81,5 +81,20 @@ describe('what outside text may open: story summaries', () => {
     expect(open).not.toHaveBeenCalled();
     openWebLink('https://example.com/x');
     expect(open).toHaveBeenCalledWith('https://example.com/x');
+  });
+});
+
+describe('embedLink', () => {
+  it.each([
+    ['https://www.instagram.com/p/AbC_1/embed/', { kind: 'instagram', link: 'https://www.instagram.com/p/AbC_1/' }],
+    ['https://www.instagram.com/p/AbC_1/embed', { kind: 'instagram', link: 'https://www.instagram.com/p/AbC_1/' }],
+    ['https://twitter.com/a/status/1?s=2', { kind: 'x', link: 'https://twitter.com/a/status/1?s=2' }],
+    ['https://x.com/a/status/1', { kind: 'x', link: 'https://x.com/a/status/1' }],
+    ['https://notinstagram.com/p/A/embed/', null],
+    ['https://www.youtube.com/embed/abc', null],
+    ['http://www.instagram.com/p/A/embed/', null],
+    [undefined, null],
+  ])('%p gives %p', (uri, expected) => {
+    expect(embedLink(uri)).toEqual(expected);
   });
 });

@@ -39,10 +39,31 @@ export function openWebLink(href: unknown): void {
   Linking.openURL(address).catch((error: unknown) => logLine('Error opening link:', error));
 }
 
+function hostOf(uri: string): string {
+  return uri.slice('https://'.length).split(/[/?#]/, 1)[0].toLowerCase();
+}
+
+const isHost = (host: string, name: string) => host === name || host.endsWith(`.${name}`);
+
+export type EmbedLink = { kind: 'instagram' | 'x'; link: string };
+
+/**
+ * The post a frame of Instagram or X shows, as the address a reader can
+ * open instead when the frame stays empty: the Instagram post without its
+ * "embed/" ending, the X post as it is. Null for any other frame.
+ */
+export function embedLink(uri: unknown): EmbedLink | null {
+  if (!isSecureFrameAddress(uri)) return null;
+  const host = hostOf(uri);
+  if (isHost(host, 'instagram.com')) return { kind: 'instagram', link: uri.replace(/embed\/?(?=[?#]|$)/, '') };
+  if (isHost(host, 'twitter.com') || isHost(host, 'x.com')) return { kind: 'x', link: uri };
+  return null;
+}
+
 /** A name for screen readers of the frame over a secure address, from its host. */
 export function frameTitle(uri: string): string {
-  const host = uri.slice('https://'.length).split(/[/?#]/, 1)[0].toLowerCase();
-  if (host === 'instagram.com' || host.endsWith('.instagram.com')) return 'Instagram post';
-  if (host === 'twitter.com' || host.endsWith('.twitter.com')) return 'X post';
+  const host = hostOf(uri);
+  if (isHost(host, 'instagram.com')) return 'Instagram post';
+  if (isHost(host, 'twitter.com')) return 'X post';
   return 'Embedded content';
 }

@@ -25,4 +25,23 @@ describe('the browser frame', () => {
   ])('draws nothing for %p', (source) => {
     expect(render(<SecureFrame source={source} />).toJSON()).toBeNull();
   });
+
+  it.each([
+    ['https://www.instagram.com/p/AbC/embed/', 'https://www.instagram.com/p/AbC/', 'Instagram પર જુઓ'],
+    ['https://twitter.com/a/status/1', 'https://twitter.com/a/status/1', 'X પર જુઓ'],
+  ])('lays a card with a link to the post under a frame of %s until it is drawn', (uri, link, label) => {
+    const view = render(<SecureFrame source={{ uri }} />);
+    const anchor = view.UNSAFE_root.findByType('a' as never);
+    expect(anchor.props).toMatchObject({ href: link, target: '_blank', rel: 'noopener noreferrer' });
+    expect(anchor.props.children).toBe(label);
+    // the frame keeps its box but stays out of sight (and of the keyboard) meanwhile
+    const frame = view.UNSAFE_root.findByType('iframe' as never);
+    expect(frame.props.style).toMatchObject({ visibility: 'hidden', height: '100%' });
+  });
+
+  it('draws other frames as they are, with no card', () => {
+    const view = render(<SecureFrame source={{ uri: 'https://frames.test/a' }} />);
+    expect(view.UNSAFE_root.findAllByType('a' as never)).toHaveLength(0);
+    expect(view.UNSAFE_root.findByType('iframe' as never).props.style.visibility).toBeUndefined();
+  });
 });
