@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, clearRequestLog, requestLog, setFault } from './helpers';
+import { uiTexts } from '../src/i18n/ui';
 
 const SEARCH = /^\/content\/search\/([^/]+)\/1\/20$/;
 /** A result row (its image box is "card-image"). */
@@ -164,9 +165,9 @@ test.describe('search', () => {
       const id = ((await cards.nth(n).getAttribute('data-testid')) ?? '').slice('card-'.length);
       ids.push(id);
       const save = page.getByTestId(`save-${id}`);
-      await expect(save).toHaveAttribute('aria-label', 'Save article');
+      await expect(save).toHaveAttribute('aria-label', uiTexts.save);
       await save.click();
-      await expect(save).toHaveAttribute('aria-label', 'Remove from saved articles');
+      await expect(save).toHaveAttribute('aria-label', uiTexts.remove_saved);
     }
     await page.screenshot({ path: info.outputPath('search-saved-two.png') });
 

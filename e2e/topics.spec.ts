@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, clearRequestLog, demoServer, requestLog, setFault } from './helpers';
+import { uiTexts } from '../src/i18n/ui';
 
 const { readBuildSettings } = require('../config/build-settings.js');
 
@@ -35,7 +36,7 @@ async function openHome(page: Page) {
 async function openDrawer(page: Page) {
   await page.getByTestId('tab-category').click();
   await expect(drawer(page)).toBeVisible();
-  await expect(page.getByLabel('Close menu')).toBeVisible();
+  await expect(page.getByLabel(uiTexts.close_menu)).toBeVisible();
 }
 
 const getsOf = async (pattern: RegExp) =>
@@ -103,10 +104,10 @@ test.describe('drawer menu and topics', () => {
       await page.keyboard.press('Tab');
       expect(await inMenu()).toBe(false);
     }
-    await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: uiTexts.close_menu })).toHaveCount(0);
 
     await openDrawer(page);
-    await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: uiTexts.close_menu })).toHaveCount(1);
     let reached = false;
     for (let i = 0; i < 30 && !reached; i += 1) {
       await page.keyboard.press('Tab');
@@ -348,7 +349,7 @@ test.describe('profile pages', () => {
     await noSeriousViolations(page, 'screen-profile_edit_screen');
     await page.screenshot({ path: info.outputPath('profile-edit.png') });
 
-    await edit.getByLabel('Profile', { exact: true }).click();
+    await edit.getByLabel(uiTexts.profile, { exact: true }).click();
     await expect(page.getByTestId('screen-profile_screen')).toBeVisible();
     await page.getByTestId('screen-profile_screen').getByText('Edit', { exact: false }).click();
     await expect(
@@ -358,9 +359,9 @@ test.describe('profile pages', () => {
     // back to the profile page, back to home: the app is dark there too
     await page
       .getByTestId('screen-profile_edit_screen')
-      .getByLabel('Back', { exact: true })
+      .getByLabel(uiTexts.back, { exact: true })
       .click();
-    await page.getByTestId('screen-profile_screen').getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('screen-profile_screen').getByLabel(uiTexts.back, { exact: true }).click();
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
     await expect(
       page.getByTestId('header-logo').getByTestId('masthead-logo-dark').first(),

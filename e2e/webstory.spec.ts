@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearFaults, clearRequestLog, demo, requestLog, setFault } from './helpers';
+import { uiTexts } from '../src/i18n/ui';
 
 // Stories of the demo server with hand-set pages (demo-server/src/fixtures/stories.ts).
 const GAPS_STORY = '5001'; // five pages; pages 2 and 4 without a summary
@@ -126,7 +127,7 @@ test.describe('web stories', () => {
     await expect(page.getByTestId('story-slide-2')).toBeVisible();
     expect(await segmentWidth(fills.nth(3))).toBe(0);
 
-    await page.getByLabel('Close story').click();
+    await page.getByLabel(uiTexts.close_story).click();
     await expect(page.getByTestId('screen-web_story')).toBeVisible();
     await expect(grid(page)).toBeVisible();
     await page.screenshot({ path: info.outputPath('viewer-closed.png') });
@@ -214,7 +215,7 @@ test.describe('web stories', () => {
     }
     await strip.getByTestId(/^story-card-/).first().click();
     await expect(viewer(page)).toBeVisible();
-    await page.getByLabel('Close story').click();
+    await page.getByLabel(uiTexts.close_story).click();
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
     await expect(viewer(page)).toBeHidden();
     await page.screenshot({ path: info.outputPath('closed-to-home.png') });

@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as StoreProvider } from 'react-redux';
 import { NoticeHost } from '@/components/NoticeHost';
+import { uiText } from '@/i18n';
 import { AppNavigator } from './AppNavigator';
 import { startLinkSources } from '@/navigation/linkSources';
 import { LocalInbox, createNewsChannel } from '@/engagement/service';
@@ -57,7 +58,7 @@ export function App() {
               <NewVersionNotice />
             </FontsReadyContext.Provider>
             {/* Demo builds: the local engagement service's inbox, drawn over the app when asked, in its palette and icons. */}
-            {LocalInbox ? <LocalInbox backIcon={inboxBackIcon} /> : null}
+            {LocalInbox ? <LocalInbox backIcon={inboxBackIcon} backLabel={uiText('back')} /> : null}
           </PaperProvider>
         </StoreProvider>
       </SafeAreaView>

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import { lazyScreen } from './lazyScreen';
+import { uiTexts } from '@/i18n';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -21,7 +22,7 @@ describe('a screen fetched on first use', () => {
     const load = jest.fn(() => fetch.promise);
     const Lazy = lazyScreen(load);
     const first = renderWithProviders(<Lazy id="7" />);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText(uiTexts.loading)).toBeTruthy();
     await act(async () => fetch.resolve(Article));
     expect(screen.getByText('article 7')).toBeTruthy();
     first.unmount();

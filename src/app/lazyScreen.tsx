@@ -7,13 +7,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ErrorPage, type ErrorPageNavigation } from '@/components/ErrorPage';
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { useAppTheme } from '@/theme/hooks';
+import { uiText } from '@/i18n';
 
 function ScreenFallback() {
   const { colors } = useAppTheme();
   return (
     <View
       style={[styles.fill, { backgroundColor: colors.background }]}
-      accessibilityLabel="Loading"
+      accessibilityLabel={uiText('loading')}
     >
       <ActivityIndicator color={colors.text} />
     </View>

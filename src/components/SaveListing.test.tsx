@@ -4,6 +4,7 @@ import { FontAwesome } from './icons';
 import { renderWithProviders } from '../../test/render';
 import { settings } from '@/config/settings';
 import { rowTarget, SaveListing, type SaveListingItem } from './SaveListing';
+import { uiTexts } from '@/i18n';
 
 const row = (over: Partial<SaveListingItem>): SaveListingItem => ({
   id: 1,
@@ -66,8 +67,8 @@ test('a saved row shows the filled red bookmark, an unsaved one the outline', as
     ['bookmark', 'red'],
     ['bookmark-o', '#000000'],
   ]);
-  expect(screen.getByLabelText('Remove from saved articles')).toBeTruthy();
-  expect(screen.getByLabelText('Save article')).toBeTruthy();
+  expect(screen.getByLabelText(uiTexts.remove_saved)).toBeTruthy();
+  expect(screen.getByLabelText(uiTexts.save)).toBeTruthy();
 });
 
 test.each([

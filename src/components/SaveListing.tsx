@@ -27,6 +27,7 @@ import { CustomText } from './CustomText';
 import { TouchableOpacityCustom } from './TouchableOpacityCustom';
 import { goTo, type Navigator } from '@/navigation/navigate';
 import { rowTarget, type SaveListingItem } from './saveListingTypes';
+import { uiText } from '@/i18n';
 
 export { rowTarget, type SaveListingItem } from './saveListingTypes';
 
@@ -88,7 +89,7 @@ const Row = memo(function Row({ item, onOpen, selectBookmark, showShare, showBoo
                 onPress={() => selectBookmark(item.id)}
                 style={styles.button}
                 testID={`save-${key}`}
-                accessibilityLabel={item.bookmark ? 'Remove from saved articles' : 'Save article'}
+                accessibilityLabel={item.bookmark ? uiText('remove_saved') : uiText('save')}
               >
                 <FontAwesome
                   name={item.bookmark ? 'bookmark' : 'bookmark-o'}
@@ -103,7 +104,7 @@ const Row = memo(function Row({ item, onOpen, selectBookmark, showShare, showBoo
                 onPress={() => void shareUrl(item.url)}
                 style={styles.button}
                 testID={`share-${key}`}
-                accessibilityLabel="Share article"
+                accessibilityLabel={uiText('share')}
               >
                 <AntDesign name="share-alt" size={16} color={colors.text} />
               </TouchableOpacityCustom>

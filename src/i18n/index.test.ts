@@ -111,8 +111,9 @@ describe("the app's own texts (control names, empty notes)", () => {
     }
   });
 
-  it('leaves the main table as it was', () => {
+  it('stays out of the main table', () => {
     expect(i18n.t('back')).toBe('back');
-    expect(Object.keys(languageResources.gu.translation)).toHaveLength(85);
+    const main = Object.keys(languageResources.gu.translation);
+    expect(Object.keys(uiTexts).filter((key) => main.includes(key))).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { MaterialIcons } from '@/components/icons';
 import { CustomText } from '@/components/CustomText';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
-import { useTranslation } from '@/i18n';
+import { uiText, useTranslation } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { Citydata } from './cities';
@@ -56,7 +56,7 @@ export function CityPicker({ visible, onChoose, onClose }: CityPickerProps) {
               onPress={onClose}
               style={styles.close}
               testID="city-picker-close"
-              accessibilityLabel="Close"
+              accessibilityLabel={uiText('close')}
             >
               <MaterialIcons name="close" size={28} color={colors.text} />
             </TouchableOpacityCustom>

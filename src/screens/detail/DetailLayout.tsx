@@ -10,6 +10,7 @@ import { AntDesign, FontAwesome, Ionicons } from '@/components/icons';
 import { LIVE_RED } from '@/components/cards';
 import { useAppTheme } from '@/theme/hooks';
 import type { PreparedArticle } from './detailRules';
+import { uiText } from '@/i18n';
 
 export const BAR_HEIGHT = 50;
 export const DOT_GREY = 'grey';
@@ -42,7 +43,7 @@ export function DetailLayout({
         <TouchableOpacityCustom
           onPress={onBack}
           testID="detail-back"
-          accessibilityLabel="Back"
+          accessibilityLabel={uiText('back')}
           style={styles.button}
         >
           <Ionicons name="arrow-back" size={24} color={colors.text} />
@@ -69,7 +70,7 @@ export function DetailLayout({
             onPress={onShare}
             disabled={sharing || !page}
             testID="detail-share"
-            accessibilityLabel="Share"
+            accessibilityLabel={uiText('share')}
             style={styles.button}
           >
             <AntDesign name="share-alt" size={21} color={colors.text} />
@@ -78,7 +79,7 @@ export function DetailLayout({
             <TouchableOpacityCustom
               onPress={() => updateBookmark(page.id)}
               testID="detail-save"
-              accessibilityLabel={page.bookmark ? 'Saved' : 'Save'}
+              accessibilityLabel={page.bookmark ? uiText('saved') : uiText('save')}
               style={styles.button}
             >
               <FontAwesome

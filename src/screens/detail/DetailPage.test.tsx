@@ -13,6 +13,7 @@ import { DetailPage } from './DetailPage';
 import { COPIED_NOTICE } from './DetailPageView';
 import { prefetchArticle, resetArticlePrefetch } from './prefetch';
 import { failSavedListReads, restoreSavedListReads } from '../../../test/storage';
+import { uiTexts } from '@/i18n';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -419,7 +420,7 @@ describe('DetailPage', () => {
       expect(dots()).toEqual(['dot-current', 'dot']);
       expect(screen.getAllByTestId('card-900').length).toBeGreaterThan(0);
       swipeTo(1);
-      expect(screen.getByTestId('detail-save').props.accessibilityLabel).toBe('Saved');
+      expect(screen.getByTestId('detail-save').props.accessibilityLabel).toBe(uiTexts.saved);
     });
 
     it('still on its way: the placeholder is the first frame and the same request is waited for', async () => {

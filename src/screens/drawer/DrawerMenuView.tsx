@@ -7,8 +7,9 @@ import { MaterialIcons } from '@/components/icons';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import type { MenuEntry } from './drawerMenu';
+import { uiText } from '@/i18n';
 
-export const CLOSE_LABEL = 'Close menu';
+export const CLOSE_LABEL = uiText('close_menu');
 export const LOGO_BOX = { width: 100, height: 60 } as const;
 
 export type DrawerMenuViewProps = {

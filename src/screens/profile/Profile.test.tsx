@@ -21,6 +21,7 @@ import { ProfilePage } from './ProfilePage';
 import { FIELD_COUNT } from './ProfileEditView';
 import { BACK_LABEL, DARK_MODE_LABEL } from './ProfilePageView';
 import { PLAIN_ROWS } from './profileRules';
+import { uiTexts } from '@/i18n';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -166,7 +167,7 @@ describe('ProfileEdit', () => {
     fireEvent.press(screen.getByTestId('profile-edit-next'));
     expect(stack()).toEqual(['home_screen', 'profile_screen', 'profile_edit_screen']);
 
-    fireEvent.press(screen.getByLabelText('Profile'));
+    fireEvent.press(screen.getByLabelText(uiTexts.profile));
     expect(stack()).toEqual(['home_screen', 'profile_screen']);
 
     fireEvent.press(screen.getByTestId('profile-edit'));

@@ -6,10 +6,11 @@ import { CustomText } from '@/components/CustomText';
 import { KitTextInput } from '@/components/KitTextInput';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
+import { uiText } from '@/i18n';
 
 export const FIELD_COUNT = 4;
 export const FIELD_LABEL = 'Search';
-export const ACCOUNT_LABEL = 'Profile';
+export const ACCOUNT_LABEL = uiText('profile');
 
 // White outlines vanish on the light background: there the fields get a
 // grey that stands out from white (4.5:1).
@@ -57,7 +58,7 @@ export function ProfileEditView({ onBack, onProfile }: ProfileEditViewProps) {
           iconColor={colors.text}
           size={24}
           onPress={onBack}
-          accessibilityLabel="Back"
+          accessibilityLabel={uiText('back')}
           testID="profile-edit-back"
         />
         <CustomText style={styles.title}>My Profile</CustomText>

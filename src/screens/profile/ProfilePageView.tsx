@@ -4,8 +4,9 @@ import { FontAwesome } from '@/components/icons';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { PLAIN_ROWS, PROFILE_RED, SWITCH_COLORS } from './profileRules';
+import { uiText } from '@/i18n';
 
-export const BACK_LABEL = 'Back';
+export const BACK_LABEL = uiText('back');
 export const DARK_MODE_LABEL = 'Dark Mode';
 
 export type ProfilePageViewProps = {

@@ -131,7 +131,7 @@ test('three saved ids: one request with them in stored order, rows in the order 
   expect(byIds).toHaveBeenCalledWith([3, '1', 2]);
   expect(shownIds()).toEqual(['3', '1', '2']);
   // every row starts saved
-  expect(screen.getAllByLabelText('Remove from saved articles')).toHaveLength(3);
+  expect(screen.getAllByLabelText(uiTexts.remove_saved)).toHaveLength(3);
 });
 
 test('ids the server does not know simply have no row', async () => {

@@ -207,13 +207,13 @@ test('a saved result shows the filled mark; tapping flips it at once and the dev
   type('q');
   await wait(300);
   await flush();
-  expect(screen.getByLabelText('Remove from saved articles')).toBeTruthy();
+  expect(screen.getByLabelText(uiTexts.remove_saved)).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('save-2'));
   // shown before the write has finished
-  expect(screen.getByTestId('save-2').props.accessibilityLabel).toBe('Save article');
+  expect(screen.getByTestId('save-2').props.accessibilityLabel).toBe(uiTexts.save);
   fireEvent.press(screen.getByTestId('save-1'));
-  expect(screen.getByTestId('save-1').props.accessibilityLabel).toBe('Remove from saved articles');
+  expect(screen.getByTestId('save-1').props.accessibilityLabel).toBe(uiTexts.remove_saved);
   await expect(getBookmark()).resolves.toEqual([1]);
 });
 
@@ -225,7 +225,7 @@ test('two quick taps on one row leave the device as it started', async () => {
   fireEvent.press(screen.getByTestId('save-1'));
   fireEvent.press(screen.getByTestId('save-1'));
   await expect(getBookmark()).resolves.toEqual([]);
-  expect(screen.getByTestId('save-1').props.accessibilityLabel).toBe('Save article');
+  expect(screen.getByTestId('save-1').props.accessibilityLabel).toBe(uiTexts.save);
 });
 
 test.each([

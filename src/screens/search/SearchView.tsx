@@ -73,7 +73,7 @@ export function SearchView({
           onPress={onBack}
           style={styles.back}
           testID="search-back"
-          accessibilityLabel="Back"
+          accessibilityLabel={uiText('back')}
         >
           <MaterialIcons name="arrow-back-ios" size={20} color={colors.text} />
         </TouchableOpacityCustom>

@@ -7,6 +7,7 @@ import { adsDriver } from '@/platform/ads';
 import { renderWithProviders } from '../../../test/render';
 import { SLIDE_IN_MS, SLIDE_MS, ZOOM_MS } from './slidePlayer';
 import { WebStoriesDetail } from './WebStoriesDetail';
+import { uiTexts } from '@/i18n';
 
 jest.mock('@/api/endpoints', () => ({
   ...jest.requireActual('@/api/endpoints'),
@@ -144,7 +145,7 @@ describe('WebStoriesDetail: loading', () => {
     await advance(4 * SLIDE_MS);
     expect(screen.getByTestId('story-empty')).toBeTruthy();
     expect(screen.queryByTestId('story-progress')).toBeNull();
-    expect(screen.getByLabelText('Close story')).toBeTruthy();
+    expect(screen.getByLabelText(uiTexts.close_story)).toBeTruthy();
   });
 
   it('shows a red spinner while the story loads', async () => {
@@ -171,10 +172,10 @@ describe('WebStoriesDetail: loading', () => {
     expect(screen.getByTestId('story-cover')).toBeTruthy();
     expect(screen.getByText('Jan 2, 2025 10:00 AM IST')).toBeTruthy();
     expect(screen.getByTestId('story-summary-text')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Next slide'));
+    fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
     expect(screen.getByTestId('story-summary-html')).toBeTruthy();
     expect(screen.getByText('એચટીએમએલ')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Next slide'));
+    fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
     expect(screen.getByTestId('story-summary-text')).toBeTruthy();
   });
 });
@@ -202,7 +203,7 @@ describe('WebStoriesDetail: timers', () => {
   it('holds the ad slide until the ad reports it has loaded', async () => {
     adsDriver.setDefaultOutcome('hold');
     await open({ id: '1' }, ok(story(4)));
-    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByLabelText('Next slide'));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
     expect(screen.getByTestId('story-ad-slide')).toBeTruthy();
     await advance(3 * SLIDE_MS);
     expect(currentIndex()).toBe(3);
@@ -219,17 +220,17 @@ describe('WebStoriesDetail: timers', () => {
   it('leaves an ad that fails to load with an empty segment, moved on only by a tap', async () => {
     adsDriver.setDefaultOutcome('fail');
     await open({ id: '1' }, ok(story(4)));
-    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByLabelText('Next slide'));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
     await advance(3 * SLIDE_MS);
     expect(currentIndex()).toBe(3);
     expect(liveProgress()).toBe(0);
-    fireEvent.press(screen.getByLabelText('Next slide'));
+    fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
     expect(currentIndex()).toBe(4);
   });
 
   it('three taps from the cover reach the ad with three full segments', async () => {
     await open();
-    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByLabelText('Next slide'));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
     expect(screen.getByTestId('story-ad-slide')).toBeTruthy();
     expect(fills()).toEqual(['full', 'full', 'full', 'live', 'empty', 'empty']);
   });
@@ -237,9 +238,9 @@ describe('WebStoriesDetail: timers', () => {
   it('keeps the last slide when its time runs out: its segment empties and nothing advances', async () => {
     await open({ id: '1' }, ok(story(2)));
     // cover, page 1, ad: the ad is the last slide and has no right tap zone.
-    fireEvent.press(screen.getByLabelText('Next slide'));
-    fireEvent.press(screen.getByLabelText('Next slide'));
-    expect(screen.queryByLabelText('Next slide')).toBeNull();
+    fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
+    fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
+    expect(screen.queryByLabelText(uiTexts.next_slide)).toBeNull();
     await advance(100);
     await advance(SLIDE_MS / 2);
     expect(liveProgress()).toBeGreaterThan(0.4);
@@ -254,10 +255,10 @@ describe('WebStoriesDetail: timers', () => {
 
   it('prev returns to the slide before, whose segment fills again from empty', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('Next slide'));
-    fireEvent.press(screen.getByLabelText('Next slide'));
+    fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
+    fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
     expect(currentIndex()).toBe(2);
-    fireEvent.press(screen.getByLabelText('Previous slide'));
+    fireEvent.press(screen.getByLabelText(uiTexts.prev_slide));
     expect(currentIndex()).toBe(1);
     expect(fills().slice(0, 3)).toEqual(['full', 'live', 'empty']);
     expect(liveProgress()).toBe(0);
@@ -273,15 +274,15 @@ describe('WebStoriesDetail: timers', () => {
 
   it('has no left tap zone on the first slide', async () => {
     await open();
-    expect(screen.queryByLabelText('Previous slide')).toBeNull();
-    expect(screen.getByLabelText('Next slide')).toBeTruthy();
+    expect(screen.queryByLabelText(uiTexts.prev_slide)).toBeNull();
+    expect(screen.getByLabelText(uiTexts.next_slide)).toBeTruthy();
   });
 
   it('a tap stops the running timer: the next slide starts only when its own photograph loads', async () => {
     await open();
     photoLoads();
     await advance(SLIDE_MS - 100);
-    fireEvent.press(screen.getByLabelText('Next slide'));
+    fireEvent.press(screen.getByLabelText(uiTexts.next_slide));
     await advance(2 * SLIDE_MS);
     expect(currentIndex()).toBe(1);
   });
@@ -338,7 +339,7 @@ describe('WebStoriesDetail: motion', () => {
   it('zooms the photograph for 8000 ms from its load and slides the texts in for 1000 ms on each tap', async () => {
     await open();
     expect(await animationsDuring(() => photoLoads())).toEqual(expect.arrayContaining([SLIDE_MS, ZOOM_MS]));
-    const onTap = await animationsDuring(() => fireEvent.press(screen.getByLabelText('Next slide')));
+    const onTap = await animationsDuring(() => fireEvent.press(screen.getByLabelText(uiTexts.next_slide)));
     expect(onTap.filter((ms) => ms === SLIDE_IN_MS)).toHaveLength(2);
   });
 
@@ -360,14 +361,14 @@ describe('WebStoriesDetail: motion', () => {
 describe('WebStoriesDetail: close control', () => {
   it('goes to the home tab when opened from the home strip', async () => {
     const { navigation } = await open({ id: '5001', return: 'home' });
-    fireEvent.press(screen.getByLabelText('Close story'));
+    fireEvent.press(screen.getByLabelText(uiTexts.close_story));
     expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('goes back one screen otherwise', async () => {
     const { navigation } = await open({ id: '5001' });
-    fireEvent.press(screen.getByLabelText('Close story'));
+    fireEvent.press(screen.getByLabelText(uiTexts.close_story));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });

@@ -11,12 +11,13 @@ import type { SlidePlayer } from './slidePlayer';
 import { AdSlide, PageSlide } from './StorySlide';
 import { isAdSlide, segmentFill, type Slide } from './storyRules';
 import { CLOSE_COLOR, closeIconSize, closePadding } from './viewerGeometry';
+import { uiText } from '@/i18n';
 
 export const viewerLabels = {
-  close: 'Close story',
-  next: 'Next slide',
-  prev: 'Previous slide',
-  loading: 'Loading story',
+  close: uiText('close_story'),
+  next: uiText('next_slide'),
+  prev: uiText('prev_slide'),
+  loading: uiText('loading_story'),
 } as const;
 
 export type WebStoriesDetailViewProps = {

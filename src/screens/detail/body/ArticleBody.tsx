@@ -11,6 +11,7 @@ import { lazyComponent } from '@/components/lazyComponent';
 import { useFontsReady } from '@/theme/FontGate';
 import { useAppTheme } from '@/theme/hooks';
 import type { WebViewDetailProps } from './WebViewDetail';
+import { uiText } from '@/i18n';
 
 const loadView = () => import('./WebViewDetail').then((m) => m.WebViewDetail);
 
@@ -20,7 +21,7 @@ function BodyLoading({ body }: WebViewDetailProps) {
   const { colors } = useAppTheme();
   if (!body) return null;
   return (
-    <View style={styles.loading} accessibilityLabel="Loading" testID="body-loading">
+    <View style={styles.loading} accessibilityLabel={uiText('loading')} testID="body-loading">
       <ActivityIndicator color={colors.text} />
     </View>
   );
