@@ -6,7 +6,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
-import { useTranslation } from '@/i18n';
+import { uiText } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { useNewVersion } from './serviceWorker';
@@ -17,7 +17,6 @@ const reload = () => {
 
 export function NewVersionNotice({ onReload = reload }: { onReload?: () => void }) {
   const { colors } = useAppTheme();
-  const { t } = useTranslation();
   const ready = useNewVersion();
   if (!ready) return null;
   return (
@@ -27,7 +26,7 @@ export function NewVersionNotice({ onReload = reload }: { onReload?: () => void 
       testID="new-version"
     >
       <CustomText style={[styles.text, { color: colors.background }]}>
-        {t('new_version')}
+        {uiText('new_version')}
       </CustomText>
       <TouchableOpacityCustom
         onPress={onReload}
@@ -36,7 +35,7 @@ export function NewVersionNotice({ onReload = reload }: { onReload?: () => void 
         testID="new-version-reload"
       >
         <CustomText style={[styles.text, { color: colors.background }]}>
-          {t('new_version_reload')}
+          {uiText('new_version_reload')}
         </CustomText>
       </TouchableOpacityCustom>
     </View>
