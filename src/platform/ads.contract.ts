@@ -16,4 +16,10 @@ export type BannerAdProps = {
 export type AdsAdapter = {
   /** One request per mounted unit; reports loaded or failed once. */
   BannerAd: ComponentType<BannerAdProps>;
+  /**
+   * Set when every banner fails at once (a build without an ad service): a
+   * slot is then drawn collapsed from its first frame, as it ends up anyway,
+   * instead of reserving its height for a frame and giving it back.
+   */
+  noService?: boolean;
 };

@@ -65,4 +65,5 @@ export function googleMobileAds(sdk: Sdk): AdsAdapter {
 export const ads: AdsAdapter =
   demo?.ads.adapter ?? googleMobileAds(require('react-native-google-mobile-ads'));
 export const BannerAd = ads.BannerAd;
+export const adsNoService = ads.noService === true;
 export const adsDriver: AdsDriver = demo?.ads.driver ?? notInThisBuild<AdsDriver>('adsDriver');

@@ -23,8 +23,9 @@ function NoBanner({ onAdFailedToLoad }: BannerAdProps) {
   return null;
 }
 
-const web: AdsAdapter = { BannerAd: NoBanner };
+const web: AdsAdapter = { BannerAd: NoBanner, noService: true };
 
 export const ads: AdsAdapter = demo?.ads.adapter ?? web;
 export const BannerAd = ads.BannerAd;
+export const adsNoService = ads.noService === true;
 export const adsDriver: AdsDriver = demo?.ads.driver ?? notInThisBuild<AdsDriver>('adsDriver');

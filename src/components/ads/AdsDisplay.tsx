@@ -1,12 +1,14 @@
 /**
  * The banner slot: an "Advertisement" label over the ads service's banner.
  * A medium rectangle reserves its height (300 to 340) so the list does not
- * jump when the ad arrives; a failed load gives that room back for good.
+ * jump when the ad arrives; a failed load gives that room back for good. A
+ * build without an ad service, where every load fails at once, draws the
+ * slot collapsed from its first frame, so nothing below it moves.
  */
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
-import { BannerAd, BannerAdSize } from '@/services/ads';
+import { adsNoService, BannerAd, BannerAdSize } from '@/services/ads';
 import { useAppTheme } from '@/theme/hooks';
 
 export const AD_LABEL = 'Advertisement';
@@ -33,7 +35,7 @@ const stopEnd = (event: GestureResponderEvent) => event.stopPropagation();
 
 export function AdsDisplay({ size, ads, mv = 0, mh = 0, onLoad }: AdsDisplayProps) {
   const { colors, dark } = useAppTheme();
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(adsNoService);
   const onFailed = useCallback(() => setFailed(true), []);
   if (!ads) return null;
   const reserve = size === BannerAdSize.MEDIUM_RECTANGLE && !failed;
@@ -49,7 +51,11 @@ export function AdsDisplay({ size, ads, mv = 0, mh = 0, onLoad }: AdsDisplayProp
         testID="ad-box"
         onStartShouldSetResponder={claim}
         onTouchEnd={stopEnd}
-        style={[styles.box, { marginHorizontal: mv, marginVertical: mh }, reserve && styles.reserve]}
+        style={[
+          styles.box,
+          { marginHorizontal: mv, marginVertical: mh },
+          reserve && styles.reserve,
+        ]}
       >
         <BannerAd unitId={ads} size={size} onAdLoaded={onLoad} onAdFailedToLoad={onFailed} />
       </View>
