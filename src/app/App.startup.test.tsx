@@ -6,6 +6,9 @@ import { navigationRef } from './AppNavigator';
 import { LAUNCH_LINK_WAIT_MS } from '@/navigation/linkSources';
 import { App } from './App';
 
+// The drawer's menu and the topic index answer empty: their own tests cover them.
+jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEndpoints());
+
 // The article screen loads its article (tested with it); here it only shows its route.
 jest.mock('@/screens/detail/DetailPage', () => ({
   DetailPage: () => {

@@ -8,6 +8,9 @@ import { renderWithProviders } from '../../test/render';
 import { AppNavigator, currentScreenName, navigationRef } from './AppNavigator';
 import { isDisplayed } from '../../test/visibility';
 
+// The drawer's menu and the topic index answer empty: their own tests cover them.
+jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEndpoints());
+
 // The article screen loads its article (tested with it); here it only shows its route.
 jest.mock('@/screens/detail/DetailPage', () => ({
   DetailPage: () => {
@@ -62,6 +65,19 @@ async function launch(initialUrl: string | null = null) {
   const view = renderWithProviders(<AppNavigator />, { store });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return view;
+}
+
+// A tab switch lets the previous tab go 32 ms after its (instant) animation
+// ends. Waiting for a screen (findBy, waitFor) leaves that update for later:
+// let it run inside act before the test goes on.
+function settle() {
+  return new Promise<void>((resolve) => setTimeout(resolve, 80));
+}
+
+async function shows(text: string) {
+  const node = await screen.findByText(text);
+  await act(settle);
+  return node;
 }
 
 function leafName() {
@@ -133,7 +149,7 @@ describe('current screen name', () => {
 describe('navigation by route name', () => {
   it('is taken by a navigator shown elsewhere in the tree, whose tab comes to the front', async () => {
     await launch('myapp://home');
-    expect(await screen.findByText('home_screen')).toBeTruthy();
+    expect(await shows('home_screen')).toBeTruthy();
     await act(async () => {
       navigationRef.navigate('Parent', {
         screen: 'Mainn',
@@ -170,7 +186,7 @@ describe('navigation by route name', () => {
 describe('initial link', () => {
   it('starts at the linked article instead of the splash, with the tab bar hidden and a way back', async () => {
     await launch('gunevrami://gujarat/ahmedabad/some-title-123');
-    expect(await screen.findByText('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeTruthy();
+    expect(await shows('detail_screen cat=gujarat id=123 sub=ahmedabad')).toBeTruthy();
     expect(screen.queryByText('splash')).toBeNull();
     expect(tabBarShown()).toBe(false);
 
@@ -186,7 +202,7 @@ describe('initial link', () => {
       data: { wzrk_dl: 'myapp://web-stories/some-story-987.html' },
     });
     await launch(null);
-    expect(await screen.findByText('web_story_detail_screen id=987')).toBeTruthy();
+    expect(await shows('web_story_detail_screen id=987')).toBeTruthy();
     expect(tabBarShown()).toBe(true);
   });
 
@@ -224,7 +240,7 @@ describe('initial link', () => {
 
   it('shows the splash for a launch link that matches nothing', async () => {
     await launch('myapp://no/such/route/here');
-    expect(await screen.findByText('splash')).toBeTruthy();
+    expect(await shows('splash')).toBeTruthy();
     expect(leafName()).toBe('Splash');
   });
 });
@@ -235,7 +251,7 @@ describe('running links', () => {
     act(() => {
       messagingDriver.deliverForeground({ data: { navigationId: 'article', articleId: '445' } });
     });
-    expect(await screen.findByText('detail_screen_parent cat=article id=445')).toBeTruthy();
+    expect(await shows('detail_screen_parent cat=article id=445')).toBeTruthy();
     expect(store.getState().global.currentNavigationScreen).toBe('detail_screen_parent');
   });
 
@@ -246,12 +262,13 @@ describe('running links', () => {
       messagingDriver.tapNotification({ data: { navigationId: 'webStory' } });
     });
     await waitFor(() => expect(leafName()).toBe('web_story'));
+    await act(settle);
 
     const click = { wzrk_dl: 'myapp://page/some-title-77' };
     act(() => {
       engagementDriver.pushClicked(click);
     });
-    expect(await screen.findByText('detail_screen_parent cat=article id=77')).toBeTruthy();
+    expect(await shows('detail_screen_parent cat=article id=77')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('CleverTap Push Notification Clicked:', click);
     log.mockRestore();
   });

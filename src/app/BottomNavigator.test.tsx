@@ -12,6 +12,9 @@ import { DrawerNavigator } from './DrawerNavigator';
 import type { DrawerParamList } from '@/navigation/types';
 import { isDisplayed } from '../../test/visibility';
 
+// The drawer's menu and the topic index answer empty: their own tests cover them.
+jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEndpoints());
+
 // The home feed's own requests and failure route are tested with it; here
 // the home tab's first screen only shows its route.
 jest.mock('@/screens/home/MyTabs', () => {
@@ -52,6 +55,11 @@ jest.mock('@/screens/search/Search', () => ({
 
 const ref = createNavigationContainerRef<DrawerParamList>();
 
+// Each tab switch (the first mount too) lets the previous tab go 32 ms after its (instant) animation
+// ends: wait for that inside act, so the update is not left for later.
+const settle = (ms = 80) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+
 async function renderTabs(scheme: 'light' | 'dark' = 'light') {
   const view = renderWithProviders(
     <NavigationContainer ref={ref}>
@@ -59,8 +67,9 @@ async function renderTabs(scheme: 'light' | 'dark' = 'light') {
     </NavigationContainer>,
     { scheme },
   );
-  // let the icon font settle inside act
-  await act(async () => {});
+  // let the icon font and the first tab's mount settle inside act (the first
+  // mount of a file loads its modules, so it is given longer)
+  await act(() => settle(200));
   return view;
 }
 
@@ -94,12 +103,16 @@ function tabBarShown(): boolean {
 }
 
 async function go(action: () => void) {
-  await act(async () => action());
+  await act(async () => {
+    action();
+    await settle();
+  });
 }
 
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
+    await settle();
   });
 }
 

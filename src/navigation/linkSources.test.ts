@@ -161,9 +161,13 @@ describe('a launching notification that answers late', () => {
 
 describe('links before the container is ready', () => {
   it('wait in order and open once a consumer attaches; later ones open at once', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const stop = startLinkSources();
     for (const handler of urlListeners) handler({ url: 'myapp://home' });
     engagementDriver.pushClicked({ wzrk_dl: 'myapp://page/a-7' });
+    expect(log).toHaveBeenCalledWith('CleverTap Push Notification Clicked:', {
+      wzrk_dl: 'myapp://page/a-7',
+    });
     messagingDriver.tapNotification({ data: { navigationId: 'webStory' } });
 
     const open = jest.fn();

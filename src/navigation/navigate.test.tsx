@@ -5,6 +5,9 @@ import { DrawerNavigator } from '@/app/DrawerNavigator';
 import { goTo } from './navigate';
 import type { DrawerParamList } from './types';
 
+// The drawer's menu and the topic index answer empty: their own tests cover them.
+jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEndpoints());
+
 // The home feed's own requests and failure route are tested with it; here
 // the home tab's first screen only shows its route.
 jest.mock('@/screens/home/MyTabs', () => {

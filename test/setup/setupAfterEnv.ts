@@ -15,3 +15,9 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// The drawer reads React Native's InteractionManager only on versions before
+// 0.82; the test runtime reports no version, so it would read it (and print
+// its deprecation) where the app on 0.86 never does.
+jest.mock('../../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native.js', () => ({
+  InteractionManager: undefined,
+}));

@@ -89,13 +89,16 @@ async function renderApp(store: AppStore = createAppStore()) {
     { store },
   );
   await flush();
-  // the tab view drops its first transition 32 ms after mount
+  // the tab view drops its last transition 32 ms after it ends (the first
+  // on mount): wait for it inside act; a loaded machine needs the margin
   const fakeTimers = 'clock' in setTimeout;
   if (fakeTimers) act(() => jest.advanceTimersByTime(40));
-  else await act(() => new Promise((done) => setTimeout(done, 40)));
+  else await act(() => new Promise((done) => setTimeout(done, 80)));
   const go = async (name: keyof Tabs) => {
     act(() => ref.navigate(name));
     await flush();
+    // with fake timers the test's own advance runs it, inside act
+    if (!fakeTimers) await act(() => new Promise((done) => setTimeout(done, 80)));
   };
   return { ref, go, store };
 }
@@ -275,6 +278,8 @@ test("a later page of the city the reader left adds nothing to the new city's li
   await choose('tapi');
   await act(async () => release());
   expect(shownPosts()).toEqual(['tapi-1']);
+  // the list builds its rows in batches 50 ms apart: let the last one in, inside act
+  await act(() => new Promise((done) => setTimeout(done, 80)));
 });
 
 test('the lead card and the rows open the article in the city stack; coming back reloads page 1 behind the placeholder', async () => {

@@ -120,8 +120,11 @@ test('removing the last row brings the note; a failed load shows none', async ()
     ok: false,
     failure: { kind: 'network', cause: new Error('down') },
   });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await go('bookmark');
   expect(screen.queryByTestId('saved-empty')).toBeNull();
+  expect(log).toHaveBeenCalledWith('Error fetching data:', expect.objectContaining({ message: 'down' }));
+  log.mockRestore();
 });
 
 test('three saved ids: one request with them in stored order, rows in the order received', async () => {
