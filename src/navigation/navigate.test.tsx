@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
 import { DrawerNavigator } from '@/app/DrawerNavigator';
-import { goTo } from './navigate';
+import { goTo, openErrorRoute } from './navigate';
 import type { DrawerParamList } from './types';
 
 // The drawer's menu and the topic index answer empty: their own tests cover them.
@@ -167,5 +167,26 @@ describe('goTo', () => {
     goTo(handle, { name: 'topic_details', params: { id: 'modi' } });
     expect(navigate).toHaveBeenCalledTimes(5);
     expect(navigate).toHaveBeenLastCalledWith('topic_details', { id: 'modi' }, { pop: true });
+  });
+});
+
+describe('openErrorRoute', () => {
+  it.each([
+    ['inside the home stack, by its name', ['home_screen', 'error'], ['error', undefined]],
+    [
+      'from another stack, through the home tab with the home screen beneath',
+      ['web_story', 'web_story_detail_screen'],
+      ['home', { screen: 'error', initial: false, pop: true }],
+    ],
+    [
+      'from a handle that cannot tell, through the home tab',
+      undefined,
+      ['home', { screen: 'error', initial: false, pop: true }],
+    ],
+  ])('opens the error panel %s', (_where, routeNames, [name, params]) => {
+    const navigate = jest.fn();
+    const getState = routeNames ? () => ({ routeNames }) : undefined;
+    openErrorRoute({ navigate, getState });
+    expect(navigate).toHaveBeenCalledWith(name, params, { pop: true });
   });
 });

@@ -13,7 +13,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDetailAds } from '@/components/ads';
 import { OfflineNotice } from '@/components/OfflineNotice';
-import { goTo } from '@/navigation/navigate';
+import { goTo, openErrorRoute } from '@/navigation/navigate';
 import type { DetailParams } from '@/navigation/types';
 import { useFontsReady } from '@/theme/FontGate';
 import { ArticleBody } from './body/ArticleBody';
@@ -28,7 +28,7 @@ export function DetailPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = route.params ?? {};
   const { width } = useWindowDimensions();
-  const openError = useCallback(() => goTo(navigation, 'error'), [navigation]);
+  const openError = useCallback(() => openErrorRoute(navigation), [navigation]);
   const data = useDetailPage(params.id, width, openError);
   const ads = useDetailAds(params.type);
   const [copied, setCopied] = useState(false);

@@ -67,6 +67,8 @@ function fakeNavigation() {
   const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
   return {
     navigate: jest.fn(),
+    // the home stack's handle: "error" is one of its routes
+    getState: () => ({ routeNames: ['home_screen', 'error'] }),
     focused: true,
     isFocused(): boolean {
       return this.focused;

@@ -7,8 +7,7 @@ import type { Animated } from 'react-native';
 import { View } from 'react-native';
 import { useHomeAd } from '@/components/ads';
 import { OfflineNotice } from '@/components/OfflineNotice';
-import type { Navigator } from '@/navigation/navigate';
-import { goTo } from '@/navigation/navigate';
+import { goTo, openErrorRoute, type Navigator } from '@/navigation/navigate';
 import { HomeView } from './HomeView';
 import { useHome, type HomeNavigation } from './useHome';
 
@@ -22,7 +21,7 @@ export function Home({ navigation, scrollOffsetY }: HomeProps) {
   // reload started as the reader left (an article, a link, a push) must not
   // take the screen they went to away from them.
   const onFailure = useCallback(() => {
-    if (navigation.isFocused?.() ?? true) goTo(navigation, 'error');
+    if (navigation.isFocused?.() ?? true) openErrorRoute(navigation);
   }, [navigation]);
   const data = useHome(navigation, onFailure);
   const ads = useHomeAd();

@@ -8,7 +8,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { PostSummary, Result } from '@/api';
 import { usePagedList, useRefreshIndicator } from '@/hooks';
 import { logLine } from '@/lib/log';
-import { goTo, type Navigator } from '@/navigation/navigate';
+import { openErrorRoute, type Navigator } from '@/navigation/navigate';
 import type { ListingParams } from '@/navigation/types';
 import { articleKey, fetchSource, PAGING_MIN_ARTICLES, screenSource } from './listingRules';
 
@@ -35,7 +35,7 @@ export function useCategoryListing(params: ListingParams | undefined, navigation
     onFailure: 'errorRoute',
     onLoadFailed: (failure) => {
       logLine('Error fetching data:', failure.cause);
-      goTo(nav.current, 'error');
+      openErrorRoute(nav.current);
     },
   });
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useHeaderOffset } from '@/hooks';
-import { goTo } from '@/navigation/navigate';
+import { openErrorRoute } from '@/navigation/navigate';
 import type { TabScreenProps } from '@/navigation/types';
 import { BookmarkView } from './BookmarkView';
 import { useBookmark } from './useBookmark';
@@ -11,7 +11,7 @@ type Navigation = TabScreenProps<'bookmark'>['navigation'];
 /** Saved articles (the "bookmark" tab): reloaded from the device every time the tab shows. */
 export function Bookmark() {
   const navigation = useNavigation<Navigation>();
-  const saved = useBookmark({ onFailure: () => goTo(navigation, 'error') });
+  const saved = useBookmark({ onFailure: () => openErrorRoute(navigation) });
   const { scrollY, offset } = useHeaderOffset();
   const { getListing } = saved;
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { goTo } from '@/navigation/navigate';
+import { openErrorRoute } from '@/navigation/navigate';
 import type { SearchScreenProps } from '@/navigation/types';
 import { SearchView } from './SearchView';
 import { useSearch } from './useSearch';
@@ -9,7 +9,7 @@ type Navigation = SearchScreenProps<'search_screen'>['navigation'];
 /** Search ("search_screen"): free-text search with suggestion chips. */
 export function Search() {
   const navigation = useNavigation<Navigation>();
-  const search = useSearch({ onFailure: () => goTo(navigation, 'error') });
+  const search = useSearch({ onFailure: () => openErrorRoute(navigation) });
   return (
     <SearchView
       query={search.query}

@@ -8,8 +8,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { fetchStoryDetail } from '@/api';
 import { useStaleGuard } from '@/hooks';
 import { logLine } from '@/lib/log';
-import type { Navigator } from '@/navigation/navigate';
-import { openErrorRoute } from './errorRoute';
+import { openErrorRoute, type Navigator } from '@/navigation/navigate';
 import { buildSlides, initialViewerState, normaliseStoryId, viewerReducer } from './storyRules';
 
 export function useWebStory(id: unknown, navigation: Navigator) {

@@ -9,8 +9,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { fetchStoryPage, type StoryCard } from '@/api';
 import { usePagedList, useRefreshIndicator } from '@/hooks';
 import { logLine } from '@/lib/log';
-import type { Navigator } from '@/navigation/navigate';
-import { openErrorRoute } from './errorRoute';
+import { openErrorRoute, type Navigator } from '@/navigation/navigate';
 import { storyCardKey } from './storyGrid';
 
 export type StoryListNavigation = Navigator & {
