@@ -15,7 +15,7 @@ import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { BannerAdSize } from '@/services/ads';
 import type { SlidePlayer } from './slidePlayer';
 import { titleInsetLeft } from './viewerGeometry';
-import type { Slide } from './storyRules';
+import type { StorySlide } from './storyRules';
 import { WebDisplay } from './WebDisplay';
 
 const text = (value: unknown): string =>
@@ -25,7 +25,7 @@ const text = (value: unknown): string =>
 const loadable = (uri: string) => /^(https?:|data:image\/|blob:)/i.test(uri);
 
 export type PageSlideProps = {
-  slide: Slide;
+  slide: StorySlide;
   player: SlidePlayer;
   /** The photograph has loaded or failed: called once. */
   onReady: () => void;

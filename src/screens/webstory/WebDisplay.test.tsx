@@ -58,4 +58,19 @@ describe('WebDisplay', () => {
     fireEvent.press(screen.getByText('વધુ'));
     expect(open).toHaveBeenCalledWith('https://site.test/x');
   });
+
+  it('draws from the same style table as the browser renderer', () => {
+    const web = jest.requireActual<typeof import('./WebDisplay.web')>('./WebDisplay.web');
+    const phone = jest.requireActual<typeof import('./WebDisplay')>('./WebDisplay');
+    for (const tag of ['p', 'div', 'li']) {
+      const a = phone.summaryTagStyles[tag] as Record<string, unknown>;
+      const b = web.summaryTagStyles[tag] as Record<string, unknown>;
+      for (const key of ['fontFamily', 'fontSize', 'color']) expect(b[key]).toBe(a[key]);
+      expect(b.lineHeight).toBe(`${a.lineHeight}px`);
+    }
+    expect(web.summaryTagStyles.h2.color).toBe(phone.summaryTagStyles.h2.color);
+    expect(web.summaryTagStyles.a.color).toBe(phone.summaryTagStyles.a.color);
+    expect(web.summaryTagStyles.img.padding).toBe(`0 ${phone.summaryTagStyles.img.paddingLeft}px`);
+    expect(web.FRAME_BLEED).toBe(phone.FRAME_BLEED);
+  });
 });

@@ -8,12 +8,11 @@ import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
-import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { SecureFrame } from '@/components/frame/SecureFrame';
 import { openWebLink } from '@/lib/webLinks';
+import { SUMMARY_FACE, SUMMARY_TEXT_TAGS, summaryStyle } from './summaryStyle';
 
-// The bundled face: it carries the Gujarati glyphs (a browser has none of its own).
-const FACE = fontFamilyUpdate('AnekGujarati-Regular');
+const FACE = SUMMARY_FACE;
 const systemFonts = [FACE];
 const renderers = { iframe: IframeRenderer };
 const customHTMLElementModels = { iframe: iframeModel };
@@ -25,17 +24,19 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-const text = { fontFamily: FACE, fontSize: 14, lineHeight: 30, color: 'white' } as const;
-/** The frame reaches 15 units past the text's side margins on each side. */
-export const FRAME_BLEED = 15;
+const { text, imageInset, frameBleed, link } = summaryStyle;
+export const FRAME_BLEED = frameBleed;
 
 export const summaryTagStyles: MixedStyleRecord = {
-  p: text,
-  div: text,
-  li: text,
-  img: { paddingTop: 0, paddingRight: 10, paddingBottom: 0, paddingLeft: 10 },
-  h2: { color: 'black' },
-  iframe: { opacity: 0.99, marginLeft: -FRAME_BLEED, marginRight: -FRAME_BLEED },
+  ...Object.fromEntries(SUMMARY_TEXT_TAGS.map((tag) => [tag, text])),
+  img: { paddingTop: 0, paddingRight: imageInset, paddingBottom: 0, paddingLeft: imageInset },
+  h2: { color: summaryStyle.heading2Color },
+  a: { color: link.color, textDecorationLine: link.underline ? 'underline' : 'none' },
+  iframe: {
+    opacity: summaryStyle.frameOpacity,
+    marginLeft: -FRAME_BLEED,
+    marginRight: -FRAME_BLEED,
+  },
 };
 
 const baseStyle = { fontFamily: FACE, color: 'white' } as const;

@@ -8,28 +8,29 @@
  * and scripts, styles and forms give nothing.
  */
 import { createElement, memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { SecureFrame } from '@/components/frame/SecureFrame';
 import { isSecureFrameAddress, openWebLink, webLinkTarget } from '@/lib/webLinks';
+import { SUMMARY_TEXT_TAGS, summaryStyle } from './summaryStyle';
 
-const FACE = fontFamilyUpdate('AnekGujarati-Regular');
-/** The frame reaches 15 units past the text's side margins on each side. */
-export const FRAME_BLEED = 15;
+export const FRAME_BLEED = summaryStyle.frameBleed;
 const text: CSSProperties = {
-  fontFamily: FACE,
-  fontSize: 14,
-  lineHeight: '30px',
-  color: 'white',
+  ...summaryStyle.text,
+  lineHeight: `${summaryStyle.text.lineHeight}px`,
   margin: 0,
 };
 
 export const summaryTagStyles: Record<string, CSSProperties> = {
-  p: text,
-  div: text,
-  li: text,
-  img: { padding: '0 10px', maxWidth: '100%', boxSizing: 'border-box' },
-  h2: { color: 'black' },
-  a: { color: 'white', textDecoration: 'underline' },
+  ...Object.fromEntries(SUMMARY_TEXT_TAGS.map((tag) => [tag, text])),
+  img: {
+    padding: `0 ${summaryStyle.imageInset}px`,
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+  },
+  h2: { color: summaryStyle.heading2Color },
+  a: {
+    color: summaryStyle.link.color,
+    textDecoration: summaryStyle.link.underline ? 'underline' : 'none',
+  },
 };
 
 /** Drawn as themselves (with no attribute of their own but the ones read below). */
@@ -119,7 +120,7 @@ function frame(node: DomNode, key: string): ReactNode {
     width: `calc(100% + ${2 * FRAME_BLEED}px)`,
     marginLeft: -FRAME_BLEED,
     marginRight: -FRAME_BLEED,
-    opacity: 0.99,
+    opacity: summaryStyle.frameOpacity,
     ...(width && height ? { aspectRatio: `${width} / ${height}` } : { height: height ?? 200 }),
   };
   return (

@@ -8,26 +8,38 @@ import type { StoryDetail, StoryPage } from '@/api';
 
 export const AD_AFTER = 3;
 
-export type Slide = {
-  /** "story" for a page, "ads" for the advertisement. */
-  type: unknown;
-  pageimage?: unknown;
-  pagesummary?: unknown;
+/** Whether the reader moved past a slide: 1 once past it, 0 after coming back to it. */
+export type SlideFinish = 0 | 1;
+
+/** A page of the story as a slide. Fields of the page the viewer does not read ride along. */
+export type StorySlide = {
+  type: 'story';
+  /** Absolute image URL; "" when the page had none. */
+  pageimage: string;
+  /** Plain text or an HTML fragment (`isHtml`). */
+  pagesummary: string;
   /** Inner slides only. */
-  pagetitle?: unknown;
+  pagetitle?: string;
   /** The story's title: cover only. */
-  webTitle?: unknown;
-  authorName?: unknown;
-  pubDate?: unknown;
+  webTitle?: string;
+  /** Cover only. */
+  authorName?: string;
+  /** Cover only. */
+  pubDate?: string;
+  /** Inner slides only: "temp1" puts the text at the top. */
+  template?: string;
   /** Inner slides only. */
-  template?: unknown;
-  isHtml?: unknown;
-  /** 1 once the reader moved past the slide, 0 after coming back to it. */
-  finish?: unknown;
+  isHtml?: boolean;
+  finish?: SlideFinish;
   [extra: string]: unknown;
 };
 
-export const AD_SLIDE: Slide = Object.freeze({ type: 'ads' });
+/** The advertisement's slide. */
+export type AdSlide = { type: 'ads'; finish?: SlideFinish };
+
+export type Slide = StorySlide | AdSlide;
+
+export const AD_SLIDE: AdSlide = Object.freeze({ type: 'ads' });
 
 /**
  * The story id an `id` parameter names, or null when it names none. Text
@@ -108,9 +120,9 @@ function nameEnd(s: string, from: number): number {
 export function buildSlides(detail: StoryDetail): Slide[] {
   const { ampstory, template } = detail;
   const pages: readonly StoryPage[] = ampstory.pages;
-  const built: Slide[] = pages.map((page, index) => {
+  const built: StorySlide[] = pages.map((page, index) => {
     if (index === 0) {
-      const cover: Slide = {
+      const cover: StorySlide = {
         authorName: ampstory.author,
         pubDate: ampstory.uploadDate,
         type: 'story',
@@ -120,7 +132,13 @@ export function buildSlides(detail: StoryDetail): Slide[] {
       delete cover.pagetitle;
       return cover;
     }
-    return { ...page, template, isHtml: checkHtml(page.pagesummary), type: 'story' };
+    const inner: StorySlide = {
+      ...page,
+      template,
+      isHtml: checkHtml(page.pagesummary),
+      type: 'story',
+    };
+    return inner;
   });
   const last = built.length - 1;
   const kept = built.filter(
@@ -130,7 +148,7 @@ export function buildSlides(detail: StoryDetail): Slide[] {
   return [...kept.slice(0, at), { ...AD_SLIDE }, ...kept.slice(at)];
 }
 
-export const isAdSlide = (slide: Slide | undefined) => slide?.type === 'ads';
+export const isAdSlide = (slide: Slide | undefined): slide is AdSlide => slide?.type === 'ads';
 
 // ---- the slide list and the reader's place in it ---------------------------
 
