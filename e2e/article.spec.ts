@@ -198,6 +198,12 @@ test.describe('article reader', () => {
     const link = first.getByRole('link', { name: 'Instagram પર જુઓ' });
     await expect(link).toBeVisible();
     await expect(link).toHaveAttribute('href', 'https://www.instagram.com/p/C9rThYtr4Am/');
+    // each card carries the text of the quote its frame replaced
+    await expect(first.getByTestId('embed-quote')).toContainText('View this post on Instagram');
+    await expect(boxes.nth(1).getByTestId('embed-quote')).toContainText(
+      'ભગવાન જગન્નાથની રથયાત્રા સરસપુર પહોંચી, ભક્તોમાં અનેરો ઉત્સાહ.',
+    );
+    await expect(boxes.nth(1).getByTestId('embed-quote')).toContainText('Gujarati News Demo (@gujnews_demo)');
     await expect(boxes.nth(1).getByRole('link', { name: 'X પર જુઓ' })).toHaveAttribute(
       'href',
       'https://twitter.com/gujnews_demo/status/1809876543210123456?ref_src=twsrc%5Etfw',

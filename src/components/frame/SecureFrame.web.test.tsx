@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { EmbedQuotes } from './embedQuotes';
 import { SecureFrame } from './SecureFrame.web';
 
 describe('the browser frame', () => {
@@ -43,5 +44,15 @@ describe('the browser frame', () => {
     const view = render(<SecureFrame source={{ uri: 'https://frames.test/a' }} />);
     expect(view.UNSAFE_root.findAllByType('a' as never)).toHaveLength(0);
     expect(view.UNSAFE_root.findByType('iframe' as never).props.style.visibility).toBeUndefined();
+  });
+
+  it('shows the quote the article page kept for the frame in the card', () => {
+    const uri = 'https://twitter.com/a/status/1';
+    const view = render(
+      <EmbedQuotes.Provider value={new Map([[uri, 'જય જગન્નાથ — Demo']])}>
+        <SecureFrame source={{ uri }} />
+      </EmbedQuotes.Provider>,
+    );
+    expect(view.UNSAFE_root.findByType('blockquote' as never).props.children).toBe('જય જગન્નાથ — Demo');
   });
 });

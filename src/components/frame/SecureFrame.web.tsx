@@ -7,14 +7,16 @@
  * Instagram and X frames are often refused (the site will not be framed,
  * the reader's browser blocks it) and a refused frame cannot be told from a
  * loaded one from outside. Their embeds announce themselves to the page
- * with a message once drawn; until one does, a card with a link to the post
- * stands in the frame's own box, so nothing moves when either shows.
+ * with a message once drawn; until one does, a card with the quote's own
+ * text (when the article page kept it) and a link to the post stands in
+ * the frame's own box, so nothing moves when either shows.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { uiText } from '@/i18n';
 import { embedLink, frameTitle, isSecureFrameAddress, type EmbedLink } from '@/lib/webLinks';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
+import { EmbedQuotes } from './embedQuotes';
 
 type FrameProps = { source?: { uri?: unknown; html?: unknown }; testID?: string };
 
@@ -23,7 +25,7 @@ const SANDBOX =
 
 const FILL = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
 
-function StandIn({ embed }: { embed: EmbedLink }) {
+function StandIn({ embed, quote }: { embed: EmbedLink; quote?: string }) {
   const { colors } = useAppTheme();
   const label = uiText(embed.kind === 'instagram' ? 'embed_instagram' : 'embed_x');
   return (
@@ -46,7 +48,15 @@ function StandIn({ embed }: { embed: EmbedLink }) {
         textAlign: 'center',
       }}
     >
-      <span style={{ fontSize: 15, lineHeight: '24px' }}>{uiText('embed_note')}</span>
+      {quote ? (
+        <blockquote
+          data-testid="embed-quote"
+          style={{ margin: 0, fontSize: 15, lineHeight: '24px', overflow: 'hidden', maxHeight: '70%' }}
+        >
+          {quote}
+        </blockquote>
+      ) : null}
+      <span style={{ fontSize: 13, lineHeight: '20px', opacity: 0.8 }}>{uiText('embed_note')}</span>
       <a
         href={embed.link}
         target="_blank"
@@ -68,6 +78,7 @@ function StandIn({ embed }: { embed: EmbedLink }) {
 export function SecureFrame({ source, testID }: FrameProps) {
   const uri = source?.uri;
   const embed = embedLink(uri);
+  const quote = useContext(EmbedQuotes).get(typeof uri === 'string' ? uri : '');
   const frame = useRef<HTMLIFrameElement>(null);
   const [drawn, setDrawn] = useState(false);
 
@@ -106,7 +117,7 @@ export function SecureFrame({ source, testID }: FrameProps) {
   if (!embed) return iframe;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="embed-box">
-      {drawn ? null : <StandIn embed={embed} />}
+      {drawn ? null : <StandIn embed={embed} quote={quote} />}
       {iframe}
     </div>
   );

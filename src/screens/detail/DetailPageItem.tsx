@@ -3,12 +3,13 @@
  * three segments with an ad slot after each, the live-blog entries and the
  * related list, scrolling up and down inside the page.
  */
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LiveBlogEntry, PostSummary } from '@/api/records';
 import { AdsDisplay, type DetailAdUnitPaths } from '@/components/ads';
 import { categoryRed } from '@/components/cards';
 import { CustomText } from '@/components/CustomText';
+import { EmbedQuotes } from '@/components/frame/embedQuotes';
 import { AntDesign } from '@/components/icons';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { articleImageUrl } from '@/lib/urls';
@@ -16,6 +17,7 @@ import type { Navigator } from '@/navigation/navigate';
 import { useAppTheme } from '@/theme/hooks';
 import { ArticleList } from './ArticleList';
 import { ArticleBody, useArticleBodyReady } from './body/ArticleBody';
+import { embedQuotes } from './body/pipeline';
 import { liveTimeText, type PreparedArticle } from './detailRules';
 import { LiveBadge, StillLiveDot } from './LiveMarks';
 
@@ -24,6 +26,7 @@ export const LEAD_IMAGE_HEIGHT = 220;
 // under the 4.5:1 it needs; 0.6 keeps it readable in both schemes.
 export const SECONDARY_OPACITY = 0.6;
 const MEDIUM_RECTANGLE = 'MEDIUM_RECTANGLE';
+const NO_QUOTES: ReadonlyMap<string, string> = new Map();
 
 export type DetailPageItemProps = {
   item: PreparedArticle;
@@ -65,6 +68,12 @@ function LiveEntry({ entry, line }: { entry: LiveBlogEntry; line: string }) {
 function DetailPageItemView({ item, useDetailAd, homelist, navigation }: DetailPageItemProps) {
   const { colors, dark } = useAppTheme();
   const { width } = useWindowDimensions();
+  // Only a body that holds frames has quotes to keep for them.
+  const framed = [item.body1, item.body2, item.body3].some((part) => part.includes('<iframe'));
+  const quotes = useMemo(
+    () => (framed && typeof item.body === 'string' ? embedQuotes(item.body, width) : NO_QUOTES),
+    [framed, item.body, width],
+  );
   const image = item.largeImage ? articleImageUrl(item) : undefined;
   const live = item.liveBlog ?? [];
   // What follows the first body waits for the body's view, so nothing in
@@ -105,11 +114,17 @@ function DetailPageItemView({ item, useDetailAd, homelist, navigation }: DetailP
         <CustomText style={styles.author}>{`By ${item.authorName}`}</CustomText>
         <CustomText style={[styles.date, styles.secondary]}>{item.pubDate}</CustomText>
       </View>
-      <Segment body={item.body1} ad={bodyReady ? useDetailAd.top : ''} />
+      <EmbedQuotes.Provider value={quotes}>
+        <Segment body={item.body1} ad={bodyReady ? useDetailAd.top : ''} />
+        {bodyReady ? (
+          <>
+            <Segment body={item.body2} ad={useDetailAd.medium} />
+            <Segment body={item.body3} ad={useDetailAd.bottom} />
+          </>
+        ) : null}
+      </EmbedQuotes.Provider>
       {bodyReady ? (
         <>
-          <Segment body={item.body2} ad={useDetailAd.medium} />
-          <Segment body={item.body3} ad={useDetailAd.bottom} />
           {live.map((entry, index) => (
             <LiveEntry key={`${entry.liveblog_time}-${index}`} entry={entry} line={colors.text} />
           ))}

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import {
   cleanBody,
+  embedQuotes,
   fitWidths,
   frameWidth,
   getInstagramCodeFromLink,
@@ -8,6 +9,7 @@ import {
   instagramFrame,
   prepareFullBody,
   prepareShortBody,
+  QUOTE_LIMIT,
   replaceInstagramBlockquoteWithIframe,
   replaceTwitterBlockquoteWithIframe,
   rewriteFullBody,
@@ -597,5 +599,34 @@ describe('properties over any body', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('embedQuotes: the text each embed frame replaced', () => {
+  const ig = (code: string, caption: string) =>
+    `<blockquote class="instagram-media" data-instgrm-permalink="https://www.instagram.com/p/${code}/"><div><a href="https://www.instagram.com/p/${code}/">View this post on Instagram</a><p>${caption}</p></div></blockquote>`;
+  const x = (text: string) =>
+    `<blockquote class="twitter-tweet"><p lang="gu">${text}</p>&mdash; Demo (@demo) <a href="https://twitter.com/demo/status/1?ref_src=a&amp;b=c">July 7</a></blockquote>`;
+
+  it('keys each quote by the address of its frame, tags out and blanks run together', () => {
+    const body = `<p>one</p>${ig('AbC', 'રથયાત્રા   &amp; ભક્તો')}<p>two</p>${x('જય &#2716;ગન્નાથ')}`;
+    const quotes = embedQuotes(body, W);
+    expect([...quotes.keys()]).toEqual([
+      'https://www.instagram.com/p/AbC/embed/',
+      'https://twitter.com/demo/status/1?ref_src=a&b=c',
+    ]);
+    expect(quotes.get('https://www.instagram.com/p/AbC/embed/')).toBe('View this post on Instagram રથયાત્રા & ભક્તો');
+    expect(quotes.get('https://twitter.com/demo/status/1?ref_src=a&b=c')).toBe('જય જગન્નાથ — Demo (@demo) July 7');
+    // the frames are those of the full form
+    const full = rewriteFullBody(body, W);
+    for (const source of quotes.keys()) expect(full).toContain(source.replace('&b', '&amp;b'));
+  });
+
+  it('cuts a long quote, and gives nothing for a body without embeds or a quote that stays', () => {
+    const long = embedQuotes(ig('Long1', 'અ '.repeat(400)), W).get('https://www.instagram.com/p/Long1/embed/') ?? '';
+    expect(long.length).toBeLessThanOrEqual(QUOTE_LIMIT);
+    expect(long.endsWith('…')).toBe(true);
+    expect(embedQuotes('<p>plain</p><blockquote>a quote</blockquote>', W).size).toBe(0);
+    expect(embedQuotes(x('only #tags').replace(/https:\/\/twitter\.com\/demo\/status\/1[^"]*/, 'https://twitter.com/hashtag/x'), W).size).toBe(0);
   });
 });

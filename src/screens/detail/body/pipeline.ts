@@ -539,6 +539,70 @@ export function rewriteFullBody(body: string, windowWidth: number): string {
   return clean(body, allSteps(windowWidth), frames);
 }
 
+/** The address in a frame tag of our own making: `src="…"` or an unquoted `src=…` up to ">". */
+function frameSource(frame: string): string | undefined {
+  const at = frame.indexOf(' src=');
+  if (at === -1) return undefined;
+  const from = at + ' src='.length;
+  const quoted = frame[from] === '"';
+  const end = quoted ? frame.indexOf('"', from + 1) : frame.indexOf('>', from);
+  if (end === -1) return undefined;
+  return frame.slice(quoted ? from + 1 : from, end).replace(/&amp;/g, '&');
+}
+
+const NAMED: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+  mdash: '—',
+  ndash: '–',
+  hellip: '…',
+};
+
+/** A character reference as its character; one the table does not know stays as written. */
+function decodeEntity(entity: string, decimal?: string, hex?: string, name?: string): string {
+  const code = decimal !== undefined ? Number(decimal) : hex !== undefined ? parseInt(hex, 16) : NaN;
+  if (Number.isInteger(code) && code > 0 && code <= 0x10ffff) return String.fromCodePoint(code);
+  return (name !== undefined && NAMED[name.toLowerCase()]) || entity;
+}
+/** Longest quote text kept for a stand-in. */
+export const QUOTE_LIMIT = 280;
+
+/** The words of `text` from `start` to `end`, tags left out, blanks run together, cut at QUOTE_LIMIT. */
+function quoteText(text: string, start: number, end: number): string {
+  let out = '';
+  let at = start;
+  while (at < end && out.length <= QUOTE_LIMIT * 2) {
+    const open = text.indexOf('<', at);
+    const stop = open === -1 || open > end ? end : open;
+    out += `${text.slice(at, stop)} `;
+    if (stop === end) break;
+    const close = text.indexOf('>', stop);
+    at = close === -1 || close >= end ? end : close + 1;
+  }
+  const words = out
+    .replace(/&(?:#(\d{1,7})|#x([0-9a-f]{1,6})|([a-z]{2,8}));/gi, decodeEntity)
+    .replace(/\s+/g, ' ')
+    .trim();
+  return words.length > QUOTE_LIMIT ? `${words.slice(0, QUOTE_LIMIT - 1).trimEnd()}…` : words;
+}
+
+/**
+ * The quote text of every embed block the full form turns into a frame, by
+ * that frame's address; the first block wins when two give one address.
+ */
+export function embedQuotes(body: string, windowWidth: number): Map<string, string> {
+  const quotes = new Map<string, string>();
+  for (const frame of embedReplacements(body, windowWidth, cleaned(windowWidth))) {
+    const source = frameSource(frame.text);
+    if (source !== undefined && !quotes.has(source)) quotes.set(source, quoteText(body, frame.start, frame.end));
+  }
+  return quotes;
+}
+
 /** The full form, for the requested article. */
 export function prepareFullBody(body: string, windowWidth: number): BodySegments {
   return splitBody(rewriteFullBody(body, windowWidth));
