@@ -7,6 +7,7 @@ import type { Navigator } from '@/navigation/navigate';
 import { Listing, type ListingAds } from '@/components/listing';
 import { Loading } from '@/components/loading';
 import { OfflineNotice } from '@/components/OfflineNotice';
+import { ErrorPage } from '@/components/ErrorPage';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
 import { useTranslation } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
@@ -40,6 +41,8 @@ export type CityViewProps = {
   headerOffset: Animated.AnimatedInterpolation<number>;
   keptAt?: number;
   retry?: () => void;
+  /** The list failed with nothing to show: the error panel and its retry. */
+  error?: boolean;
 };
 
 function Invitation({ onChoose }: { onChoose: () => void }) {
@@ -90,20 +93,26 @@ export function CityView(props: CityViewProps) {
           </TouchableOpacityCustom>
         </View>
         <View style={styles.list}>
-          <OfflineNotice keptAt={props.keptAt} onRetry={props.retry ?? props.onRefresh} />
-          <Listing
-            data={props.posts}
-            navigation={props.navigation}
-            scrollOffsetY={props.scrollY}
-            refreshing={props.refreshing}
-            onRefresh={props.onRefresh}
-            handleLoadMore={props.handleLoadMore}
-            ads={props.ads}
-            loading1={props.loadingMore}
-            showSub
-            route="city"
-            testID="city-listing"
-          />
+          {props.error ? (
+            <ErrorPage hideBack onRetry={props.retry ?? props.onRefresh} />
+          ) : (
+            <>
+              <OfflineNotice keptAt={props.keptAt} onRetry={props.retry ?? props.onRefresh} />
+              <Listing
+                data={props.posts}
+                navigation={props.navigation}
+                scrollOffsetY={props.scrollY}
+                refreshing={props.refreshing}
+                onRefresh={props.onRefresh}
+                handleLoadMore={props.handleLoadMore}
+                ads={props.ads}
+                loading1={props.loadingMore}
+                showSub
+                route="city"
+                testID="city-listing"
+              />
+            </>
+          )}
         </View>
       </TabLayout>
     );

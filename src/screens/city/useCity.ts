@@ -37,6 +37,8 @@ export type CityState = {
   pickerVisible: boolean;
   openPicker: () => void;
   closePicker: () => void;
+  /** The city's list failed with nothing to show: the error panel in its place (its retry is `retry`). */
+  error: boolean;
   /** A chip was tapped: closes the picker and chooses the city. */
   updateCity: (slug: string) => void;
   /** The screen gained focus. */
@@ -66,7 +68,7 @@ export function useCity(): CityState {
     keyOf,
     dedupeLaterPages: true,
     serial: false,
-    onFailure: 'keep',
+    onFailure: 'errorPanel',
     onLoadFailed: (failure) => logLine('er', failure.cause),
   });
   const { reload, refresh, loadMore } = list;
@@ -117,6 +119,7 @@ export function useCity(): CityState {
     () => ({
       city,
       posts: list.state.items,
+      error: list.state.error && list.state.items.length === 0,
       loading: checking || list.state.loading,
       loadingMore: list.state.loadingMore,
       refreshing,
@@ -135,6 +138,7 @@ export function useCity(): CityState {
       pull,
       city,
       list.state.items,
+      list.state.error,
       list.state.loading,
       list.state.loadingMore,
       checking,

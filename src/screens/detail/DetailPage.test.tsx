@@ -363,23 +363,47 @@ describe('DetailPage', () => {
       },
     ],
   ])(
-    'opens the error panel when %s; share and save of the empty pager do nothing',
+    'shows the error panel in place when %s, and its retry loads the article on the same route',
     async (_name, arrange) => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await arrange();
-      const share = jest.spyOn(Share, 'share');
       await open({ id: 1 });
-      expect(nav.getCurrentRoute()?.name).toBe('error');
+      expect(nav.getCurrentRoute()?.name).toBe('detail_screen');
+      expect(screen.getByTestId('error-page')).toBeTruthy();
       expect(console.log).toHaveBeenCalledWith('Error fetching data:', expect.anything());
-      await act(async () => nav.goBack());
       expect(screen.queryByTestId('detail-save')).toBeNull();
       expect(screen.queryAllByTestId(/^dot/)).toHaveLength(0);
-      jest.useFakeTimers();
-      fireEvent.press(screen.getByTestId('detail-share'));
-      act(() => jest.advanceTimersByTime(1000));
-      expect(share).not.toHaveBeenCalled();
+      restoreSavedListReads();
+      articleMock.mockResolvedValue(answer(1));
+      await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+      await settle();
+      expect(nav.getCurrentRoute()?.name).toBe('detail_screen');
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(screen.getByTestId('detail-save')).toBeTruthy();
     },
   );
+
+  it('a failed article loads again when the reader comes back to it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    articleMock.mockResolvedValue(failed(new Error('offline')));
+    await open({ id: 1 });
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    await act(async () => nav.navigate('search_screen'));
+    articleMock.mockResolvedValue(answer(1));
+    await act(async () => nav.goBack());
+    await settle();
+    expect(articleMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('detail-save')).toBeTruthy();
+  });
+
+  it("the failure panel's back button leads where the bar's back does (search: back to the query)", async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    articleMock.mockResolvedValue(failed(new Error('offline')));
+    await open({ id: 1, route: 'search' }, { from: 'search_screen' });
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /go back/i })));
+    expect(nav.getCurrentRoute()?.name).toBe('search_screen');
+  });
 
   it('a failed related list leaves the heading alone', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -434,7 +458,7 @@ describe('DetailPage', () => {
       expect(screen.getByTestId('headline-310001')).toBeTruthy();
     });
 
-    it("failed: the pager's own load takes the failure and opens the error route", async () => {
+    it("failed: the pager's own load takes the failure and shows the error panel in place", async () => {
       articleMock.mockResolvedValue(failed(new Error('offline')));
       prefetchArticle('310001');
       await settle();
@@ -451,7 +475,8 @@ describe('DetailPage', () => {
         </NavigationContainer>,
       );
       await settle();
-      expect(nav.getCurrentRoute()?.name).toBe('error');
+      expect(nav.getCurrentRoute()?.name).toBe('detail_screen');
+      expect(screen.getByTestId('error-page')).toBeTruthy();
     });
   });
 

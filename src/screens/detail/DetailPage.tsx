@@ -3,17 +3,19 @@
  * ones the answer brings after it, one page each, with the detail bar.
  */
 import {
+  useFocusEffect,
   useNavigation,
   useRoute,
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { ErrorPage } from '@/components/ErrorPage';
 import { useDetailAds } from '@/components/ads';
 import { OfflineNotice } from '@/components/OfflineNotice';
-import { goTo, openErrorRoute } from '@/navigation/navigate';
+import { goTo } from '@/navigation/navigate';
 import type { DetailParams } from '@/navigation/types';
 import { useFontsReady } from '@/theme/FontGate';
 import { ArticleBody } from './body/ArticleBody';
@@ -28,8 +30,17 @@ export function DetailPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = route.params ?? {};
   const { width } = useWindowDimensions();
-  const openError = useCallback(() => openErrorRoute(navigation), [navigation]);
-  const data = useDetailPage(params.id, width, openError);
+  // A failure shows the error panel in the pager's place (the address stays
+  // the article's); returning to a failed article loads it again.
+  const data = useDetailPage(params.id, width);
+  const { failed, retry } = data;
+  const failedNow = useRef(failed);
+  failedNow.current = failed;
+  useFocusEffect(
+    useCallback(() => {
+      if (failedNow.current) retry();
+    }, [retry]),
+  );
   const ads = useDetailAds(params.type);
   const [copied, setCopied] = useState(false);
   const share = useShareAction((outcome) => setCopied(outcome === 'copied'));
@@ -42,6 +53,12 @@ export function DetailPage() {
     else goTo(navigation, target);
   }, [back, navigation]);
 
+  if (failed && data.detailArr.length === 0)
+    return (
+      <View style={{ flex: 1 }} testID={`screen-${route.name}`}>
+        <ErrorPage navigation={{ goBack: onBack }} onRetry={retry} />
+      </View>
+    );
   return (
     <>
       {data.loading ? null : <OfflineNotice keptAt={data.keptAt} onRetry={data.retry} />}

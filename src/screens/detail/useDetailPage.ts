@@ -40,9 +40,11 @@ export type DetailPageState = {
 };
 
 export type DetailPageData = DetailPageState & {
+  /** The last load failed: the error panel shows in the pager's place. */
+  failed: boolean;
   setCurrentIndex: (index: number) => void;
   updateBookmarkDetail: (id: unknown) => void;
-  /** Loads the article again (the offline notice's retry). */
+  /** Loads the article again (the error panel's and the offline notice's retry). */
   retry: () => void;
 };
 
@@ -78,8 +80,9 @@ function firstState(
 export function useDetailPage(
   id: unknown,
   windowWidth: number,
-  onFailure: () => void,
+  onFailure: () => void = () => undefined,
 ): DetailPageData {
+  const [failed, setFailed] = useState(false);
   const [first] = useState(() => firstState(id, windowWidth));
   const [state, setState] = useState<DetailPageState>(first.state);
   const seeded = useRef(first.seeded);
@@ -106,12 +109,14 @@ export function useDetailPage(
   const load = useCallback(
     async (requested: Id) => {
       const ticket = guard.begin();
+      setFailed(false);
       // The related list of the article before must not show under this one.
       setState((s) => ({ ...s, loading: true, homelist: [] }));
       const fail = (cause: unknown) => {
         if (!guard.isCurrent(ticket)) return;
         logLine('Error fetching data:', cause);
         setState((s) => ({ ...s, loading: false }));
+        setFailed(true);
         failure.current();
       };
       // The launch link's article may be on its way already.
@@ -178,5 +183,5 @@ export function useDetailPage(
     if (hasArticleId(id)) void load(id);
   }, [id, load]);
 
-  return { ...state, setCurrentIndex, updateBookmarkDetail, retry };
+  return { ...state, failed, retry, setCurrentIndex, updateBookmarkDetail };
 }

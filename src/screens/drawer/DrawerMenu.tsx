@@ -11,7 +11,7 @@ export type CustomDrawerProps = Pick<DrawerContentComponentProps, 'navigation'>;
 
 /** The drawer's panel: the masthead with its close control over the served menu. */
 export function CustomDrawer({ navigation }: CustomDrawerProps) {
-  const entries = useDrawerMenu();
+  const { entries, failed, retry } = useDrawerMenu();
   const dark = isDarkScheme(useAppColorScheme());
   const onClose = useCallback(() => navigation.closeDrawer(), [navigation]);
   const onOpen = useCallback(
@@ -21,5 +21,14 @@ export function CustomDrawer({ navigation }: CustomDrawerProps) {
     },
     [navigation],
   );
-  return <DrawerMenuView entries={entries} dark={dark} onClose={onClose} onOpen={onOpen} />;
+  return (
+    <DrawerMenuView
+      entries={entries}
+      failed={failed}
+      onRetry={retry}
+      dark={dark}
+      onClose={onClose}
+      onOpen={onOpen}
+    />
+  );
 }

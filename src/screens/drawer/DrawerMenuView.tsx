@@ -1,3 +1,4 @@
+import { ErrorPage } from '@/components/ErrorPage';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CustomText } from '@/components/CustomText';
@@ -14,6 +15,9 @@ export const LOGO_BOX = { width: 100, height: 60 } as const;
 
 export type DrawerMenuViewProps = {
   entries: readonly MenuEntry[];
+  /** The menu failed to load: the error panel and its retry in place of the entries. */
+  failed?: boolean;
+  onRetry?: () => void;
   dark: boolean;
   onClose: () => void;
   onOpen: (entry: MenuEntry) => void;
@@ -43,7 +47,14 @@ const Row = memo(function Row({ entry, index, line, onOpen }: RowProps) {
 // Stand-ins repeat one entry, so rows are known by position.
 const keyOf = (_entry: MenuEntry, index: number) => String(index);
 
-export function DrawerMenuView({ entries, dark, onClose, onOpen }: DrawerMenuViewProps) {
+export function DrawerMenuView({
+  entries,
+  failed = false,
+  onRetry,
+  dark,
+  onClose,
+  onOpen,
+}: DrawerMenuViewProps) {
   const { colors } = useAppTheme();
   const Logo = dark ? MastheadLogoDark : MastheadLogo;
   const renderItem = useCallback<ListRenderItem<MenuEntry>>(
@@ -70,15 +81,19 @@ export function DrawerMenuView({ entries, dark, onClose, onOpen }: DrawerMenuVie
           <MaterialIcons name="close" size={24} color={colors.text} />
         </Pressable>
       </View>
-      <FlatList
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
-        testID="drawer-entries"
-      />
+      {failed ? (
+        <ErrorPage hideBack onRetry={onRetry} />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          testID="drawer-entries"
+        />
+      )}
     </View>
   );
 }

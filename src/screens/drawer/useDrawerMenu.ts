@@ -1,6 +1,7 @@
 /**
  * The drawer's menu: requested once when the drawer's content is first
- * built (not again on each opening, and never kept on the device).
+ * built (not again on each opening, and never kept on the device). A
+ * failure shows the error panel in place of the entries, with its retry.
  */
 import { useCallback, useMemo } from 'react';
 import { fetchDrawerMenu } from '@/api';
@@ -14,6 +15,8 @@ export function useDrawerMenu() {
     if (!result.ok) logLine('Error fetching data:', result.failure.cause);
     return result;
   }, []);
-  const { state } = useLoadable(getDrawerData);
-  return useMemo(() => menuEntries(state), [state]);
+  const { state, load } = useLoadable(getDrawerData);
+  const entries = useMemo(() => menuEntries(state), [state]);
+  const retry = useCallback(() => void load(), [load]);
+  return { entries, failed: state.status === 'failed', retry };
 }

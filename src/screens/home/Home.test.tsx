@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Platform, SectionList } from 'react-native';
 import type { HomeSection, PostSummary } from '@/api/records';
-import type { Result } from '@/api/result';
+import type { FailureKind, Result } from '@/api/result';
 import { fetchHomePage, fetchStoryFeed, fetchTopPosts } from '@/api/endpoints';
 import { engagementDriver } from '@/platform/engagement';
 import { adsDriver } from '@/platform/ads';
@@ -51,7 +51,7 @@ const section = (engTitle: string, size = 1): HomeSection => ({
   data: Array.from({ length: size }, () => post()),
 });
 const ok = <T,>(value: T): Result<T> => ({ ok: true, value });
-const fail = (kind: 'network' | 'status' = 'status'): Result<never> => ({
+const fail = (kind: FailureKind = 'status'): Result<never> => ({
   ok: false,
   failure: { kind, status: 500, cause: new Error('boom') },
 });
@@ -59,8 +59,12 @@ const fail = (kind: 'network' | 'status' = 'status'): Result<never> => ({
 /** Home pages served by key; a page number with no entry answers no sections. */
 function serve(pages: Record<number, string[]>, top = [post()]) {
   topPosts.mockImplementation(async () => ok(top));
-  homePage.mockImplementation(async (page: number) => ok((pages[page] ?? []).map((k) => section(k))));
-  storyFeed.mockImplementation(async () => ok([{ id: '5001', image: 'https://i/1.jpg', category: 'travel', title: 'ફરવા' }]));
+  homePage.mockImplementation(async (page: number) =>
+    ok((pages[page] ?? []).map((k) => section(k))),
+  );
+  storyFeed.mockImplementation(async () =>
+    ok([{ id: '5001', image: 'https://i/1.jpg', category: 'travel', title: 'ફરવા' }]),
+  );
 }
 
 function fakeNavigation() {
@@ -91,7 +95,9 @@ async function flush() {
 }
 
 async function renderHome(navigation = fakeNavigation()) {
-  const view = renderWithProviders(<Home navigation={navigation} scrollOffsetY={new Animated.Value(0)} />);
+  const view = renderWithProviders(
+    <Home navigation={navigation} scrollOffsetY={new Animated.Value(0)} />,
+  );
   await flush();
   return { navigation, ...view };
 }
@@ -128,7 +134,9 @@ describe('Home feed', () => {
     await renderHome();
     const ops = engagementDriver.calls().map((c) => [c.op, c.args[0]]);
     const inbox = ops.findIndex(([op]) => op === 'initializeInbox');
-    const channel = ops.findIndex(([op, id]) => op === 'createNotificationChannel' && id === 'channel_1');
+    const channel = ops.findIndex(
+      ([op, id]) => op === 'createNotificationChannel' && id === 'channel_1',
+    );
     expect(inbox).toBeGreaterThanOrEqual(0);
     expect(channel).toBeGreaterThan(inbox);
     expect(shownKeys()).toEqual(['home', 'gujarat', 'national']);
@@ -189,20 +197,24 @@ describe('Home feed', () => {
   it.each([
     ['the top stories', () => topPosts.mockImplementation(async () => fail('network'))],
     ['home page 1', () => homePage.mockImplementation(async () => fail())],
-  ])('a failure of %s on reload opens "error", logs the line, and keeps the sections', async (_case, breakIt) => {
-    serve({ 1: ['a', 'b'] });
-    const { navigation } = await renderHome();
-    expect(shownKeys()).toEqual(['home', 'a', 'b']);
-    await act(async () => navigation.fire('blur'));
-    await flush();
-    breakIt();
-    await act(async () => navigation.fire('focus'));
-    await flush();
-    expect(navigation.navigate).toHaveBeenCalledWith('error', undefined, { pop: true });
-    expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
-    expect(screen.queryByTestId('loading-home')).toBeNull();
-    expect(shownKeys()).toEqual(['home', 'a', 'b']);
-  });
+  ])(
+    'a failure of %s on reload logs the line and keeps the sections in front, opening no route',
+    async (_case, breakIt) => {
+      serve({ 1: ['a', 'b'] });
+      const { navigation } = await renderHome();
+      expect(shownKeys()).toEqual(['home', 'a', 'b']);
+      await act(async () => navigation.fire('blur'));
+      await flush();
+      breakIt();
+      await act(async () => navigation.fire('focus'));
+      await flush();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
+      expect(screen.queryByTestId('loading-home')).toBeNull();
+      expect(shownKeys()).toEqual(['home', 'a', 'b']);
+    },
+  );
 
   it('a reload started as the reader leaves the feed fails quietly: no error route over where they went', async () => {
     serve({ 1: ['a', 'b'] });
@@ -215,26 +227,35 @@ describe('Home feed', () => {
     expect(shownKeys()).toEqual(['home', 'a', 'b']);
   });
 
-  it('a failed later page opens "error", keeps the feed, and the next report asks for the page after it', async () => {
+  it('a failed later page keeps the feed in front, and the next report asks for the page after it', async () => {
     serve({ 1: ['a'], 3: ['c'] });
     const { navigation } = await renderHome();
     homePage.mockImplementationOnce(async () => fail());
     await reachEnd();
-    expect(navigation.navigate).toHaveBeenCalledWith('error', undefined, { pop: true });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('error-page')).toBeNull();
     expect(shownKeys()).toEqual(['home', 'a']);
     await reachEnd();
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(shownKeys()).toEqual(['home', 'a', 'c']);
   });
 
-  it('a failed first load leaves the placeholder off and an empty feed', async () => {
-    serve({});
-    topPosts.mockImplementation(async () => fail());
-    const { navigation } = await renderHome();
-    expect(navigation.navigate).toHaveBeenCalledWith('error', undefined, { pop: true });
-    expect(screen.queryByTestId('loading-home')).toBeNull();
-    expect(shownKeys()).toEqual([]);
-  });
+  it.each([['network'], ['timeout'], ['status'], ['shape']] as const)(
+    'a failed first load (%s) shows the error panel in place, and its retry loads the feed',
+    async (kind) => {
+      serve({ 1: ['a'] });
+      topPosts.mockImplementation(async () => fail(kind));
+      const { navigation } = await renderHome();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('loading-home')).toBeNull();
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      topPosts.mockImplementation(async () => ok([post()]));
+      await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+      await flush();
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(shownKeys()).toEqual(['home', 'a']);
+    },
+  );
 
   it('refresh: the placeholder over the full feed until the loads end, the indicator for 2000 ms, the story feed again', async () => {
     serve({ 1: ['a'] });
@@ -289,7 +310,8 @@ describe('Home feed', () => {
     expect(renderSectionHeader({ section: sections[0] })).toBeNull();
     expect(renderSectionHeader({ section: sections[2] })).toBeNull();
     adsDriver.reset();
-    for (const position of [3, 5]) renderWithProviders(<>{renderSectionHeader({ section: sections[position] })}</>).unmount();
+    for (const position of [3, 5])
+      renderWithProviders(<>{renderSectionHeader({ section: sections[position] })}</>).unmount();
     // Runs as iOS and as Android: each platform has its own segment.
     const os = Platform.OS === 'ios' ? 'IOS' : 'AOS';
     expect(adsDriver.requestedUnits()).toEqual([
@@ -315,7 +337,11 @@ describe('Home feed', () => {
     expect(screen.getByText('વેબ સ્ટોરી')).toBeTruthy();
     expect(screen.queryAllByTestId(/^story-card-/)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('web-stories-arrow'));
-    expect(navigation.navigate).toHaveBeenCalledWith('webStory', expect.objectContaining({ screen: 'web_story' }), { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'webStory',
+      expect.objectContaining({ screen: 'web_story' }),
+      { pop: true },
+    );
   });
 
   it('a failed story feed keeps the strip it had; an empty body empties it', async () => {
@@ -326,7 +352,10 @@ describe('Home feed', () => {
     await act(async () => navigation.fire('blur'));
     await flush();
     expect(screen.getAllByTestId(/^story-card-/)).toHaveLength(1);
-    storyFeed.mockImplementation(async () => ({ ok: false, failure: { kind: 'shape', cause: new Error('empty') } }));
+    storyFeed.mockImplementation(async () => ({
+      ok: false,
+      failure: { kind: 'shape', cause: new Error('empty') },
+    }));
     await act(async () => navigation.fire('focus'));
     await flush();
     expect(screen.queryAllByTestId(/^story-card-/)).toHaveLength(0);
@@ -336,8 +365,16 @@ describe('Home feed', () => {
   it('the list is windowed, headers do not stick, rows are keyed by id, place and time', async () => {
     serve({ 1: ['a'] });
     await renderHome();
-    expect(feed().props).toMatchObject({ ...LIST_WINDOWING, stickySectionHeadersEnabled: false, onEndReachedThreshold: 1 });
-    expect(LIST_WINDOWING).toEqual({ initialNumToRender: 7, maxToRenderPerBatch: 5, windowSize: 5 });
+    expect(feed().props).toMatchObject({
+      ...LIST_WINDOWING,
+      stickySectionHeadersEnabled: false,
+      onEndReachedThreshold: 1,
+    });
+    expect(LIST_WINDOWING).toEqual({
+      initialNumToRender: 7,
+      maxToRenderPerBatch: 5,
+      windowSize: 5,
+    });
     const p = post({ id: 42, pubDate: 'd' });
     expect(feed().props.keyExtractor(p, 3)).toBe('42-3-d');
   });

@@ -3,11 +3,12 @@
  * into the strip's shared value, from which the header bar collapses.
  */
 import { useCallback } from 'react';
+import { ErrorPage } from '@/components/ErrorPage';
 import type { Animated } from 'react-native';
 import { View } from 'react-native';
 import { useHomeAd } from '@/components/ads';
 import { OfflineNotice } from '@/components/OfflineNotice';
-import { goTo, openErrorRoute, type Navigator } from '@/navigation/navigate';
+import { goTo, type Navigator } from '@/navigation/navigate';
 import { HomeView } from './HomeView';
 import { useHome, type HomeNavigation } from './useHome';
 
@@ -17,18 +18,21 @@ export type HomeProps = {
 };
 
 export function Home({ navigation, scrollOffsetY }: HomeProps) {
-  // A failed load opens the error panel only while the feed is in front: a
-  // reload started as the reader left (an article, a link, a push) must not
-  // take the screen they went to away from them.
-  const onFailure = useCallback(() => {
-    if (navigation.isFocused?.() ?? true) openErrorRoute(navigation);
-  }, [navigation]);
-  const data = useHome(navigation, onFailure);
+  // A failed load shows the error panel in the feed's place, with its retry:
+  // the address stays the feed's, and a screen the reader went to meanwhile
+  // is never taken away from them.
+  const data = useHome(navigation);
   const ads = useHomeAd();
   const openWebStories = useCallback(
     () => goTo(navigation, 'webStory', { screen: 'web_story' }),
     [navigation],
   );
+  if (data.error)
+    return (
+      <View style={{ flex: 1 }} testID="home-feed-root">
+        <ErrorPage navigation={navigation} hideBack onRetry={data.retry} />
+      </View>
+    );
   return (
     <View style={{ flex: 1 }} testID="home-feed-root">
       <OfflineNotice keptAt={data.keptAt} onRetry={data.retry} />

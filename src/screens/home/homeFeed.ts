@@ -47,7 +47,7 @@ export const homePaging: PagedOptions<Section> = {
   lastPage: LAST_PAGE,
   dedupeLaterPages: true,
   serial: false,
-  onFailure: 'errorRoute',
+  onFailure: 'errorPanel',
 };
 
 export type FeedRequests = {

@@ -27,13 +27,15 @@ export type HomeNavigation = {
 export type HomeData = {
   sections: Section[];
   loading: boolean;
+  /** The feed failed with nothing to show: the error panel in its place (its retry is `retry`). */
+  error: boolean;
   stories: FeedStory[] | null;
   refreshing: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
   /** When the feed on show was kept on the device (offline), else undefined. */
   keptAt: number | undefined;
-  /** The offline notice's retry: the feed and its stories again. */
+  /** The error panel's and the offline notice's retry: the feed and its stories again. */
   retry: () => void;
 };
 
@@ -60,7 +62,7 @@ function useFocusState(navigation: HomeNavigation): boolean {
 
 export function useHome(
   navigation: HomeNavigation,
-  onFailure: (failure: Failure) => void,
+  onFailure: (failure: Failure) => void = () => undefined,
   requests: FeedRequests = defaultRequests,
   loadStories: typeof fetchStoryFeed = defaultStoryFeed,
 ): HomeData {
@@ -110,6 +112,8 @@ export function useHome(
   return {
     sections: state.items,
     loading: state.loading,
+    // with sections to show, a failed page leaves them in front
+    error: state.error && state.items.length === 0,
     stories,
     refreshing,
     onRefresh,

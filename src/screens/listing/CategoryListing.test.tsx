@@ -159,16 +159,26 @@ describe('listing screen', () => {
     expect(screen.queryByTestId('loading-listing')).toBeNull();
   });
 
-  it('a failed load opens the error route, keeping what the list had', async () => {
-    answer(mocks.category, ok(range(1, 14)), bad, ok(range(1, 2)));
+  it('a failed later page keeps the list in front and opens no route', async () => {
+    answer(mocks.category, ok(range(1, 14)), bad, ok(range(15, 16)));
     await open({ parentCategory: 'national' });
     await nearEnd();
-    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.queryByTestId('error-page')).toBeNull();
     expect((list().data as PostSummary[]).length).toBe(14);
     expect(logSpy).toHaveBeenCalledWith('Error fetching data:', expect.anything());
-    // Back from the error route: the list kept its page and page 1 loads again.
-    await act(async () => fireEvent.press(screen.getByTestId('screen-error')));
-    expect(mocks.category.mock.calls.map((c) => c[1])).toEqual([1, 2, 1]);
+    // the next report goes on paging (the pages' own rule: the page after it)
+    await nearEnd();
+    expect(mocks.category.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
+  });
+
+  it('a failed first page shows the error panel on the listing, whose retry loads it', async () => {
+    answer(mocks.category, bad, ok(range(1, 3)));
+    await open({ parentCategory: 'national' });
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    expect(screen.queryByTestId('error-page')).toBeNull();
     expect(screen.getByTestId('headline-1')).toBeTruthy();
   });
 

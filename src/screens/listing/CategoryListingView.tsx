@@ -4,6 +4,7 @@ import type { AdUnitPaths } from '@/components/ads';
 import { TabLayout } from '@/components/header';
 import type { Navigator } from '@/navigation/navigate';
 import { Listing } from '@/components/listing';
+import { ErrorPage, type ErrorPageNavigation } from '@/components/ErrorPage';
 import { Loading } from '@/components/loading';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { useHeaderOffset } from '@/hooks';
@@ -12,12 +13,15 @@ export type CategoryListingViewProps = {
   navigation: Navigator;
   items: readonly PostSummary[];
   loading: boolean;
+  /** The load failed with nothing to show: the error panel and its retry (`retry`). */
+  error?: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   handleLoadMore: () => void;
   ads: AdUnitPaths;
   /** When the list on show was kept on the device (offline). */
   keptAt?: number;
+  /** Loads page 1 again: the error panel's and the offline notice's retry. */
   retry?: () => void;
 };
 
@@ -26,6 +30,7 @@ export function CategoryListingView({
   navigation,
   items,
   loading,
+  error = false,
   refreshing,
   onRefresh,
   handleLoadMore,
@@ -36,7 +41,9 @@ export function CategoryListingView({
   const header = useHeaderOffset();
   return (
     <View style={styles.fill} testID="screen-listing_screen">
-      {loading ? (
+      {error ? (
+        <ErrorPage navigation={navigation as ErrorPageNavigation} onRetry={retry} />
+      ) : loading ? (
         <Loading type="listing" />
       ) : (
         <TabLayout navigation={navigation} animateHeaderHeight1={header.offset}>

@@ -28,7 +28,7 @@ export function ListingPage({ navigation, scrollOffsetY, engTitle }: ListingPage
   const ads = useListingAd();
 
   if (page.loading) return <Loading type="home" />;
-  if (page.error) return <ErrorPage navigation={navigation} hideBack />;
+  if (page.error) return <ErrorPage navigation={navigation} hideBack onRetry={page.retry} />;
   return (
     <View style={styles.fill} onStartShouldSetResponder={claim} testID={`listing-page-${engTitle}`}>
       <OfflineNotice keptAt={page.keptAt} onRetry={page.retry} />

@@ -1,20 +1,20 @@
 /**
  * The listing screen's data: page 1 each time the screen shows (also on the
  * way back from an article, replacing the list), more pages while the list
- * holds at least 14 articles, and the "error" route on any failure.
+ * holds at least 14 articles, and the error panel with its retry in place
+ * of an empty list on any failure (the address stays the listing's).
  */
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { PostSummary, Result } from '@/api';
 import { usePagedList, useRefreshIndicator } from '@/hooks';
 import { logLine } from '@/lib/log';
-import { openErrorRoute, type Navigator } from '@/navigation/navigate';
 import type { ListingParams } from '@/navigation/types';
 import { articleKey, fetchSource, PAGING_MIN_ARTICLES, screenSource } from './listingRules';
 
 const nothing: Promise<Result<PostSummary[]>> = Promise.resolve({ ok: true, value: [] });
 
-export function useCategoryListing(params: ListingParams | undefined, navigation: Navigator) {
+export function useCategoryListing(params: ListingParams | undefined) {
   const { parentCategory, subCategory, type } = params ?? {};
   const source = useMemo(
     () => screenSource({ parentCategory, subCategory, type }),
@@ -25,18 +25,12 @@ export function useCategoryListing(params: ListingParams | undefined, navigation
     (page: number) => (source ? fetchSource(source, page) : nothing),
     [source],
   );
-  const nav = useRef(navigation);
-  nav.current = navigation;
-
   const list = usePagedList<PostSummary>(fetchPage, {
     keyOf: articleKey,
     dedupeLaterPages: false,
     serial: false,
-    onFailure: 'errorRoute',
-    onLoadFailed: (failure) => {
-      logLine('Error fetching data:', failure.cause);
-      openErrorRoute(nav.current);
-    },
+    onFailure: 'errorPanel',
+    onLoadFailed: (failure) => logLine('Error fetching data:', failure.cause),
   });
 
   const { reload, refresh, loadMore } = list;
@@ -59,6 +53,7 @@ export function useCategoryListing(params: ListingParams | undefined, navigation
 
   return {
     items: list.state.items,
+    error: list.state.error && list.state.items.length === 0,
     loading: list.state.loading || list.state.page === 0,
     refreshing,
     onRefresh,

@@ -1,5 +1,5 @@
 /** The saved tab against the demo content server: long saved lists and what goes on the wire. */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -71,7 +71,7 @@ test('three saved ids make one request whose path ends in them joined by commas'
 });
 
 test.each([['status'], ['invalid-json'], ['wrong-types'], ['truncated']])(
-  'a server fault (%s) opens the error route and leaves no rows',
+  'a server fault (%s) shows the error panel in place of the list; with the fault gone the retry lists the save',
   async (mode) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await demo.setFault('/content/posts/mobile/listById/*', mode);
@@ -87,12 +87,13 @@ test.each([['status'], ['invalid-json'], ['wrong-types'], ['truncated']])(
         </Tab.Navigator>
       </NavigationContainer>,
     );
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('error'));
+    await waitFor(() => expect(screen.getByTestId('error-page')).toBeTruthy());
+    expect(ref.getCurrentRoute()?.name).toBe('bookmark');
     expect(log).toHaveBeenCalledWith('Error fetching data:', expect.anything());
-    await act(async () => ref.navigate('bookmark'));
-    await demo.clearFaults();
-    expect(listed()).toEqual([]);
     expect(screen.queryByTestId('loading-listing')).toBeNull();
+    await demo.clearFaults();
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await waitFor(() => expect(listed()).toHaveLength(1));
     log.mockRestore();
   },
 );

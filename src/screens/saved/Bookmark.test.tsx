@@ -212,21 +212,30 @@ test.each([
       }),
   ],
   ['an unreadable saved list', async () => failSavedListReads()],
-])('%s empties the rows and opens the error route', async (_what, breakIt) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await save([1, 2]);
-  const { go, ref } = await renderTabs();
-  expect(shownIds()).toEqual(['1', '2']);
-  await go('other');
-  await breakIt();
-  await go('bookmark');
-  expect(ref.getCurrentRoute()?.name).toBe('error');
-  expect(log.mock.calls[0][0]).toBe('Error fetching data:');
-  await go('bookmark');
-  expect(shownIds()).toEqual([]);
-  expect(screen.queryByTestId('loading-listing')).toBeNull();
-  log.mockRestore();
-});
+])(
+  '%s shows the error panel in place of the list (never an empty list), and its retry brings the rows back',
+  async (_what, breakIt) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await save([1, 2]);
+    const { go, ref } = await renderTabs();
+    expect(shownIds()).toEqual(['1', '2']);
+    await go('other');
+    await breakIt();
+    await go('bookmark');
+    expect(ref.getCurrentRoute()?.name).toBe('bookmark');
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect(screen.queryByTestId('save-listing')).toBeNull();
+    expect(log.mock.calls[0][0]).toBe('Error fetching data:');
+    expect(screen.queryByTestId('loading-listing')).toBeNull();
+    restoreSavedListReads();
+    byIds.mockImplementation(answer);
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await flush();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(shownIds()).toEqual(['1', '2']);
+    log.mockRestore();
+  },
+);
 
 test('a row opens "detail_screen" with its id, type "article" and no route', async () => {
   await save([5]);

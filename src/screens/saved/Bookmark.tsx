@@ -1,7 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useHeaderOffset } from '@/hooks';
-import { openErrorRoute } from '@/navigation/navigate';
 import type { TabScreenProps } from '@/navigation/types';
 import { BookmarkView } from './BookmarkView';
 import { useBookmark } from './useBookmark';
@@ -11,24 +10,28 @@ type Navigation = TabScreenProps<'bookmark'>['navigation'];
 /** Saved articles (the "bookmark" tab): reloaded from the device every time the tab shows. */
 export function Bookmark() {
   const navigation = useNavigation<Navigation>();
-  const saved = useBookmark({ onFailure: () => openErrorRoute(navigation) });
+  // A failure shows in place of the list, with its retry, and never as an
+  // empty list: the saves are still on the device.
+  const [failed, setFailed] = useState(false);
+  const saved = useBookmark({ onFailure: () => setFailed(true) });
   const { scrollY, offset } = useHeaderOffset();
   const { getListing } = saved;
+  const load = useCallback(() => {
+    setFailed(false);
+    void getListing();
+  }, [getListing]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void getListing();
-    }, [getListing]),
-  );
+  useFocusEffect(load);
 
   return (
     <BookmarkView
       rows={saved.rows}
       loading={saved.loading}
-      empty={saved.empty}
+      empty={saved.empty && !failed}
+      failed={failed}
       selectBookmark={saved.selectBookmark}
       keptAt={saved.keptAt}
-      onRetry={getListing}
+      onRetry={load}
       navigation={navigation}
       scrollY={scrollY}
       headerOffset={offset}

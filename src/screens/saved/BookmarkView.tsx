@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
 import { EmptyNote } from '@/components/EmptyNote';
+import { ErrorPage } from '@/components/ErrorPage';
 import { TabLayout } from '@/components/header';
 import type { Navigator } from '@/navigation/navigate';
 import { Loading } from '@/components/loading';
@@ -17,6 +18,8 @@ export type BookmarkViewProps = {
   loading: boolean;
   /** Nothing is saved: a note says so, and how to save an article. */
   empty?: boolean;
+  /** The list failed to load: the error panel and its retry in its place. */
+  failed?: boolean;
   selectBookmark: (id: Id | undefined) => void;
   /** The tab's own navigation, for the header bar and the rows. */
   navigation: Navigator;
@@ -31,6 +34,7 @@ export function BookmarkView({
   rows,
   loading,
   empty = false,
+  failed = false,
   selectBookmark,
   navigation,
   scrollY,
@@ -62,15 +66,21 @@ export function BookmarkView({
           />
         ) : null}
         <View style={styles.list}>
-          <OfflineNotice keptAt={keptAt} onRetry={() => onRetry?.()} />
-          <SaveListing
-            data={rows}
-            navigation={navigation}
-            selectBookmark={selectBookmark}
-            showShare
-            showBookmark
-            scrollOffsetY={scrollY}
-          />
+          {failed ? (
+            <ErrorPage hideBack onRetry={onRetry} />
+          ) : (
+            <>
+              <OfflineNotice keptAt={keptAt} onRetry={() => onRetry?.()} />
+              <SaveListing
+                data={rows}
+                navigation={navigation}
+                selectBookmark={selectBookmark}
+                showShare
+                showBookmark
+                scrollOffsetY={scrollY}
+              />
+            </>
+          )}
         </View>
       </TabLayout>
     </View>

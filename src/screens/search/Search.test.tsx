@@ -238,25 +238,32 @@ test.each([
       }),
   ],
   ['an unreadable saved list', async () => failSavedListReads()],
-])('%s opens the error route and keeps the earlier results', async (_what, breakIt) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const nav = await renderSearch();
-  type('first');
-  await wait(300);
-  await flush();
-  expect(screen.getByText(/first one/)).toBeTruthy();
-  await breakIt();
-  type('second');
-  await wait(300);
-  await flush();
-  expect(nav.route()).toBe('error');
-  act(() => nav.ref.goBack());
-  await flush();
-  expect(screen.getByText(/first one/)).toBeTruthy();
-  expect(screen.queryByTestId('loading-listing')).toBeNull();
-  expect(log.mock.calls[0][0]).toBe('Error fetching data:');
-  log.mockRestore();
-});
+])(
+  '%s shows the error panel in place of the results; the query stays and the retry searches it',
+  async (_what, breakIt) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const nav = await renderSearch();
+    type('first');
+    await wait(300);
+    await flush();
+    expect(screen.getByText(/first one/)).toBeTruthy();
+    await breakIt();
+    type('second');
+    await wait(300);
+    await flush();
+    expect(nav.route()).toBe('search_screen');
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect(screen.getByTestId('search-input').props.value).toBe('second');
+    expect(screen.queryByTestId('loading-listing')).toBeNull();
+    expect(log.mock.calls[0][0]).toBe('Error fetching data:');
+    restoreSavedListReads();
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await flush();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.getByText(/second one/)).toBeTruthy();
+    log.mockRestore();
+  },
+);
 
 test('a result opens in the search stack and coming back finds the query and results', async () => {
   const nav = await renderSearch();

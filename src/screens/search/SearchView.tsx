@@ -8,6 +8,7 @@ import type { Navigator } from '@/navigation/navigate';
 import { SaveListing } from '@/components/SaveListing';
 import { Loading } from '@/components/loading';
 import { uiText } from '@/i18n';
+import { ErrorPage } from '@/components/ErrorPage';
 import type { Id } from '@/lib/ids';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { accent } from '@/theme/palette';
@@ -21,6 +22,9 @@ export type SearchViewProps = {
   loading: boolean;
   /** The answer to the text in the field holds nothing. */
   noResults?: boolean;
+  /** The search failed: the error panel and its retry in place of the results. */
+  failed?: boolean;
+  onRetry?: () => void;
   selectBookmark: (id: Id | undefined) => void;
   navigation: Navigator;
   onBack: () => void;
@@ -34,6 +38,8 @@ export function SearchView({
   rows,
   loading,
   noResults = false,
+  failed = false,
+  onRetry,
   selectBookmark,
   navigation,
   onBack,
@@ -41,6 +47,7 @@ export function SearchView({
   const { colors } = useAppTheme();
   let results = null;
   if (loading) results = <Loading type="listing" />;
+  else if (failed) results = <ErrorPage hideBack onRetry={onRetry} />;
   else if (noResults && rows.length === 0)
     results = (
       <EmptyNote

@@ -20,14 +20,19 @@ export type SearchState = {
   loading: boolean;
   /** The query whose answer the rows are; null before any answer and for an empty field. */
   answered: string | null;
+  /** The last search failed: the error panel shows in place of the results. */
+  failed: boolean;
+  /** Runs the failed search again. */
+  retry: () => void;
   selectBookmark: ReturnType<typeof useBookMark<SearchRow>>;
 };
 
 export function useSearch({
-  onFailure,
+  onFailure = () => undefined,
 }: {
-  onFailure: (failure: Failure | undefined) => void;
-}): SearchState {
+  onFailure?: (failure: Failure | undefined) => void;
+} = {}): SearchState {
+  const [failed, setFailed] = useState(false);
   const [query, setQuery] = useState('');
   const [rows, setRows] = useState<SearchRow[]>([]);
   const [loading, setLoading] = useState(false);
@@ -41,6 +46,7 @@ export function useSearch({
     async (text: string) => {
       // An empty field also makes any answer still on its way stale.
       const ticket = guard.begin();
+      setFailed(false);
       if (text === '') {
         setRows([]);
         setAnswered(null);
@@ -54,6 +60,7 @@ export function useSearch({
       if (!result.ok || saved === undefined) {
         logLine('Error fetching data:', result.ok ? 'saved list unreadable' : result.failure.cause);
         setLoading(false);
+        setFailed(true);
         failure.current(result.ok ? undefined : result.failure);
         return;
       }
@@ -71,5 +78,9 @@ export function useSearch({
   }, [query, getListing]);
 
   const selectBookmark = useBookMark(rows, setRows);
-  return { query, setQuery, rows, loading, answered, selectBookmark };
+  const latestQuery = useRef(query);
+  latestQuery.current = query;
+  const retry = useCallback(() => void getListing(latestQuery.current), [getListing]);
+
+  return { query, setQuery, rows, loading, answered, failed, retry, selectBookmark };
 }

@@ -127,7 +127,7 @@ describe('AlphabetScrollList', () => {
       'Error fetching topic list:',
     ],
   ] as [string, Reply, string][])(
-    '%s leaves the title alone, with no sections',
+    '%s shows the error panel under the title; its retry asks again and lists the topics',
     async (_name, reply, line) => {
       const answer = pendingTopics();
       await open();
@@ -135,8 +135,13 @@ describe('AlphabetScrollList', () => {
       expect(screen.getByText('Topics')).toBeTruthy();
       expect(screen.queryByTestId('loading-topic')).toBeNull();
       expect(sectionTitles()).toEqual([]);
-      expect(screen.queryByText('SomeThing Went Wrong')).toBeNull();
+      expect(screen.getByTestId('error-page')).toBeTruthy();
       expect(log).toHaveBeenCalledWith(line, expect.anything());
+      const again = pendingTopics();
+      await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+      await again({ ok: true, value: sections });
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(sectionTitles().length).toBeGreaterThan(0);
     },
   );
 

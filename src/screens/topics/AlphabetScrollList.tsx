@@ -6,11 +6,19 @@ import { useTopicList } from './useTopicList';
 
 /** Topic index ("topic_all"): every topic under its initial letter. */
 export function AlphabetScrollList() {
-  const { loading, sections } = useTopicList();
+  const { loading, failed, retry, sections } = useTopicList();
   const goTo = useGoTo();
   const onOpenTopic = useCallback(
     (topic: Topic) => goTo('topic_details', { id: topic.topicURL }),
     [goTo],
   );
-  return <AlphabetScrollListView loading={loading} sections={sections} onOpenTopic={onOpenTopic} />;
+  return (
+    <AlphabetScrollListView
+      loading={loading}
+      failed={failed}
+      onRetry={retry}
+      sections={sections}
+      onOpenTopic={onOpenTopic}
+    />
+  );
 }

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { Topic, TopicSection } from '@/api/records';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
 import { Loading } from '@/components/loading';
+import { ErrorPage } from '@/components/ErrorPage';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 
@@ -17,6 +18,9 @@ export const TOPIC_COLORS = {
 
 export type AlphabetScrollListViewProps = {
   loading: boolean;
+  /** The index failed to load: the error panel and its retry under the title. */
+  failed?: boolean;
+  onRetry?: () => void;
   sections: readonly TopicSection[];
   onOpenTopic: (topic: Topic) => void;
 };
@@ -64,6 +68,8 @@ const keyOf = (section: TopicSection, index: number) => `${section.title}:${inde
 
 export function AlphabetScrollListView({
   loading,
+  failed = false,
+  onRetry,
   sections,
   onOpenTopic,
 }: AlphabetScrollListViewProps) {
@@ -79,6 +85,8 @@ export function AlphabetScrollListView({
       </Text>
       {loading ? (
         <Loading type="topic" />
+      ) : failed ? (
+        <ErrorPage hideBack onRetry={onRetry} />
       ) : (
         <FlatList
           data={sections}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PostSummary } from '@/api/records';
 import { CustomText } from '@/components/CustomText';
 import { Loading } from '@/components/loading';
+import { ErrorPage } from '@/components/ErrorPage';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { TopicListing } from './TopicListing';
@@ -19,6 +20,9 @@ export type TopicDetailViewProps = {
   featureImage?: string;
   summary: string;
   articles: readonly PostSummary[];
+  /** A request failed: the error panel and its retry in the page's place. */
+  failed?: boolean;
+  retry?: () => void;
 };
 
 export function TopicDetailView({
@@ -27,9 +31,21 @@ export function TopicDetailView({
   featureImage,
   summary,
   articles,
+  failed = false,
+  retry,
 }: TopicDetailViewProps) {
   const { colors } = useAppTheme();
   const { top } = useSafeAreaInsets();
+  if (failed && !loading) {
+    return (
+      <View
+        style={[styles.fill, { backgroundColor: colors.background }]}
+        testID="screen-topic_details"
+      >
+        <ErrorPage hideBack onRetry={retry} />
+      </View>
+    );
+  }
   if (loading) {
     return (
       <View

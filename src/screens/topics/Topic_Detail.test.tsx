@@ -147,31 +147,39 @@ describe('Topic_Detail', () => {
     ]);
   });
 
-  it('a failed article request still shows the name, image and summary, with no list', async () => {
-    topicMock.mockResolvedValue({ ok: true, value: page('https://img.example/g.jpg') });
-    postsMock.mockResolvedValue(failure('tag posts'));
-    await open('/topics/garba');
-    expect(blocks()).toEqual(['topic-name', 'topic-image', 'topic-summary', 'topic-list-heading']);
-    expect(headlines()).toEqual([]);
-    expect(log).toHaveBeenCalledWith(
-      'Error fetching article data:',
-      expect.objectContaining({ message: 'tag posts' }),
-    );
-    expect(screen.queryByText('SomeThing Went Wrong')).toBeNull();
-  });
-
-  it('a failed topic request leaves out name, image and summary; the articles still show', async () => {
-    topicMock.mockResolvedValue(failure('topic'));
-    postsMock.mockResolvedValue({ ok: true, value: [post(1), post(2)] });
-    await open('/topics/garba');
-    expect(blocks()).toEqual(['topic-articles']);
-    expect(headlines()).toEqual(['headline 1', 'headline 2']);
-    expect(log).toHaveBeenCalledWith(
-      'Error fetching data:',
-      expect.objectContaining({ message: 'topic' }),
-    );
-    expect(screen.queryByText('SomeThing Went Wrong')).toBeNull();
-  });
+  it.each([
+    ['the article request', 'tag posts', 'Error fetching article data:'],
+    ['the topic request', 'topic', 'Error fetching data:'],
+  ])(
+    'a failure of %s shows the error panel; its retry asks for both again and fills the page',
+    async (_name, which, line) => {
+      topicMock.mockResolvedValue(
+        which === 'topic'
+          ? failure('topic')
+          : { ok: true, value: page('https://img.example/g.jpg') },
+      );
+      postsMock.mockResolvedValue(
+        which === 'topic' ? { ok: true, value: [post(1), post(2)] } : failure('tag posts'),
+      );
+      await open('/topics/garba');
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      expect(log).toHaveBeenCalledWith(line, expect.objectContaining({ message: which }));
+      topicMock.mockResolvedValue({ ok: true, value: page('https://img.example/g.jpg') });
+      postsMock.mockResolvedValue({ ok: true, value: [post(1), post(2)] });
+      await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+      await act(async () => {});
+      await act(async () => {});
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(blocks()).toEqual([
+        'topic-name',
+        'topic-image',
+        'topic-summary',
+        'topic-list-heading',
+        'topic-articles',
+      ]);
+      expect(headlines()).toEqual(['headline 1', 'headline 2']);
+    },
+  );
 
   it('the articles fill in whenever they come, before the topic too; the placeholder holds until the topic answers', async () => {
     const topic = deferred<Result<TopicPage>>(topicMock);

@@ -3,7 +3,8 @@
  * topic itself (name, picture, summary) and its first ten articles. They
  * run side by side, each fills in when it returns, and a new `id` starts
  * both again (answers for the old one are dropped). With no `id` the
- * article list is not asked for.
+ * article list is not asked for. When either fails the page shows the
+ * error panel, whose retry asks for both again.
  */
 import { useCallback, useEffect, useMemo } from 'react';
 import { fetchTagPosts, fetchTopic, type PostSummary, type Result } from '@/api';
@@ -41,10 +42,11 @@ export function useTopicDetail(id: string | undefined) {
   // page waits for both, so the summary never pushes the list down later.
   const viewReady = useHtmlViewReady();
 
-  useEffect(() => {
+  const loadBoth = useCallback(() => {
     void loadTopic();
     void loadArticles();
-  }, [id, loadTopic, loadArticles]);
+  }, [loadTopic, loadArticles]);
+  useEffect(() => loadBoth(), [id, loadBoth]);
 
   const content = useMemo(
     () => topicContent(topic.state.status === 'ready' ? topic.state.value : undefined),
@@ -53,6 +55,8 @@ export function useTopicDetail(id: string | undefined) {
 
   return {
     loading: topic.state.status === 'loading' || !viewReady,
+    failed: topic.state.status === 'failed' || articles.state.status === 'failed',
+    retry: loadBoth,
     ...content,
     articles: articles.state.status === 'ready' ? articles.state.value : none,
   };

@@ -1,6 +1,6 @@
 /**
  * The topic index: requested once when the screen first shows. A failure
- * leaves no sections (the screen shows only its title).
+ * shows the error panel under the title, whose retry asks again.
  */
 import { useCallback } from 'react';
 import { fetchAllTopics, type TopicSection } from '@/api';
@@ -9,7 +9,12 @@ import { logLine } from '@/lib/log';
 
 const none: readonly TopicSection[] = [];
 
-export function useTopicList(): { loading: boolean; sections: readonly TopicSection[] } {
+export function useTopicList(): {
+  loading: boolean;
+  failed: boolean;
+  retry: () => void;
+  sections: readonly TopicSection[];
+} {
   const getTopicList = useCallback(async () => {
     const result = await fetchAllTopics();
     if (!result.ok) {
@@ -20,9 +25,11 @@ export function useTopicList(): { loading: boolean; sections: readonly TopicSect
     }
     return result;
   }, []);
-  const { state } = useLoadable(getTopicList);
+  const { state, load } = useLoadable(getTopicList);
   return {
     loading: state.status === 'loading',
+    failed: state.status === 'failed',
+    retry: useCallback(() => void load(), [load]),
     sections: state.status === 'ready' ? state.value : none,
   };
 }

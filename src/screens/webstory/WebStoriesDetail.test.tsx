@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  AppState,
+  StyleSheet,
+  type AppStateStatus,
+} from 'react-native';
 import type { StoryDetail, StoryPage } from '@/api/records';
 import type { Result } from '@/api/result';
 import { fetchStoryDetail } from '@/api/endpoints';
@@ -28,7 +34,9 @@ const story = (count: number, template = 'temp2'): StoryDetail => ({
   ampstory: {
     author: 'લેખક',
     uploadDate: 'Jan 2, 2025 10:00 AM',
-    pages: Array.from({ length: count }, (_, i) => page(i, i === 1 ? '<p>એચટીએમએલ</p>' : `સારાંશ ${i}`)),
+    pages: Array.from({ length: count }, (_, i) =>
+      page(i, i === 1 ? '<p>એચટીએમએલ</p>' : `સારાંશ ${i}`),
+    ),
   },
 });
 const ok = <T,>(value: T): Result<T> => ({ ok: true, value });
@@ -102,7 +110,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(params: { id?: unknown; return?: string } = { id: '5001' }, answer: Result<StoryDetail> = ok(story(5))) {
+async function open(
+  params: { id?: unknown; return?: string } = { id: '5001' },
+  answer: Result<StoryDetail> = ok(story(5)),
+) {
   detail.mockResolvedValue(answer);
   const navigation = fakeNavigation();
   const view = renderWithProviders(
@@ -118,7 +129,9 @@ async function open(params: { id?: unknown; return?: string } = { id: '5001' }, 
 const photoLoads = () => fireEvent(screen.getByTestId('story-photo'), 'load');
 /** The progress of the current slide, 0 to 1, as the segment shows it. */
 function liveProgress(): number {
-  const width = StyleSheet.flatten(screen.getByTestId(`story-fill-${currentIndex()}`).props.style).width;
+  const width = StyleSheet.flatten(
+    screen.getByTestId(`story-fill-${currentIndex()}`).props.style,
+  ).width;
   return parseFloat(String(width)) / 100;
 }
 
@@ -160,12 +173,23 @@ describe('WebStoriesDetail: loading', () => {
     expect(screen.queryByTestId('story-page-slide')).toBeNull();
   });
 
-  it('on a failed request logs it, empties the slides and opens the error route', async () => {
-    const { navigation } = await open({ id: '1' }, { ok: false, failure: { kind: 'status', status: 500, cause: new Error('boom') } });
-    expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
-    expect(navigation.navigate).toHaveBeenCalledWith('home', expect.objectContaining({ screen: 'error', initial: false }), { pop: true });
-    expect(screen.getByTestId('story-empty')).toBeTruthy();
-  });
+  it.each([['status'], ['timeout'], ['network'], ['shape']] as const)(
+    'on a failed request (%s) logs it and shows the error panel in the viewer, whose retry loads the story',
+    async (kind) => {
+      const { navigation } = await open(
+        { id: '1' },
+        { ok: false, failure: { kind, cause: new Error('boom') } },
+      );
+      expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      detail.mockResolvedValue(ok(story(5)));
+      await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+      await flush();
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(screen.getByTestId('story-cover')).toBeTruthy();
+    },
+  );
 
   it('draws an HTML summary with the HTML view and a plain one as text; the cover is always text', async () => {
     await open();

@@ -4,7 +4,8 @@
  * HTML renderer among it).
  */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
+import { ErrorPage } from '@/components/ErrorPage';
 import { useWebStoryAds } from '@/components/ads';
 import { goTo } from '@/navigation/navigate';
 import type { WebStoryScreenProps } from '@/navigation/types';
@@ -13,8 +14,11 @@ import { useSlidePlayer } from './useSlidePlayer';
 import { useWebStory } from './useWebStory';
 import { WebStoriesDetailView } from './WebStoriesDetailView';
 
-export function WebStoriesDetail({ navigation, route }: WebStoryScreenProps<'web_story_detail_screen'>) {
-  const { state, dispatch, loads } = useWebStory(route.params?.id, navigation);
+export function WebStoriesDetail({
+  navigation,
+  route,
+}: WebStoryScreenProps<'web_story_detail_screen'>) {
+  const { state, dispatch, loads, failed, retry } = useWebStory(route.params?.id);
   const { top } = useWebStoryAds();
   const back = route.params?.return;
 
@@ -67,6 +71,12 @@ export function WebStoriesDetail({ navigation, route }: WebStoryScreenProps<'web
     else goTo(navigation, 'web_story');
   }, [back, navigation]);
 
+  if (failed)
+    return (
+      <View style={{ flex: 1 }} testID="screen-web_story_detail_screen">
+        <ErrorPage navigation={{ goBack: onClose }} onRetry={retry} />
+      </View>
+    );
   return (
     <WebStoriesDetailView
       slides={state.slides}

@@ -10,6 +10,7 @@ import { OfflineNotice } from '@/components/OfflineNotice';
 import { goTo } from '@/navigation/navigate';
 import { WebStoryGrid } from './WebStoryGrid';
 import { storyCardId } from './storyGrid';
+import { ErrorPage } from '@/components/ErrorPage';
 import { useWebStoryList, type StoryListNavigation } from './useWebStoryList';
 
 export type WebStoryListProps = {
@@ -34,17 +35,23 @@ export function WebStoryList({ tabBarLabel, navigation, scrollOffsetY }: WebStor
       onStartShouldSetResponder={claim}
       testID={`story-page-${tabBarLabel}`}
     >
-      {list.loading ? null : <OfflineNotice keptAt={list.keptAt} onRetry={list.retry} />}
-      <WebStoryGrid
-        cards={list.cards}
-        loading={list.loading}
-        refreshing={list.refreshing}
-        onRefresh={list.onRefresh}
-        onEndReached={list.onEndReached}
-        onOpen={onOpen}
-        scrollOffsetY={scrollOffsetY}
-        testID={`story-grid-${tabBarLabel}`}
-      />
+      {list.error ? (
+        <ErrorPage hideBack onRetry={list.retry} />
+      ) : (
+        <>
+          {list.loading ? null : <OfflineNotice keptAt={list.keptAt} onRetry={list.retry} />}
+          <WebStoryGrid
+            cards={list.cards}
+            loading={list.loading}
+            refreshing={list.refreshing}
+            onRefresh={list.onRefresh}
+            onEndReached={list.onEndReached}
+            onOpen={onOpen}
+            scrollOffsetY={scrollOffsetY}
+            testID={`story-grid-${tabBarLabel}`}
+          />
+        </>
+      )}
     </View>
   );
 }

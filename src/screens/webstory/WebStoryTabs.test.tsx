@@ -20,10 +20,22 @@ const { logLine } = jest.requireMock('@/lib/log') as { logLine: jest.Mock };
 const storyTabs = fetchWebStoryTabs as jest.Mock;
 const storyPage = fetchStoryPage as jest.Mock;
 
-const tab = (engTitle: string, title: string): TabEntry => ({ engTitle, title, post_title: engTitle });
-const SERVED = [tab('entertainment', 'મનોરંજન'), tab('travel', 'પ્રવાસ'), tab('food', 'ફૂડ'), tab('religion', 'ધર્મ')];
+const tab = (engTitle: string, title: string): TabEntry => ({
+  engTitle,
+  title,
+  post_title: engTitle,
+});
+const SERVED = [
+  tab('entertainment', 'મનોરંજન'),
+  tab('travel', 'પ્રવાસ'),
+  tab('food', 'ફૂડ'),
+  tab('religion', 'ધર્મ'),
+];
 const ok = <T,>(value: T): Result<T> => ({ ok: true, value });
-const fail: Result<never> = { ok: false, failure: { kind: 'network', cause: new Error('offline') } };
+const fail: Result<never> = {
+  ok: false,
+  failure: { kind: 'network', cause: new Error('offline') },
+};
 
 /** Page `page` of a tab: 15 cards with ids that tell both apart. */
 const cards = (slug: string, page: number, count = 15): StoryCard[] =>
@@ -69,7 +81,10 @@ afterEach(() => jest.useRealTimers());
 async function open(store = createAppStore()) {
   const navigation = fakeNavigation();
   const view = renderWithProviders(
-    <WebStoryTabs navigation={navigation as never} route={{ key: 'k', name: 'web_story' } as never} />,
+    <WebStoryTabs
+      navigation={navigation as never}
+      route={{ key: 'k', name: 'web_story' } as never}
+    />,
     { store },
   );
   await flush();
@@ -88,7 +103,8 @@ const selectedTab = () =>
 const grid = (slug: string) =>
   screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === `story-grid-${slug}`)!;
 const gridIds = (slug: string) => (grid(slug).props.data as StoryCard[]).map((c) => String(c.id));
-const pagesAsked = (slug: string) => storyPage.mock.calls.filter(([s]) => s === slug).map(([, p]) => p);
+const pagesAsked = (slug: string) =>
+  storyPage.mock.calls.filter(([s]) => s === slug).map(([, p]) => p);
 
 describe('WebStoryTabs: the tabs', () => {
   it('shows the first tab, then the served ones after it, and stores the list', async () => {
@@ -98,21 +114,35 @@ describe('WebStoryTabs: the tabs', () => {
     expect(screen.getByText('હોમ')).toBeTruthy();
     expect(selectedTab()).toEqual(['home']);
     const stored = JSON.parse((await AsyncStorage.getItem('headerStory')) ?? 'null');
-    expect(stored.map((t: TabEntry) => t.engTitle)).toEqual(['home', 'entertainment', 'travel', 'food', 'religion']);
+    expect(stored.map((t: TabEntry) => t.engTitle)).toEqual([
+      'home',
+      'entertainment',
+      'travel',
+      'food',
+      'religion',
+    ]);
   });
 
-  it('first start without a network: "હોમ" alone, and the grid’s first load opens the error route', async () => {
+  it('first start without a network: "હોમ" alone, and the grid’s first load shows the error panel in its place', async () => {
     storyTabs.mockResolvedValue(fail);
     storyPage.mockResolvedValue(fail);
     const { navigation } = await open();
     expect(stripLabels()).toEqual(['home']);
     expect(logLine).toHaveBeenCalledWith('he', expect.any(Error));
     expect(logLine).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
-    expect(navigation.navigate).toHaveBeenCalledWith('home', expect.objectContaining({ screen: 'error', initial: false }), { pop: true });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('story-page-home')).getByTestId('error-page')).toBeTruthy();
+    storyPage.mockImplementation(async (slug: string, page: number) => ok(cards(slug, page)));
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await flush();
+    expect(gridIds('home')).toHaveLength(15);
   });
 
   it('shows a cached list at once and replaces it with the fresh one, rewriting the cache', async () => {
-    await AsyncStorage.setItem('headerStory', JSON.stringify([tab('home', 'હોમ'), tab('old', 'જૂનું')]));
+    await AsyncStorage.setItem(
+      'headerStory',
+      JSON.stringify([tab('home', 'હોમ'), tab('old', 'જૂનું')]),
+    );
     let answer: (value: Result<TabEntry[]>) => void = () => undefined;
     storyTabs.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open();
@@ -120,10 +150,11 @@ describe('WebStoryTabs: the tabs', () => {
     await act(async () => answer(ok([tab('travel', 'પ્રવાસ')])));
     await flush();
     expect(stripLabels()).toEqual(['home', 'travel']);
-    expect(JSON.parse((await AsyncStorage.getItem('headerStory')) ?? '[]').map((t: TabEntry) => t.engTitle)).toEqual([
-      'home',
-      'travel',
-    ]);
+    expect(
+      JSON.parse((await AsyncStorage.getItem('headerStory')) ?? '[]').map(
+        (t: TabEntry) => t.engTitle,
+      ),
+    ).toEqual(['home', 'travel']);
   });
 
   it('comes back to the first tab after the reader visited the city tab', async () => {
@@ -162,7 +193,9 @@ describe('WebStoryList: the grid', () => {
   });
 
   it('asks for the next page near the end, page after page, and appends them; an empty page adds nothing', async () => {
-    storyPage.mockImplementation(async (slug: string, page: number) => ok(page === 2 ? [] : cards(slug, page)));
+    storyPage.mockImplementation(async (slug: string, page: number) =>
+      ok(page === 2 ? [] : cards(slug, page)),
+    );
     await open();
     for (let i = 0; i < 3; i += 1) {
       act(() => grid('home').props.onEndReached({ distanceFromEnd: 100 }));
@@ -195,19 +228,26 @@ describe('WebStoryList: the grid', () => {
     expect(gridIds('home')).toHaveLength(15);
   });
 
-  it('opens the error route when a later page fails, the cards staying', async () => {
-    storyPage.mockImplementation(async (slug: string, page: number) => (page === 2 ? fail : ok(cards(slug, page))));
+  it('a later page that fails leaves the cards in front and opens no route', async () => {
+    storyPage.mockImplementation(async (slug: string, page: number) =>
+      page === 2 ? fail : ok(cards(slug, page)),
+    );
     const { navigation } = await open();
     act(() => grid('home').props.onEndReached({ distanceFromEnd: 0 }));
     await flush();
-    expect(navigation.navigate).toHaveBeenCalledWith('home', expect.objectContaining({ screen: 'error', initial: false }), { pop: true });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('error-page')).toBeNull();
     expect(gridIds('home')).toHaveLength(15);
   });
 
   it('opens the viewer with the card’s id and no return', async () => {
     const { navigation } = await open();
     fireEvent.press(screen.getByTestId('card-home-1-0'));
-    expect(navigation.navigate).toHaveBeenCalledWith('web_story_detail_screen', { id: 'home-1-0' }, { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'web_story_detail_screen',
+      { id: 'home-1-0' },
+      { pop: true },
+    );
   });
 
   it('refresh: the placeholder until page 1 arrives, the indicator gone after 2000 ms either way', async () => {
@@ -246,8 +286,14 @@ describe('WebStoryList: the grid', () => {
   it('draws each card in a box of fixed size', async () => {
     await open();
     const card = screen.getByTestId('card-home-1-0');
-    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ height: 270, marginRight: 15, marginTop: 20 });
-    expect(within(card).getByTestId('card-image').props.source).toEqual({ uri: 'https://img.test/home/1/0.jpg' });
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      height: 270,
+      marginRight: 15,
+      marginTop: 20,
+    });
+    expect(within(card).getByTestId('card-image').props.source).toEqual({
+      uri: 'https://img.test/home/1/0.jpg',
+    });
     expect(within(card).getByTestId('headline-home-1-0').props.numberOfLines).toBe(3);
   });
 });

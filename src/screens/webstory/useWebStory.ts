@@ -1,24 +1,24 @@
 /**
  * The viewer's story: loaded when the viewer shows with a usable id and
  * again whenever the id changes. The normalised id reaches the request as
- * one path segment. A failure empties the slides and opens the "error"
- * route; an answer for an id that is no longer current is dropped.
+ * one path segment. A failure empties the slides and shows the error panel
+ * in the viewer's place, whose retry loads the story again; an answer for
+ * an id that is no longer current is dropped.
  */
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { fetchStoryDetail } from '@/api';
 import { useStaleGuard } from '@/hooks';
 import { logLine } from '@/lib/log';
-import { openErrorRoute, type Navigator } from '@/navigation/navigate';
 import { buildSlides, initialViewerState, normaliseStoryId, viewerReducer } from './storyRules';
 
-export function useWebStory(id: unknown, navigation: Navigator) {
+export function useWebStory(id: unknown) {
   const [state, dispatch] = useReducer(viewerReducer, initialViewerState);
   const guard = useStaleGuard();
   const storyId = normaliseStoryId(id);
   // Counts loads, so a new story's slides are built afresh even at the same index.
   const [loads, setLoads] = useReducer((n: number) => n + 1, 0);
-  const nav = useRef(navigation);
-  nav.current = navigation;
+  const [failed, setFailed] = useState(false);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     const ticket = guard.begin();
@@ -26,6 +26,7 @@ export function useWebStory(id: unknown, navigation: Navigator) {
       dispatch({ type: 'failed' });
       return;
     }
+    setFailed(false);
     dispatch({ type: 'load' });
     void fetchStoryDetail(storyId).then((result) => {
       if (!guard.isCurrent(ticket)) return;
@@ -35,10 +36,10 @@ export function useWebStory(id: unknown, navigation: Navigator) {
       } else {
         logLine('Error fetching data:', result.failure.cause);
         dispatch({ type: 'failed' });
-        openErrorRoute(nav.current);
+        setFailed(true);
       }
     });
-  }, [storyId, guard]);
+  }, [storyId, guard, attempt]);
 
-  return { state, dispatch, storyId, loads };
+  return { state, dispatch, storyId, loads, failed, retry: useCallback(() => retry(), []) };
 }

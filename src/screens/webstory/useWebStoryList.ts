@@ -2,14 +2,15 @@
  * A story tab page's data. Page 1 is asked for when the page is built and
  * every time the "web_story" screen gains focus (a reply replaces the cards);
  * later pages are appended as the reader nears the end. Requests overlap
- * freely and the end is never detected: an empty page adds nothing. Any
- * failure opens the "error" route; the cards shown stay.
+ * freely and the end is never detected: an empty page adds nothing. A
+ * failure with no cards to show puts the error panel with its retry in the
+ * page's place; cards already shown stay.
  */
 import { useCallback, useEffect, useRef } from 'react';
 import { fetchStoryPage, type StoryCard } from '@/api';
 import { usePagedList, useRefreshIndicator } from '@/hooks';
 import { logLine } from '@/lib/log';
-import { openErrorRoute, type Navigator } from '@/navigation/navigate';
+import type { Navigator } from '@/navigation/navigate';
 import { storyCardKey } from './storyGrid';
 
 export type StoryListNavigation = Navigator & {
@@ -23,11 +24,8 @@ export function useWebStoryList(navigation: StoryListNavigation, engTitle: strin
     keyOf: storyCardKey,
     dedupeLaterPages: false,
     serial: false,
-    onFailure: 'errorRoute',
-    onLoadFailed: (failure) => {
-      logLine('Error fetching data:', failure.cause);
-      openErrorRoute(navigation);
-    },
+    onFailure: 'errorPanel',
+    onLoadFailed: (failure) => logLine('Error fetching data:', failure.cause),
   });
 
   const { reload, loadMore } = list;
@@ -44,6 +42,8 @@ export function useWebStoryList(navigation: StoryListNavigation, engTitle: strin
   const { state } = list;
   return {
     cards: state.items,
+    // the error panel's retry and the offline notice's are both `retry`
+    error: state.error && state.items.length === 0,
     // Nothing asked for yet counts as loading: the placeholder shows from the start.
     loading: state.loading || state.page === 0,
     refreshing,
