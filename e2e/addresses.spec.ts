@@ -58,6 +58,8 @@ type Row = {
   /** The route path from the root and the params after a fresh load. */
   path: string[];
   params: Record<string, string>;
+  /** What a reload or a shared copy of the address opens instead. */
+  reloaded?: { name: string; address: string; path: string[]; params: Record<string, string> };
 };
 
 // A bottom tab by its label (the home strip has a "હોમ" tab of its own).
@@ -105,6 +107,8 @@ const rows: Row[] = [
     address: '/error',
     path: [...HOME, 'error'],
     params: {},
+    // the panel of a failure in this visit has nothing to show in a new one
+    reloaded: { name: 'home_screen', address: '/home', path: [...HOME, 'home_screen'], params: {} },
   },
   {
     name: 'detail_screen',
@@ -239,10 +243,11 @@ test.describe('every route has an address that reloads to it', () => {
       await expect.poll(() => address(page)).toBe(row.address);
 
       // reloaded
+      const after = row.reloaded ? { ...row, ...row.reloaded } : row;
       await page.reload();
       expect(address(page)).toBe(row.address);
-      await landedOn(page, row);
-      expect(address(page)).toBe(row.address);
+      await landedOn(page, after);
+      await expect.poll(() => address(page)).toBe(after.address);
       await page.screenshot({ path: info.outputPath(`${row.name}.png`) });
 
       // shared: opened fresh in another browser
@@ -250,8 +255,8 @@ test.describe('every route has an address that reloads to it', () => {
       try {
         const shared = await other.newPage();
         await shared.goto(page.url());
-        await landedOn(shared, row);
-        expect(address(shared)).toBe(row.address);
+        await landedOn(shared, after);
+        expect(address(shared)).toBe(after.address);
       } finally {
         await other.close();
       }

@@ -193,7 +193,7 @@ test.describe('city news', () => {
     await page.screenshot({ path: info.outputPath('city-failed-reload.png') });
   });
 
-  test('a first visit with the content API down still shows the city name and no error panel', async ({
+  test('a first visit with the content API down shows the city name over the error panel; its retry lists the news', async ({
     page,
   }) => {
     await setFault('/content/posts/catWithSubCat2/*', 'invalid-json');
@@ -203,7 +203,11 @@ test.describe('city news', () => {
     await page.getByTestId('city-chip-rajkot').click();
     await expect(page.getByTestId('city-name')).toHaveText('રાજકોટ');
     await expect(page.getByTestId('loading-listing')).toHaveCount(0);
+    await expect(page.getByTestId('error-page')).toBeVisible();
+    await clearFaults();
+    await page.getByTestId('error-retry').click();
     await expect(page.getByTestId('error-page')).toHaveCount(0);
+    await expect(page.getByTestId('city-listing').getByTestId(/^headline-/).first()).toBeVisible();
   });
 
   for (const [how, close] of [

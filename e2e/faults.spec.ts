@@ -156,7 +156,11 @@ const record = (name: string, value: unknown) => {
   writeFileSync(path.join(dir, `${name.replace(/[^a-z0-9]+/gi, '_')}.json`), JSON.stringify(value));
 };
 
-const pathOf = (url: string) => new URL(url).pathname;
+// the home feed's address is "/" until the app writes its own, "/home"
+const pathOf = (url: string) => {
+  const path = new URL(url).pathname;
+  return path === '/home' ? '/' : path;
+};
 
 for (const screen of SCREENS) {
   for (const mode of MODES) {

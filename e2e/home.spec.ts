@@ -210,15 +210,17 @@ test.describe('home feed', () => {
     ).toBeVisible();
   });
 
-  test('a failing home page opens the error panel; the feed comes back on the next focus', async ({
+  test('a failing home page shows the error panel in the feed, on its address; the retry brings the feed', async ({
     page,
   }, info) => {
     await setFault('/content/posts/mobile/home/1/4/5', 'status', { status: 500 });
     await page.goto('/');
     await expect(page.getByTestId('error-page')).toBeVisible({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).not.toBe('/error');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
     await page.screenshot({ path: info.outputPath('home-error.png') });
     await clearFaults();
-    await page.getByText('Go Back').click();
+    await page.getByTestId('error-retry').click();
     const [lead] = await topStories();
     await expect(feed(page).getByTestId(`headline-${lead.id}`)).toBeVisible();
     await expect(page.getByTestId('error-page')).toHaveCount(0);

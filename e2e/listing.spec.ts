@@ -131,25 +131,25 @@ test.describe('category listing screen', () => {
     await expect(listingScreen(page).getByTestId('loading-listing')).toHaveCount(0);
   });
 
-  test('a failed later page opens the error route; back on the listing, page 1 loads again', async ({
+  test('a failed later page leaves the listing in front on its address; a failed first page shows the panel and its retry', async ({
     page,
   }, info) => {
     await setFault('/content/posts/parentcategory/national/2/15', 'status', { status: 503 });
     await openListing(page, 'national');
     await scrollListToEnd(page);
-    await expect(page.getByTestId('error-page')).toBeVisible();
-    await expect(page.getByText('Go Back')).toBeVisible();
+    await expect.poll(async () => (await pagesAsked('national')).includes(2)).toBe(true);
+    await expect(page.getByTestId('error-page')).toHaveCount(0);
+    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/listing/national');
+
+    await setFault('/content/posts/parentcategory/national/1/15', 'status', { status: 503 });
+    await page.reload();
+    await expect(listingScreen(page).getByTestId('error-page')).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: info.outputPath('listing-error.png') });
     await clearFaults();
-    await page.getByText('Go Back').click();
-    await expect(listingScreen(page)).toBeVisible();
-    await expect.poll(async () => (await pagesAsked('national')).slice(2).includes(1)).toBe(true);
-    expect((await pagesAsked('national')).slice(0, 2)).toEqual([1, 2]);
-    await expect(
-      listingList(page)
-        .getByTestId(/^headline-/)
-        .first(),
-    ).toBeVisible();
+    await page.getByTestId('error-retry').click();
+    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/listing/national');
   });
 
   test('its address, reloaded, opens the same listing; a sub-category address asks for the sub-category', async ({ page }, info) => {
@@ -168,7 +168,7 @@ test.describe('category listing screen', () => {
     await page.screenshot({ path: info.outputPath('listing-sub.png') });
   });
 
-  test('a first page answering nonsense opens the error route', async ({ page }) => {
+  test('a first page answering nonsense shows the error panel on the listing', async ({ page }) => {
     await setFault('/content/posts/parentcategory/entertainment/1/15', 'wrong-types');
     await openHome(page);
     const arrow = page.getByTestId('section-arrow-entertainment');

@@ -115,14 +115,15 @@ test.describe('saved articles', () => {
     ['status', { status: 500 }],
     ['wrong-types', {}],
   ] as const) {
-    test(`a by-id answer failing (${mode}) opens the error panel`, async ({ page }, info) => {
+    test(`a by-id answer failing (${mode}) shows the error panel in the tab; its retry lists the saves`, async ({ page }, info) => {
       await setFault(`${BY_ID}*`, mode, extra);
-      await openSaved(page, [300012, 300010], { stays: false });
-      await expect(page.getByTestId('error-page')).toBeVisible();
+      await openSaved(page, [300012, 300010]);
+      await expect(page.getByTestId('screen-bookmark').getByTestId('error-page')).toBeVisible();
       await page.screenshot({ path: info.outputPath(`saved-error-${mode}.png`) });
       await clearFaults();
-      await page.getByText('Go Back').click();
+      await page.getByTestId('error-retry').click();
       await expect(page.getByTestId('error-page')).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(2);
     });
   }
 });

@@ -115,7 +115,7 @@ test.describe('search', () => {
     await expect.poll(queriesSent).toEqual(['a/b?c#d ગુજરાત']);
   });
 
-  test('a failing search opens the error panel, and its back button leads on into the app', async ({
+  test('a failing search shows the error panel in place of the results; the query stays and the retry searches it', async ({
     page,
   }, info) => {
     await openSearch(page);
@@ -123,34 +123,17 @@ test.describe('search', () => {
     await expect(results(page).getByTestId(CARD).first()).toBeVisible();
     await setFault('/content/search/*', 'status', { status: 500 });
     await field(page).fill('અમદાવાદ');
-    await expect(page.getByTestId('error-page')).toBeVisible();
+    const panel = page.getByTestId('screen-search_screen').getByTestId('error-page');
+    await expect(panel).toBeVisible();
     await expect(page.getByText('SomeThing Went Wrong')).toBeVisible();
+    await expect(field(page)).toHaveValue('અમદાવાદ');
+    expect(new URL(page.url()).pathname).toBe('/find');
     await page.screenshot({ path: info.outputPath('search-error.png') });
     await clearFaults();
-    await page.getByText('Go Back').click();
+    await page.getByTestId('error-retry').click();
     await expect(page.getByTestId('error-page')).toHaveCount(0);
-    await expect(page.getByTestId('screen-home_screen')).toBeVisible();
-  });
-
-  // The "error" route lives in the home stack, so its back button returns
-  // there, not to the search results; the search stack needs its own.
-  test.fixme("the error panel's back button returns to the earlier search results", async ({
-    page,
-  }) => {
-    await openSearch(page);
-    await field(page).fill('સુરત');
     await expect(results(page).getByTestId(CARD).first()).toBeVisible();
-    await setFault('/content/search/*', 'status', { status: 500 });
-    await field(page).fill('અમદાવાદ');
-    await expect(page.getByTestId('error-page')).toBeVisible();
-    await clearFaults();
-    await page.getByText('Go Back').click();
-    await expect(page.getByTestId('screen-search_screen')).toBeVisible();
-    await expect(
-      results(page)
-        .getByTestId(/^headline-/)
-        .first(),
-    ).toContainText('સુરત');
+    await expect(field(page)).toHaveValue('અમદાવાદ');
   });
 
   test('saving two results puts both in the saved tab in that order; removing one there leaves the other', async ({

@@ -196,7 +196,7 @@ test.describe('drawer menu and topics', () => {
   });
 
   test.describe('failures', () => {
-    test('the menu: placeholders until a slow answer, an empty body keeps them, a failed request leaves the head row', async ({
+    test('the menu: placeholders until a slow answer, an empty body keeps them, a failed request shows the head row over the error panel', async ({
       page,
     }, info) => {
       const menu = await servedMenu();
@@ -226,10 +226,14 @@ test.describe('drawer menu and topics', () => {
       await openDrawer(page);
       await expect(entries(page)).toHaveCount(0);
       await expect(drawer(page).getByTestId('drawer-logo')).toBeVisible();
+      await expect(drawer(page).getByTestId('error-page')).toBeVisible();
       await page.screenshot({ path: info.outputPath('drawer-failed.png') });
+      await clearFaults();
+      await drawer(page).getByTestId('error-retry').click();
+      await expect(entries(page)).toHaveCount(menu.length + 1);
     });
 
-    test('the topic index fails: the title alone', async ({ page }, info) => {
+    test('the topic index fails: the title over the error panel, whose retry lists the topics', async ({ page }, info) => {
       await setFault('/content/topic/alltopics', 'status', { status: 500 });
       await openHome(page);
       await openDrawer(page);
@@ -238,11 +242,14 @@ test.describe('drawer menu and topics', () => {
       await expect(index.getByText('Topics', { exact: true })).toBeVisible();
       await expect(index.getByTestId('loading-topic')).toHaveCount(0);
       await expect(index.locator('[data-testid^="topic-section-"]')).toHaveCount(0);
-      await expect(page.getByText('SomeThing Went Wrong')).toHaveCount(0);
+      await expect(index.getByTestId('error-page')).toBeVisible();
       await page.screenshot({ path: info.outputPath('topic-index-failed.png') });
+      await clearFaults();
+      await index.getByTestId('error-retry').click();
+      await expect(index.locator('[data-testid^="topic-section-"]').first()).toBeVisible();
     });
 
-    test('the topic page: a failed topic request leaves the articles, a failed article request the rest', async ({
+    test('the topic page: a failed topic or article request shows the error panel; its retry fills the page', async ({
       page,
     }, info) => {
       await setFault('/content/topic/budget', 'status', { status: 500 });
@@ -252,22 +259,20 @@ test.describe('drawer menu and topics', () => {
       await drawer(page).getByText('Topics', { exact: true }).click();
       await page.getByTestId('screen-topic_all').getByText('Budget', { exact: true }).click();
       let topic = page.getByTestId('screen-topic_details');
-      await expect(topic.locator('[data-testid^="card-"]').first()).toBeVisible();
-      await expect(topic.getByTestId('topic-name')).toHaveCount(0);
-      await expect(topic.getByTestId('topic-image')).toHaveCount(0);
-      await expect(topic.getByTestId('topic-summary')).toHaveCount(0);
+      await expect(topic.getByTestId('error-page')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/topics/budget');
       await page.screenshot({ path: info.outputPath('topic-failed-topic.png') });
 
       await page.goBack();
       await page.getByTestId('screen-topic_all').getByText('ગરબા', { exact: true }).click();
       topic = page.getByTestId('screen-topic_details');
-      await expect(topic.getByTestId('topic-name')).toHaveText('ગરબા');
-      await expect(topic.getByTestId('topic-image')).toBeVisible();
-      await expect(topic.getByTestId('topic-summary')).toBeVisible();
-      await expect.poll(() => getsOf(/^\/content\/posts\/tagwise\/garba\/1\/10$/)).toHaveLength(1);
-      await expect(topic.locator('[data-testid^="card-"]')).toHaveCount(0);
-      await expect(page.getByText('SomeThing Went Wrong')).toHaveCount(0);
+      await expect(topic.getByTestId('error-page')).toBeVisible();
       await page.screenshot({ path: info.outputPath('topic-failed-articles.png') });
+      await clearFaults();
+      await topic.getByTestId('error-retry').click();
+      await expect(topic.getByTestId('topic-name')).toHaveText('ગરબા');
+      await expect(topic.getByTestId('topic-summary')).toBeVisible();
+      await expect(topic.locator('[data-testid^="card-"]').first()).toBeVisible();
     });
   });
 

@@ -420,6 +420,12 @@ type AddressCase = [
   readBack: Record<string, string>,
 ];
 
+/** Routes a reload of whose address opens another route instead, and that route's address. */
+const RELOADS_AS: Partial<Record<keyof typeof LINK_ROUTES, [keyof typeof LINK_ROUTES, string]>> = {
+  // the panel of a failure in this visit has nothing to show in a new one
+  error: ['home_screen', '/home'],
+};
+
 // Each route as the app opens it (params as the screens pass them, internal ones included).
 const addressCases: AddressCase[] = [
   ['home_screen', 'the home tab', { activeIndex: 0 }, '/home', {}],
@@ -502,9 +508,10 @@ describe('web addresses', () => {
     expect(address).not.toContain('?');
 
     const back = read(address);
-    expect(back).toEqual({ names: [...pathOf(name)], params: readBack });
+    const [opened, reloaded] = RELOADS_AS[name] ?? [name, address];
+    expect(back).toEqual({ names: [...pathOf(opened)], params: readBack });
     // Reading and writing again changes nothing: a reloaded address stays.
-    expect(getPathFromLinkState(stateAt(pathOf(name), back!.params))).toBe(address);
+    expect(getPathFromLinkState(stateAt(pathOf(opened), back!.params))).toBe(reloaded);
     // Every address parameter the app gave comes back (ids as text).
     for (const [key, value] of Object.entries(params ?? {})) {
       if (LINK_ROUTES[name].params.includes(key) && key in readBack) expect(readBack[key]).toBe(String(value));

@@ -128,7 +128,15 @@ type Address = {
   write?: (params: Params) => Values;
   /** The route's parameters for the pattern's values; by default the same names. */
   read?: (values: Values) => Values;
+  /**
+   * The route a link or a reload of this address opens instead: a screen
+   * that shows what happened in this visit (the error panel) has nothing to
+   * show in a new one.
+   */
+  opensAs?: LinkRouteNameBase;
 };
+
+type LinkRouteNameBase = 'home_screen';
 
 /** A parameter as address text: a non-empty text or a finite number, else nothing. */
 function text(value: unknown): string | undefined {
@@ -187,7 +195,7 @@ export const ADDRESSES = {
   // The payload's home link names the route path; it is literal, so it wins
   // over the three-segment article pattern.
   home_screen: { in: HOME, path: 'home', alias: ['Parent/Mainn/home'], params: [] },
-  error: { in: HOME, path: 'error', params: [] },
+  error: { in: HOME, path: 'error', params: [], opensAs: 'home_screen' },
   profile_screen: { in: HOME, path: 'profile', params: [] },
   profile_edit_screen: { in: HOME, path: 'profile/edit', params: [] },
   listing_screen: {
@@ -376,6 +384,7 @@ export function getStateFromLinkPath(
     const name = found.names[found.names.length - 1];
     const entry = entryOf(name);
     if (!entry || !sameNames(found.names, [...entry.in, name])) return undefined;
+    if (entry.opensAs) return getStateFromLinkPath(`/${entryOf(entry.opensAs)!.path}`, options);
     const raw: Values = {};
     for (const [key, value] of Object.entries(found.params ?? {})) {
       if (typeof value === 'string') raw[key] = value;

@@ -227,6 +227,25 @@ test('a failed request while a city is shown keeps the old posts, logs "er" and 
   log.mockRestore();
 });
 
+test.each([['network'], ['timeout'], ['status'], ['shape']] as const)(
+  'a first page failing (%s) with no posts shows the error panel under the city name; its retry lists the posts',
+  async (kind) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await AsyncStorage.setItem(CITY_KEY, '"surat"');
+    const working = pages.getMockImplementation();
+    pages.mockResolvedValue({ ok: false, failure: { kind, cause: new Error('down') } });
+    await renderApp();
+    expect(screen.getByTestId('city-name').props.children).toBe('સુરત');
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    pages.mockImplementation(working!);
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await flush();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(shownPosts()).toHaveLength(15);
+    log.mockRestore();
+  },
+);
+
 test.each([
   [
     'the system back action',

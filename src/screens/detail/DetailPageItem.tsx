@@ -20,6 +20,7 @@ import { ArticleBody, useArticleBodyReady } from './body/ArticleBody';
 import { embedQuotes } from './body/pipeline';
 import { liveTimeText, type PreparedArticle } from './detailRules';
 import { LiveBadge, StillLiveDot } from './LiveMarks';
+import { webAddress } from '@/lib/urls';
 
 export const LEAD_IMAGE_HEIGHT = 220;
 // Secondary lines: half opacity leaves small black text at 3.9:1 on white,
@@ -36,12 +37,12 @@ export type DetailPageItemProps = {
   navigation: Navigator;
 };
 
-function Segment({ body, ad }: { body: string; ad: string }) {
+function Segment({ body, ad, moreHref }: { body: string; ad: string; moreHref: string }) {
   if (!body) return null;
   return (
     <>
       <View style={styles.segment}>
-        <ArticleBody body={body} />
+        <ArticleBody body={body} moreHref={moreHref} />
       </View>
       {ad ? <AdsDisplay size={MEDIUM_RECTANGLE} ads={ad} mv={20} /> : null}
     </>
@@ -115,11 +116,11 @@ function DetailPageItemView({ item, useDetailAd, homelist, navigation }: DetailP
         <CustomText style={[styles.date, styles.secondary]}>{item.pubDate}</CustomText>
       </View>
       <EmbedQuotes.Provider value={quotes}>
-        <Segment body={item.body1} ad={bodyReady ? useDetailAd.top : ''} />
+        <Segment body={item.body1} ad={bodyReady ? useDetailAd.top : ''} moreHref={webAddress(item.url)} />
         {bodyReady ? (
           <>
-            <Segment body={item.body2} ad={useDetailAd.medium} />
-            <Segment body={item.body3} ad={useDetailAd.bottom} />
+            <Segment body={item.body2} ad={useDetailAd.medium} moreHref={webAddress(item.url)} />
+            <Segment body={item.body3} ad={useDetailAd.bottom} moreHref={webAddress(item.url)} />
           </>
         ) : null}
       </EmbedQuotes.Provider>

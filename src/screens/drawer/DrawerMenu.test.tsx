@@ -87,18 +87,24 @@ describe('CustomDrawer', () => {
     expect(titles()).toEqual(expected);
   });
 
-  it('a failed request leaves only the head row, and logs the failure', async () => {
+  it('a failed request leaves the head row over the error panel, logs the failure, and the retry brings the menu', async () => {
     const answer = pendingMenu();
     openDrawer();
     const cause = new Error('offline');
     await answer({ ok: false, failure: { kind: 'network', cause } });
     expect(titles()).toEqual([]);
+    expect(screen.getByTestId('error-page')).toBeTruthy();
     expect(screen.getByTestId('drawer-logo')).toBeTruthy();
     expect(screen.getByLabelText(CLOSE_LABEL)).toBeTruthy();
     expect(log).toHaveBeenCalledWith(
       'Error fetching data:',
       expect.objectContaining({ message: 'offline' }),
     );
+    const again = pendingMenu();
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await again({ ok: true, value: null });
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(titles().length).toBeGreaterThan(0);
   });
 
   it('taps route by title: "Topics" to the index, a category to its listing, a stand-in to a listing without parent', async () => {

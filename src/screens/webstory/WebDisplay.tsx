@@ -11,6 +11,8 @@ import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-na
 import { SecureFrame } from '@/components/frame/SecureFrame';
 import { openWebLink } from '@/lib/webLinks';
 import { SUMMARY_FACE, SUMMARY_TEXT_TAGS, summaryStyle } from './summaryStyle';
+import { boundHtml } from '@/lib/htmlBounds';
+import { settings } from '@/config/settings';
 
 const FACE = SUMMARY_FACE;
 const systemFonts = [FACE];
@@ -43,9 +45,17 @@ const baseStyle = { fontFamily: FACE, color: 'white' } as const;
 
 export type WebDisplayProps = { html: string };
 
+/** How much of a summary is drawn: a slide shows a few lines. */
+export const MAX_SUMMARY_CHARS = 20_000;
+
 function SummaryHtml({ html }: WebDisplayProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(
+    () => ({
+      html: boundHtml(html, { maxChars: MAX_SUMMARY_CHARS, moreHref: settings.websiteOrigin }),
+    }),
+    [html],
+  );
   if (!html) return null;
   return (
     <RenderHTML

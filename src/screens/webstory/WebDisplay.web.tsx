@@ -11,6 +11,8 @@ import { createElement, memo, useMemo, type CSSProperties, type ReactNode } from
 import { SecureFrame } from '@/components/frame/SecureFrame';
 import { isSecureFrameAddress, openWebLink, webLinkTarget } from '@/lib/webLinks';
 import { SUMMARY_TEXT_TAGS, summaryStyle } from './summaryStyle';
+import { boundHtml } from '@/lib/htmlBounds';
+import { settings } from '@/config/settings';
 
 export const FRAME_BLEED = summaryStyle.frameBleed;
 const text: CSSProperties = {
@@ -186,8 +188,20 @@ export function summaryElements(
 
 export type WebDisplayProps = { html: string };
 
+/** How much of a summary is drawn: a slide shows a few lines. */
+export const MAX_SUMMARY_CHARS = 20_000;
+
 function SummaryHtml({ html }: WebDisplayProps) {
-  const drawn = useMemo(() => (html ? summaryElements(html) : []), [html]);
+  // Bounded in depth and size before the browser reads it: the drawing recurses per level.
+  const drawn = useMemo(
+    () =>
+      html
+        ? summaryElements(
+            boundHtml(html, { maxChars: MAX_SUMMARY_CHARS, moreHref: settings.websiteOrigin }),
+          )
+        : [],
+    [html],
+  );
   if (!html) return null;
   return (
     <div style={text} data-testid="summary-html">

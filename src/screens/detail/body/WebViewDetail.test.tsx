@@ -180,3 +180,20 @@ describe('WebViewDetail', () => {
     expect(mockRenders).not.toHaveBeenCalled();
   });
 });
+
+describe('bounds', () => {
+  it.each([700, 10_000])('a body nested %i deep draws (flattened below the limit) instead of throwing', (levels) => {
+    const body = `${'<div>'.repeat(levels)}ગહન લખાણ${'</div>'.repeat(levels)}`;
+    renderWithProviders(<WebViewDetail body={body} />);
+    expect(screen.getByText('ગહન લખાણ')).toBeTruthy();
+  });
+
+  it('an overlong body is cut, with the link to the article on the website', () => {
+    const body = '<p>ફકરો</p>'.repeat(60_000);
+    renderWithProviders(<WebViewDetail body={body} moreHref="https://example.org/a/1" />);
+    const drawn = mockRenders.mock.calls.at(-1)?.[0] as string;
+    expect(drawn.length).toBeLessThan(body.length);
+    expect(drawn.endsWith('<p><a href="https://example.org/a/1">read more on the website</a></p>')).toBe(true);
+    expect(screen.getByText('read more on the website')).toBeTruthy();
+  });
+});

@@ -11,6 +11,7 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 import { settings } from '@/config/settings';
 import { useAppTheme } from '@/theme/hooks';
 import { SecureFrame } from '@/components/frame/SecureFrame';
+import { boundHtml } from '@/lib/htmlBounds';
 import { openWebLink } from '@/lib/webLinks';
 import { bodyFonts, bodyTagStyles, face } from './tagStyles';
 
@@ -27,9 +28,16 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-export type WebViewDetailProps = { body: string };
+export type WebViewDetailProps = {
+  body: string;
+  /** Where the link after a cut of an overlong body leads (the website by default). */
+  moreHref?: string;
+};
 
-function HtmlBody({ body }: WebViewDetailProps) {
+/** How much of one body is drawn; an article's body segment holds a few thousand characters. */
+export const MAX_BODY_CHARS = 300_000;
+
+function HtmlBody({ body, moreHref = settings.websiteOrigin }: WebViewDetailProps) {
   const { width } = useWindowDimensions();
   const { colors } = useAppTheme();
   const tagsStyles = useMemo(() => bodyTagStyles(colors.text, width), [colors.text, width]);
@@ -38,7 +46,14 @@ function HtmlBody({ body }: WebViewDetailProps) {
     [colors.text],
   );
   // Relative addresses in a body are the website's own.
-  const source = useMemo(() => ({ html: body, baseUrl: settings.websiteOrigin }), [body]);
+  // Bounded in depth and size: no body can take the renderer (and the screen) down.
+  const source = useMemo(
+    () => ({
+      html: boundHtml(body, { maxChars: MAX_BODY_CHARS, moreHref }),
+      baseUrl: settings.websiteOrigin,
+    }),
+    [body, moreHref],
+  );
   if (!body) return null;
   return (
     <RenderHTML
@@ -59,4 +74,7 @@ function HtmlBody({ body }: WebViewDetailProps) {
  * Drawn again when its text changes, not when the page around it does
  * (saving, swiping); the theme's colour and the window width still reach it.
  */
-export const WebViewDetail = memo(HtmlBody, (before, after) => before.body === after.body);
+export const WebViewDetail = memo(
+  HtmlBody,
+  (before, after) => before.body === after.body && before.moreHref === after.moreHref,
+);

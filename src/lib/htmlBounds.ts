@@ -1,0 +1,198 @@
+/**
+ * Outside HTML made safe to draw: the renderers build one element per tag,
+ * recursively, so markup nested a few hundred deep runs out of stack and a
+ * body of megabytes blocks the screen. `boundHtml` keeps at most `maxDepth`
+ * levels (deeper tags are dropped, their text stays) and at most about
+ * `maxChars` characters (the rest is cut at a tag or text boundary, the
+ * open tags are closed and a plain link to the website follows).
+ *
+ * One pass, linear in the text: every character is looked at a bounded
+ * number of times, whatever the markup (unclosed tags, quotes that never
+ * end, comments that never end). It never throws.
+ */
+
+export const READ_MORE_TEXT = 'read more on the website';
+
+/** Deeper than any article needs (their markup is a handful of levels), far below what breaks a renderer. */
+export const MAX_HTML_DEPTH = 64;
+
+export type HtmlLimits = {
+  maxDepth?: number;
+  /** About how many characters are kept (the closing tags and the link come on top). */
+  maxChars: number;
+  /** Where the link after a cut leads. */
+  moreHref: string;
+};
+
+const VOID = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+/** Their content is text up to their own closing tag. */
+const RAW = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'noscript']);
+
+const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isNameChar = (c: number) =>
+  isLetter(c) || (c >= 48 && c <= 57) || c === 45 || c === 58 || c === 95;
+
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The end (index of ">") of a tag whose name ends at `from`, quotes honoured; -1 when it never ends. */
+function tagEnd(html: string, from: number): number {
+  let j = from;
+  const n = html.length;
+  while (j < n) {
+    const c = html.charCodeAt(j);
+    if (c === 62) return j;
+    if (c === 34 || c === 39) {
+      const close = html.indexOf(c === 34 ? '"' : "'", j + 1);
+      if (close === -1) return -1;
+      j = close + 1;
+    } else {
+      j += 1;
+    }
+  }
+  return -1;
+}
+
+/** A cut inside text that splits neither a character nor an entity. */
+function safeTextCut(text: string, at: number): number {
+  let cut = Math.max(0, at);
+  const amp = text.lastIndexOf('&', cut - 1);
+  if (amp !== -1 && cut - amp <= 12 && text.indexOf(';', amp) >= cut) cut = amp;
+  const before = text.charCodeAt(cut - 1);
+  if (before >= 0xd800 && before <= 0xdbff) cut -= 1;
+  return cut;
+}
+
+export function boundHtml(
+  html: string,
+  { maxDepth = MAX_HTML_DEPTH, maxChars, moreHref }: HtmlLimits,
+): string {
+  if (typeof html !== 'string' || html === '') return '';
+  const n = html.length;
+  const out: string[] = [];
+  let size = 0;
+  const open: string[] = [];
+  // tags opened below the depth limit: dropped, and so are their closing tags
+  let hidden = 0;
+  let cut = false;
+  let lower: string | undefined;
+
+  const fits = (piece: string) => size + piece.length <= maxChars;
+  const emit = (piece: string) => {
+    out.push(piece);
+    size += piece.length;
+  };
+
+  let i = 0;
+  while (i < n) {
+    const lt = html.indexOf('<', i);
+    const textEnd = lt === -1 ? n : lt;
+    if (textEnd > i) {
+      const text = html.slice(i, textEnd);
+      if (!fits(text)) {
+        emit(text.slice(0, safeTextCut(text, maxChars - size)));
+        cut = true;
+        break;
+      }
+      emit(text);
+    }
+    if (lt === -1) break;
+
+    // comments, doctypes and processing instructions are dropped
+    if (html.startsWith('<!--', lt)) {
+      const end = html.indexOf('-->', lt + 4);
+      i = end === -1 ? n : end + 3;
+      continue;
+    }
+    const next = html.charCodeAt(lt + 1);
+    if (next === 33 || next === 63) {
+      const end = html.indexOf('>', lt + 2);
+      i = end === -1 ? n : end + 1;
+      continue;
+    }
+    const closing = next === 47;
+    const nameStart = lt + (closing ? 2 : 1);
+    if (!isLetter(html.charCodeAt(nameStart))) {
+      // a "<" that starts no tag is text
+      if (!fits('&lt;')) {
+        cut = true;
+        break;
+      }
+      emit('&lt;');
+      i = lt + 1;
+      continue;
+    }
+    let nameEnd = nameStart + 1;
+    while (nameEnd < n && isNameChar(html.charCodeAt(nameEnd))) nameEnd += 1;
+    const end = tagEnd(html, nameEnd);
+    // a tag that never ends takes the rest with it
+    if (end === -1) break;
+    const name = html.slice(nameStart, nameEnd).toLowerCase();
+    const tag = html.slice(lt, end + 1);
+    i = end + 1;
+
+    if (closing) {
+      if (hidden > 0) {
+        hidden -= 1;
+        continue;
+      }
+      const at = open.lastIndexOf(name);
+      if (at === -1) continue; // a stray closing tag
+      const closes: string[] = [];
+      for (let k = open.length - 1; k >= at; k -= 1) closes.push(`</${open[k]}>`);
+      const piece = closes.join('');
+      emit(piece);
+      open.length = at;
+      continue;
+    }
+
+    const selfClosing = VOID.has(name) || html.charCodeAt(end - 1) === 47;
+    if (open.length >= maxDepth) {
+      if (!selfClosing && !RAW.has(name)) hidden += 1;
+      if (RAW.has(name)) {
+        lower ??= html.toLowerCase();
+        const close = lower.indexOf(`</${name}`, i);
+        const closeEnd = close === -1 ? -1 : html.indexOf('>', close);
+        i = closeEnd === -1 ? n : closeEnd + 1;
+      }
+      continue;
+    }
+    if (RAW.has(name)) {
+      lower ??= html.toLowerCase();
+      const close = lower.indexOf(`</${name}`, i);
+      const closeEnd = close === -1 ? -1 : html.indexOf('>', close);
+      const whole = html.slice(lt, closeEnd === -1 ? n : closeEnd + 1);
+      i = closeEnd === -1 ? n : closeEnd + 1;
+      if (!fits(whole)) {
+        cut = true;
+        break;
+      }
+      emit(whole);
+      continue;
+    }
+    if (!fits(tag)) {
+      cut = true;
+      break;
+    }
+    emit(tag);
+    if (!selfClosing) open.push(name);
+  }
+
+  for (let k = open.length - 1; k >= 0; k -= 1) out.push(`</${open[k]}>`);
+  if (cut) out.push(`<p><a href="${escapeAttribute(moreHref)}">${READ_MORE_TEXT}</a></p>`);
+  return out.join('');
+}
