@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { clearFaults, clearRequestLog, requestLog, setFault } from './helpers';
 
 // 310001: ten paragraphs, an Instagram reel, three X posts (one with hashtags

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the web build boots against the demo server and shows its first screen', async ({ page }, info) => {
   const errors: string[] = [];

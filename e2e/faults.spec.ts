@@ -6,7 +6,7 @@
 //
 // Faults are this test's own (the x-demo-fault header on the screen's own
 // requests), so the cases run side by side on several workers.
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from './fixtures';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { demoServer } from './helpers';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a push clicked in the first 100 ms, before the fonts have loaded, opens its route', async ({

@@ -46,6 +46,8 @@ export default defineConfig({
     {
       command: `node scripts/static-server.mjs ${BUILD_DIRS.e2e} ${ports.web}`,
       cwd: '..',
+      // the build's origins, for its Content-Security-Policy
+      env: { ...process.env, ...buildEnvFor(ports) } as Record<string, string>,
       url: `http://127.0.0.1:${ports.web}/`,
       reuseExistingServer: false,
       timeout: 30_000,

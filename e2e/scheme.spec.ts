@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 for (const [scheme, gif, background] of [
   ['dark', 'splash_black', 'rgb(33, 37, 41)'],

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './fixtures';
 import { clearRequestLog, requestLog } from './helpers';
 
 /** The kit text field's own bundle. */

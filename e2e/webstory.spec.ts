@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { clearFaults, clearRequestLog, demo, requestLog, setFault } from './helpers';
 import { uiTexts } from '../src/i18n/ui';
 

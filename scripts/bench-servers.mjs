@@ -45,6 +45,8 @@ export async function startBenchServers({ name, reuseDir }) {
     }),
     startChild(process.execPath, ['scripts/static-server.mjs', outDir, String(ports.web)], {
       stdio: 'ignore',
+      // the build's origins, for its Content-Security-Policy
+      env: { ...process.env, ...buildEnvFor(ports) },
     }),
   ];
   const { chromium } = await import('@playwright/test');

@@ -6,9 +6,17 @@
 // itself never stops for it.
 //
 //   node scripts/static-server.mjs DIR PORT
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import sirv from 'sirv';
+
+const require = createRequire(import.meta.url);
+const { readBuildSettings } = require('../config/build-settings.js');
+/** The embeds the body pipeline builds: the only frames the page may show (src/lib/webLinks.ts reads the same list). */
+export const EMBED_FRAME_ORIGINS = require('../src/lib/embedOrigins.json');
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -56,6 +64,59 @@ export function isAppRoute(pathname) {
   return !(/^[a-z0-9]{1,8}$/.test(ext) && /[a-z]/.test(ext));
 }
 
+/** The SHA-256 hashes (base64) of the inline scripts of a page: the splash's own, in index.html. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  const lower = html.toLowerCase();
+  for (let at = lower.indexOf('<script'); at !== -1; at = lower.indexOf('<script', at + 7)) {
+    const open = lower.indexOf('>', at);
+    if (open === -1) break;
+    const close = lower.indexOf('</script', open);
+    if (close === -1) break;
+    if (!/\ssrc\s*=/.test(lower.slice(at, open))) {
+      hashes.push(createHash('sha256').update(html.slice(open + 1, close)).digest('base64'));
+    }
+    at = close;
+  }
+  return hashes;
+}
+
+const originOf = (url) => new URL(url).origin;
+
+/**
+ * The page's Content-Security-Policy: scripts only from this host (and the
+ * splash's inline script, by hash), requests only to the configured
+ * origins, frames only of the embeds, no plugins, no <base>, no framing.
+ * Styles may be inline: the UI kit writes its style sheet as the app runs.
+ * Images come from the image server and, in article bodies, any secure host.
+ */
+export function contentSecurityPolicy(settings, scriptHashes = []) {
+  const connect = new Set([
+    "'self'",
+    ...[settings.contentApiOrigin, settings.webStoryApiOrigin, settings.imageOrigin].map(originOf),
+  ]);
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptHashes.map((h) => `'sha256-${h}'`)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${originOf(settings.imageOrigin)}`,
+    "font-src 'self' data:",
+    `connect-src ${[...connect].join(' ')}`,
+    `frame-src ${EMBED_FRAME_ORIGINS.join(' ')}`,
+    // a same-origin service worker and the web manifest
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+export const PERMISSIONS_POLICY = 'camera=(), microphone=(), geolocation=(), payment=(), usb=()';
+export const HSTS = 'max-age=31536000; includeSubDomains';
+
 function plain(res, status, text, headers = {}) {
   if (res.headersSent) {
     res.destroy();
@@ -101,8 +162,21 @@ function guardFileStream(res) {
   });
 }
 
-/** The request handler over `dir`, read from disk on each request so a rebuild shows at once. */
-export function staticHandler(dir) {
+/**
+ * The request handler over `dir`, read from disk on each request so a
+ * rebuild shows at once. `settings` are the build's (the origins its
+ * requests go to); by default read from the environment as the build does.
+ */
+export function staticHandler(dir, { settings = readBuildSettings(process.env) } = {}) {
+  const policyFor = () => {
+    let page = '';
+    try {
+      page = readFileSync(path.join(path.resolve(dir), 'index.html'), 'utf8');
+    } catch {
+      // no page yet: no inline script is allowed
+    }
+    return contentSecurityPolicy(settings, inlineScriptHashes(page));
+  };
   const files = sirv(path.resolve(dir), {
     dev: true,
     etag: true,
@@ -142,6 +216,12 @@ export function staticHandler(dir) {
     try {
       res.setHeader('Cache-Control', isHashedAsset(pathname) ? IMMUTABLE : REVALIDATE);
       res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Content-Security-Policy', policyFor());
+      res.setHeader('Referrer-Policy', REFERRER_POLICY);
+      res.setHeader('Permissions-Policy', PERMISSIONS_POLICY);
+      // only a secure host may ask for secure visits (a plain one is ignored by browsers anyway)
+      if (req.socket.encrypted || req.headers['x-forwarded-proto'] === 'https')
+        res.setHeader('Strict-Transport-Security', HSTS);
       guardFileStream(res);
       files(req, res, () => {
         if (!isAppRoute(pathname)) return notFound();
@@ -157,8 +237,8 @@ export function staticHandler(dir) {
   };
 }
 
-export function startStaticServer({ dir, port, host = '127.0.0.1' }) {
-  const server = createServer(staticHandler(dir));
+export function startStaticServer({ dir, port, host = '127.0.0.1', settings }) {
+  const server = createServer(staticHandler(dir, settings ? { settings } : {}));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -10,6 +10,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -26,7 +27,8 @@ const ICON = `/assets/node_modules/@react-navigation/elements/lib/module/assets/
 const GONE = `/_expo/static/js/web/gone-${HASH}.js`;
 const SOCKET = `/_expo/static/js/web/sock-${HASH}.js`;
 
-const INDEX = `<!DOCTYPE html><html lang="gu"><body><div id="root"></div>${'<!-- padding -->'.repeat(100)}<script src="${JS}" defer></script></body></html>`;
+const INLINE = 'document.title = "ગુજરાતી";';
+const INDEX = `<!DOCTYPE html><html lang="gu"><body><div id="root"></div>${'<!-- padding -->'.repeat(100)}<script>${INLINE}</script><script src="${JS}" defer></script></body></html>`;
 const SCRIPT = `console.log("ગુજરાતી સમાચાર");\n`.repeat(400);
 const { wellKnownFiles } = require('../config/wellKnown.js');
 const WELL_KNOWN: Record<string, string> = wellKnownFiles({
@@ -63,7 +65,10 @@ beforeAll(async () => {
   socketServer = net.createServer();
   await new Promise<void>((resolve) => socketServer.listen(path.join(dir, SOCKET), resolve));
 
-  child = spawn('node', ['scripts/static-server.mjs', dir, '0'], { cwd: ROOT });
+  child = spawn('node', ['scripts/static-server.mjs', dir, '0'], {
+    cwd: ROOT,
+    env: { ...process.env, DEMO_SERVER_PORT: '4567', CONTENT_API_ORIGIN: 'https://api.example.test/content' },
+  });
   port = await new Promise<number>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (b: Buffer) => {
@@ -290,5 +295,49 @@ describe('files that go missing or cannot be read', () => {
     const back = await request('/gujarat/ahmedabad/some-title-310001');
     expect(back.status).toBe(200);
     expect(back.body.toString('utf8')).toBe(readFileSync(page, 'utf8'));
+  });
+});
+
+describe('production headers', () => {
+  const policyOf = async (urlPath: string) => {
+    const got = await request(urlPath);
+    const csp = String(got.headers['content-security-policy'] ?? '');
+    return { got, directives: new Map(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v])) };
+  };
+
+  it.each(['/', '/gujarat/some-title-1', JS, '/metadata.json', '/missing.png'])(
+    '%s: the policy, the referrer and the permissions policy',
+    async (urlPath) => {
+      const { got, directives } = await policyOf(urlPath);
+      expect(directives.get('object-src')).toEqual(["'none'"]);
+      expect(directives.get('base-uri')).toEqual(["'none'"]);
+      expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(directives.get('frame-src')).toEqual(['https://www.instagram.com', 'https://twitter.com']);
+      expect(directives.get('worker-src')).toEqual(["'self'"]);
+      expect(directives.get('manifest-src')).toEqual(["'self'"]);
+      expect(got.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(got.headers['permissions-policy']).toMatch(/camera=\(\)/);
+    },
+  );
+
+  it('scripts from this host and the page\'s own inline script (by hash), nothing else', async () => {
+    const { directives } = await policyOf('/');
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
+
+  it('requests only to this host and the configured origins', async () => {
+    const { directives } = await policyOf('/');
+    expect(directives.get('connect-src')).toEqual([
+      "'self'",
+      'https://api.example.test',
+      'http://localhost:4567',
+    ]);
+  });
+
+  it('HSTS only behind a secure host', async () => {
+    expect((await request('/')).headers['strict-transport-security']).toBeUndefined();
+    const secure = await request('/', { 'X-Forwarded-Proto': 'https' });
+    expect(secure.headers['strict-transport-security']).toBe('max-age=31536000; includeSubDomains');
   });
 });

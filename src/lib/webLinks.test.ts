@@ -1,5 +1,13 @@
 import { Linking } from 'react-native';
-import { embedLink, frameTitle, isSecureFrameAddress, openWebLink, webLinkTarget } from './webLinks';
+import {
+  EMBED_FRAME_ORIGINS,
+  embedLink,
+  frameTitle,
+  isEmbedFrameAddress,
+  isSecureFrameAddress,
+  openWebLink,
+  webLinkTarget,
+} from './webLinks';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -96,5 +104,25 @@ describe('embedLink', () => {
     [undefined, null],
   ])('%p gives %p', (uri, expected) => {
     expect(embedLink(uri)).toEqual(expected);
+  });
+});
+
+describe('embed frames', () => {
+  it('are the origins of the frames the body pipeline builds', () => {
+    const { INSTAGRAM_ORIGIN, TWITTER_ORIGIN } = jest.requireActual('@/screens/detail/body/pipeline');
+    expect([...EMBED_FRAME_ORIGINS].sort()).toEqual([INSTAGRAM_ORIGIN, TWITTER_ORIGIN].sort());
+  });
+
+  it.each<[string, boolean]>([
+    ['https://www.instagram.com/p/AbC/embed/', true],
+    ['https://WWW.INSTAGRAM.COM/p/AbC/embed/', true],
+    ['https://twitter.com/user/status/1', true],
+    ['https://frames.test/a', false],
+    ['https://www.instagram.com.evil.test/p/a', false],
+    ['https://evil.test/?https://twitter.com/', false],
+    ['http://twitter.com/user/status/1', false],
+    ['javascript:alert(1)', false],
+  ])('%s: %s', (uri, allowed) => {
+    expect(isEmbedFrameAddress(uri)).toBe(allowed);
   });
 });

@@ -6,6 +6,13 @@
  */
 import { Linking } from 'react-native';
 import { logLine } from './log';
+import embedOrigins from './embedOrigins.json';
+
+/**
+ * The only origins an outside frame may show: the embeds the body pipeline
+ * builds. The static server's Content-Security-Policy reads the same list.
+ */
+export const EMBED_FRAME_ORIGINS: readonly string[] = embedOrigins;
 
 /**
  * The address as a browser reads it: leading blanks and control characters
@@ -30,6 +37,14 @@ export function webLinkTarget(href: unknown): string | undefined {
 /** Whether a frame may show `uri`: a secure web address, written plainly. */
 export function isSecureFrameAddress(uri: unknown): uri is string {
   return typeof uri === 'string' && SECURE_WEB.test(uri) && !BLANK_OR_CONTROL.test(uri);
+}
+
+/** Whether an outside frame may show `uri`: a secure address on one of the embed origins. */
+export function isEmbedFrameAddress(uri: unknown): uri is string {
+  if (!isSecureFrameAddress(uri)) return false;
+  const rest = uri.slice('https://'.length);
+  const host = rest.split(/[/?#]/, 1)[0].toLowerCase();
+  return EMBED_FRAME_ORIGINS.includes(`https://${host}`);
 }
 
 /** A link tap: a web address opens outside the app; anything else does nothing. Never throws. */

@@ -5,14 +5,14 @@
  */
 import { StyleSheet } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
-import { isSecureFrameAddress } from '@/lib/webLinks';
+import { isEmbedFrameAddress, isSecureFrameAddress } from '@/lib/webLinks';
 
 const allowLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) =>
   isSecureFrameAddress(request.url);
 
 export function SecureFrame(props: WebViewProps) {
   const uri = (props.source as { uri?: unknown } | undefined)?.uri;
-  if (!isSecureFrameAddress(uri)) return null;
+  if (!isEmbedFrameAddress(uri)) return null;
   return (
     <WebView
       {...props}

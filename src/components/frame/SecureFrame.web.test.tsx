@@ -5,7 +5,7 @@ import { SecureFrame } from './SecureFrame.web';
 describe('the browser frame', () => {
   it.each([
     ['an article embed', 'https://www.instagram.com/p/AbC/embed/', 'Instagram post'],
-    ['a story summary frame', 'https://frames.test/a', 'Embedded content'],
+    ['an X post', 'https://twitter.com/user/status/1', 'X post'],
   ])('draws a sandboxed, named iframe of a secure address: %s', (_case, uri, title) => {
     const view = render(<SecureFrame source={{ uri }} testID="iframe" />);
     const frame = view.UNSAFE_root.findByType('iframe' as never);
@@ -19,6 +19,9 @@ describe('the browser frame', () => {
   it.each([
     [{ uri: 'http://www.instagram.com/p/AbC/embed/' }],
     [{ uri: 'http://frames.test/a' }],
+    // secure, but not one of the embeds the app builds
+    [{ uri: 'https://frames.test/a' }],
+    [{ uri: 'https://www.instagram.com.evil.test/p/AbC/embed/' }],
     [{ uri: 'javascript:alert(1)' }],
     [{ html: '<script>alert(1)</script>' }],
     [{ html: '<b>x</b>' }],
@@ -40,10 +43,9 @@ describe('the browser frame', () => {
     expect(frame.props.style).toMatchObject({ visibility: 'hidden', height: '100%' });
   });
 
-  it('draws other frames as they are, with no card', () => {
+  it('draws no frame of another origin than the embeds (and so no card)', () => {
     const view = render(<SecureFrame source={{ uri: 'https://frames.test/a' }} />);
-    expect(view.UNSAFE_root.findAllByType('a' as never)).toHaveLength(0);
-    expect(view.UNSAFE_root.findByType('iframe' as never).props.style.visibility).toBeUndefined();
+    expect(view.toJSON()).toBeNull();
   });
 
   it('shows the quote the article page kept for the frame in the card', () => {

@@ -13,7 +13,7 @@
  */
 import { useContext, useEffect, useRef, useState } from 'react';
 import { uiText } from '@/i18n';
-import { embedLink, frameTitle, isSecureFrameAddress, type EmbedLink } from '@/lib/webLinks';
+import { embedLink, frameTitle, isEmbedFrameAddress, type EmbedLink } from '@/lib/webLinks';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { EmbedQuotes } from './embedQuotes';
@@ -93,7 +93,7 @@ export function SecureFrame({ source, testID }: FrameProps) {
     return () => window.removeEventListener('message', onMessage);
   }, [watch]);
 
-  if (!isSecureFrameAddress(uri)) return null;
+  if (!isEmbedFrameAddress(uri)) return null;
   const iframe = (
     <iframe
       ref={frame}

@@ -29,11 +29,11 @@ describe('WebDisplay', () => {
     });
   });
 
-  it('shows a frame only for a secure address', () => {
+  it('shows a frame only for a secure address on an embed origin', () => {
     render(
       <WebDisplay
         html={
-          '<iframe src="https://frames.test/a" width="300" height="200"></iframe><iframe src="http://frames.test/b" width="300" height="200"></iframe><iframe srcdoc="<b>x</b>"></iframe>'
+          '<iframe src="https://www.instagram.com/p/AbC/embed/" width="300" height="200"></iframe><iframe src="https://frames.test/a" width="300" height="200"></iframe><iframe src="http://frames.test/b" width="300" height="200"></iframe><iframe srcdoc="<b>x</b>"></iframe>'
         }
       />,
     );
@@ -43,7 +43,7 @@ describe('WebDisplay', () => {
         typeof node.props.source === 'object' &&
         node.props.originWhitelist !== undefined,
     );
-    expect(frames.map((f) => f.props.source)).toEqual([{ uri: 'https://frames.test/a' }]);
+    expect(frames.map((f) => f.props.source)).toEqual([{ uri: 'https://www.instagram.com/p/AbC/embed/' }]);
   });
 
   it('opens a link of the summary outside the app, and a script link not at all', () => {

@@ -46,9 +46,9 @@ describe('WebDisplay in the browser', () => {
     expect(all(root, 'img')).toEqual([]);
   });
 
-  it('shows frames of secure addresses only, reaching past the margins', () => {
+  it('shows frames of secure addresses on the embed origins only, reaching past the margins', () => {
     const root = draw(
-      '<iframe src="https://frames.test/a" width="300" height="150"></iframe>' +
+      `<iframe src="https://www.instagram.com/p/AbC/embed/" width="300" height="150"></iframe><iframe src="https://frames.test/a"></iframe>` +
         '<iframe src="http://frames.test/b"></iframe><iframe src="javascript:alert(1)"></iframe><iframe srcdoc="<b>x</b>"></iframe>',
     );
     // (Jest draws the phone's frame view; the browser's is tested with it)
@@ -59,7 +59,7 @@ describe('WebDisplay in the browser', () => {
       n.children.forEach(walk);
     };
     walk(root);
-    expect(frames.map((f) => (f.props.source as { uri: string }).uri)).toEqual(['https://frames.test/a']);
+    expect(frames.map((f) => (f.props.source as { uri: string }).uri)).toEqual(['https://www.instagram.com/p/AbC/embed/']);
     const box = all(root, 'span').find((s) => s.props.style && (s.props.style as { aspectRatio?: string }).aspectRatio);
     expect(box?.props.style).toMatchObject({ aspectRatio: '300 / 150', marginLeft: -15, marginRight: -15 });
   });

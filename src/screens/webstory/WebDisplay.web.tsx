@@ -9,7 +9,7 @@
  */
 import { createElement, memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { SecureFrame } from '@/components/frame/SecureFrame';
-import { isSecureFrameAddress, openWebLink, webLinkTarget } from '@/lib/webLinks';
+import { isEmbedFrameAddress, openWebLink, webLinkTarget } from '@/lib/webLinks';
 import { SUMMARY_TEXT_TAGS, summaryStyle } from './summaryStyle';
 import { boundHtml } from '@/lib/htmlBounds';
 import { settings } from '@/config/settings';
@@ -114,7 +114,7 @@ function children(node: DomNode, key: string): ReactNode[] {
 
 function frame(node: DomNode, key: string): ReactNode {
   const src = node.getAttribute?.('src');
-  if (!isSecureFrameAddress(src)) return null;
+  if (!isEmbedFrameAddress(src)) return null;
   const width = size(node.getAttribute?.('width'));
   const height = size(node.getAttribute?.('height'));
   const box: CSSProperties = {
