@@ -198,17 +198,16 @@ describe('tab list', () => {
     expect(netListeners).toHaveLength(0);
   });
 
-  it('an unreadable stored copy sends no request until the network comes back', async () => {
+  it('an unreadable stored copy is replaced by the next good answer', async () => {
     await AsyncStorage.setItem('header', '{broken');
     served.mockResolvedValue(ok([entry('cricket')]));
     await renderTabs();
-    expect(served).not.toHaveBeenCalled();
-    expect(labels()).toEqual(BUILT_IN_TABS.map((t) => t.engTitle));
-    await act(async () => netListeners[0]({ isConnected: false }));
-    await AsyncStorage.removeItem('header');
-    await act(async () => netListeners[0]({ isConnected: true }));
     expect(served).toHaveBeenCalledTimes(1);
     expect(labels()).toEqual(['home', 'cricket']);
+    expect(JSON.parse((await AsyncStorage.getItem('header')) ?? '[]').map((t: TabEntry) => t.engTitle)).toEqual([
+      'home',
+      'cricket',
+    ]);
   });
 });
 

@@ -122,24 +122,25 @@ describe('one load', () => {
   });
 
   it.each([
-    [
-      'the store cannot be read',
-      { read: jest.fn(async () => Promise.reject(new Error('io'))) },
-      true,
-    ],
-    ['the stored copy does not parse', { read: jest.fn(async () => '{oops') }, true],
-    ['the request fails', { fetchTabs: jest.fn(async () => bad) }, false],
-  ])(
-    '%s: a failure, nothing shown after it, and the request only when the copy was fine',
-    async (_n, over, skipsRequest) => {
-      const { d, shown, written } = deps(over);
-      const outcome = await loadTabList(d);
-      expect(outcome.ok).toBe(false);
-      expect(shown).toEqual([]);
-      expect(written).toEqual([]);
-      expect((d.fetchTabs as jest.Mock).mock.calls.length).toBe(skipsRequest ? 0 : 1);
-    },
-  );
+    ['the store cannot be read', { read: jest.fn(async () => Promise.reject(new Error('io'))) }],
+    ['the stored copy does not parse', { read: jest.fn(async () => '{oops') }],
+    ['the stored copy is not a list', { read: jest.fn(async () => '{"a":1}') }],
+  ])('%s: reported, and the served list replaces it', async (_n, over) => {
+    const onCopyUnreadable = jest.fn();
+    const { d, shown, written } = deps({ ...over, onCopyUnreadable });
+    await expect(loadTabList(d)).resolves.toEqual({ ok: true });
+    expect(onCopyUnreadable).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([['home', 'gujarat']]);
+    expect(written).toEqual([[HEADER_KEY, storedText(withHomeFirst([tab('gujarat')]))]]);
+  });
+
+  it('the request fails: a failure, nothing shown after it, nothing written', async () => {
+    const { d, shown, written } = deps({ fetchTabs: jest.fn(async () => bad) });
+    const outcome = await loadTabList(d);
+    expect(outcome.ok).toBe(false);
+    expect(shown).toEqual([]);
+    expect(written).toEqual([]);
+  });
 
   it('a failed store write still counts as a load', async () => {
     const onWriteFailed = jest.fn();

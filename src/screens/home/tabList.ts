@@ -70,22 +70,25 @@ export type TabListDeps = {
   show: (tabs: TabEntry[]) => void;
   /** A failed store write is reported here; it does not fail the load. */
   onWriteFailed?: (error: unknown) => void;
+  /** A stored copy that cannot be read or parsed is reported here; the request still goes out. */
+  onCopyUnreadable?: (error: unknown) => void;
 };
 
 export type TabListOutcome = { ok: true } | { ok: false; cause: unknown; failure?: Failure };
 
 /**
  * One tab-list load: the stored copy (shown), then the served list (shown,
- * then stored). Resolves to a failure when the store cannot be read, the
- * copy cannot be parsed (the request is then not sent) or the request fails;
- * the tabs on screen stay as they were from that point on.
+ * then stored). A copy that cannot be read or parsed is reported
+ * (`onCopyUnreadable`) and the request is still sent, so the next good
+ * answer replaces it; a failed request resolves to a failure and the tabs
+ * on screen stay as they were.
  */
 export async function loadTabList(deps: TabListDeps): Promise<TabListOutcome> {
   try {
     const raw = await deps.read(HEADER_KEY);
     if (raw != null) deps.show(parseStoredTabs(raw));
   } catch (cause) {
-    return { ok: false, cause };
+    deps.onCopyUnreadable?.(cause);
   }
   const served = await deps.fetchTabs();
   if (!served.ok) return { ok: false, cause: served.failure.cause, failure: served.failure };

@@ -33,7 +33,11 @@ export function useHeaderTabs(sources: HeaderTabSources = deviceSources): readon
     let alive = true;
     let cancelWait: (() => void) | null = null;
     const load = async () => {
-      const outcome = await loadTabList({ ...sources, show: (list) => alive && setTabs(list) });
+      const outcome = await loadTabList({
+        ...sources,
+        show: (list) => alive && setTabs(list),
+        onCopyUnreadable: (cause) => logLine('Error fetching data:', cause),
+      });
       if (!alive || outcome.ok) return;
       logLine('Error fetching data:', outcome.cause);
       if (cancelWait) return;
