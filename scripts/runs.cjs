@@ -75,8 +75,9 @@ function buildEnvFor(own) {
 
 /**
  * The request time limit of the test build: shorter than the release's, so
- * the browser tests see a request that never answers fail in seconds.
+ * the browser tests see a request that never answers fail in seconds (and
+ * still longer than the 6 s answer one of them waits for).
  */
-const REQUEST_TIME_LIMIT_MS = 4000;
+const REQUEST_TIME_LIMIT_MS = 8000;
 
 module.exports = { BUILD_DIRS, readPorts, assertApart, buildEnvFor, REQUEST_TIME_LIMIT_MS };

@@ -10,7 +10,6 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.reject(new Error('NetworkError: A network error occurred.')),
 }));
 
-// eslint-disable-next-line import/first
 import { MaterialCommunityIcons, MaterialIcons } from './index';
 
 test.each([
