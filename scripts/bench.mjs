@@ -5,7 +5,8 @@
 //  3. loads home, a deep-linked article and a bare page cold in Chromium under
 //     the slow-phone profile Lighthouse uses for mobile, RUNS times each,
 //  4. prints one table of medians,
-//  5. times the article body pipeline (scripts/bench-body.mjs) and prints its table,
+//  5. times the article body pipeline (scripts/bench-body.mjs) and the bounds on
+//     outside HTML (scripts/bench-bounds.mjs) and prints their tables,
 //  6. reads 300 articles into the kept copy (scripts/bench-kept.mjs): it must stay under its cap.
 // It fails only when the demo drivers leak into the production bundle or the kept copy passes its cap.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -750,6 +751,10 @@ if (goals.length) {
 if (only.has('body')) {
   console.log('\nArticle body pipeline (npm run bench:body):\n');
   spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'scripts/bench-body.mjs'], {
+    stdio: 'inherit',
+  });
+  console.log('\nBounds on outside HTML, nesting and size ladders (npm run bench:bounds):\n');
+  spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'scripts/bench-bounds.mjs'], {
     stdio: 'inherit',
   });
 }

@@ -91,8 +91,25 @@ export function boundHtml(
   let cut = false;
   let lower: string | undefined;
 
-  const fits = (piece: string) => size + piece.length <= maxChars;
+  // Runs of the input that are kept as they are go out as one slice each:
+  // few strings, however many tags.
+  let runFrom = 0;
+  let runTo = 0;
+  const flush = () => {
+    if (runTo > runFrom) out.push(html.slice(runFrom, runTo));
+    runFrom = runTo;
+  };
+  const fits = (length: number) => size + length <= maxChars;
+  const copy = (from: number, to: number) => {
+    if (from !== runTo) {
+      flush();
+      runFrom = from;
+    }
+    runTo = to;
+    size += to - from;
+  };
   const emit = (piece: string) => {
+    flush();
     out.push(piece);
     size += piece.length;
   };
@@ -102,13 +119,13 @@ export function boundHtml(
     const lt = html.indexOf('<', i);
     const textEnd = lt === -1 ? n : lt;
     if (textEnd > i) {
-      const text = html.slice(i, textEnd);
-      if (!fits(text)) {
-        emit(text.slice(0, safeTextCut(text, maxChars - size)));
+      if (!fits(textEnd - i)) {
+        const text = html.slice(i, textEnd);
+        copy(i, i + safeTextCut(text, maxChars - size));
         cut = true;
         break;
       }
-      emit(text);
+      copy(i, textEnd);
     }
     if (lt === -1) break;
 
@@ -128,7 +145,7 @@ export function boundHtml(
     const nameStart = lt + (closing ? 2 : 1);
     if (!isLetter(html.charCodeAt(nameStart))) {
       // a "<" that starts no tag is text
-      if (!fits('&lt;')) {
+      if (!fits(4)) {
         cut = true;
         break;
       }
@@ -142,7 +159,6 @@ export function boundHtml(
     // a tag that never ends takes the rest with it
     if (end === -1) break;
     const name = html.slice(nameStart, nameEnd).toLowerCase();
-    const tag = html.slice(lt, end + 1);
     i = end + 1;
 
     if (closing) {
@@ -152,10 +168,14 @@ export function boundHtml(
       }
       const at = open.lastIndexOf(name);
       if (at === -1) continue; // a stray closing tag
-      const closes: string[] = [];
-      for (let k = open.length - 1; k >= at; k -= 1) closes.push(`</${open[k]}>`);
-      const piece = closes.join('');
-      emit(piece);
+      if (at === open.length - 1) {
+        // the usual case: the tag closes the innermost one, as written
+        copy(lt, end + 1);
+      } else {
+        const closes: string[] = [];
+        for (let k = open.length - 1; k >= at; k -= 1) closes.push(`</${open[k]}>`);
+        emit(closes.join(''));
+      }
       open.length = at;
       continue;
     }
@@ -175,23 +195,24 @@ export function boundHtml(
       lower ??= html.toLowerCase();
       const close = lower.indexOf(`</${name}`, i);
       const closeEnd = close === -1 ? -1 : html.indexOf('>', close);
-      const whole = html.slice(lt, closeEnd === -1 ? n : closeEnd + 1);
-      i = closeEnd === -1 ? n : closeEnd + 1;
-      if (!fits(whole)) {
+      const wholeEnd = closeEnd === -1 ? n : closeEnd + 1;
+      i = wholeEnd;
+      if (!fits(wholeEnd - lt)) {
         cut = true;
         break;
       }
-      emit(whole);
+      copy(lt, wholeEnd);
       continue;
     }
-    if (!fits(tag)) {
+    if (!fits(end + 1 - lt)) {
       cut = true;
       break;
     }
-    emit(tag);
+    copy(lt, end + 1);
     if (!selfClosing) open.push(name);
   }
 
+  flush();
   for (let k = open.length - 1; k >= 0; k -= 1) out.push(`</${open[k]}>`);
   if (cut) out.push(`<p><a href="${escapeAttribute(moreHref)}">${READ_MORE_TEXT}</a></p>`);
   return out.join('');

@@ -23,7 +23,7 @@ test.each([
     const view = render(draw());
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(view.toJSON()).toMatchObject({ type: 'View' });
-    expect(StyleSheet.flatten((view.toJSON() as { props: { style: object } }).props.style)).toMatchObject({
+    expect(StyleSheet.flatten((view.toJSON() as unknown as { props: { style: object } }).props.style)).toMatchObject({
       width: 160,
       height: 160,
     });
