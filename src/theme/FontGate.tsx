@@ -2,11 +2,11 @@
  * Holds text back until the first screen's weights are in, so no text ever
  * shows in a wrong face. The splash draws no text and sits outside the gate.
  *
- * On phones the gate shows the palette background until then. On the web,
- * where the fonts come over the network, the screens are built and laid out
- * behind the gate meanwhile, hidden from sight and from assistive
- * technology; the page's own splash covers the page until the first screen
- * is shown past the gate.
+ * On phones the gate shows the palette background until then. The web
+ * build's fonts are ready at once (useAppFonts.web.ts: its text is drawn in
+ * the system face until the files are in), so there the gate is open from
+ * the first frame; the hidden form below serves a web build whose fonts do
+ * report later.
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -33,7 +33,10 @@ export function FontGate({ children }: { children: ReactNode }) {
   }
   if (ready) return children;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID={FONT_GATE_TEST_ID} />
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID={FONT_GATE_TEST_ID}
+    />
   );
 }
 

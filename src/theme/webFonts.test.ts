@@ -21,12 +21,12 @@ describe('the web faces', () => {
       {
         family: 'AnekGujarati-Bold',
         source: 'url("/assets/g.woff2")',
-        descriptors: { weight: '700', unicodeRange: ranges.gujarati.join(', '), display: 'block' },
+        descriptors: { weight: '700', unicodeRange: ranges.gujarati.join(', '), display: 'swap' },
       },
       {
         family: 'AnekGujarati-Bold',
         source: 'url("/assets/l.woff2")',
-        descriptors: { weight: '700', unicodeRange: ranges.latin.join(', '), display: 'block' },
+        descriptors: { weight: '700', unicodeRange: ranges.latin.join(', '), display: 'swap' },
       },
     ]);
     // the weights step as the family names do

@@ -23,7 +23,7 @@ export type WebFontFiles = { gujarati: string; latin: string };
 export type FaceSpec = {
   family: string;
   source: string;
-  descriptors: { weight: string; unicodeRange: string; display: 'block' };
+  descriptors: { weight: string; unicodeRange: string; display: 'swap' };
 };
 
 /** Every face to register: each family in each of the two files, each file for its own characters. */
@@ -35,8 +35,8 @@ export function webFontFaces(files: WebFontFiles): FaceSpec[] {
       descriptors: {
         weight: String(weight),
         unicodeRange: ranges[part].join(', '),
-        // the root holds text back until the faces are in
-        display: 'block' as const,
+        // drawn in the system face until the files are in
+        display: 'swap' as const,
       },
     })),
   );
