@@ -56,8 +56,11 @@ jest.mock('@/screens/search/Search', () => ({
 const ref = createNavigationContainerRef<DrawerParamList>();
 
 // Each tab switch (the first mount too) lets the previous tab go 32 ms after its (instant) animation
-// ends: wait for that inside act, so the update is not left for later.
-const settle = (ms = 80) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// ends. The clock is fake, so that runs only when a step moves it, inside act.
+const settle = (ms = 80) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 
 async function renderTabs(scheme: 'light' | 'dark' = 'light') {
@@ -67,8 +70,7 @@ async function renderTabs(scheme: 'light' | 'dark' = 'light') {
     </NavigationContainer>,
     { scheme },
   );
-  // let the icon font and the first tab's mount settle inside act (the first
-  // mount of a file loads its modules, so it is given longer)
+  // let the icon font and the first tab's mount settle inside act
   await act(() => settle(200));
   return view;
 }

@@ -66,6 +66,15 @@ function Other() {
 }
 
 const flush = () => act(async () => {});
+// The library timers (the tab view's 32 ms clean-up, the list's 50 ms row
+// batches) run on the fake clock, only when a test moves it, inside act.
+const settle = (ms = 80) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function renderApp(store: AppStore = createAppStore()) {
   const Tab = createBottomTabNavigator<Tabs>();
@@ -90,15 +99,12 @@ async function renderApp(store: AppStore = createAppStore()) {
   );
   await flush();
   // the tab view drops its last transition 32 ms after it ends (the first
-  // on mount): wait for it inside act; a loaded machine needs the margin
-  const fakeTimers = 'clock' in setTimeout;
-  if (fakeTimers) act(() => jest.advanceTimersByTime(40));
-  else await act(() => new Promise((done) => setTimeout(done, 80)));
+  // on mount): run it here, inside act
+  await settle();
   const go = async (name: keyof Tabs) => {
     act(() => ref.navigate(name));
     await flush();
-    // with fake timers the test's own advance runs it, inside act
-    if (!fakeTimers) await act(() => new Promise((done) => setTimeout(done, 80)));
+    await settle();
   };
   return { ref, go, store };
 }
@@ -298,7 +304,7 @@ test("a later page of the city the reader left adds nothing to the new city's li
   await act(async () => release());
   expect(shownPosts()).toEqual(['tapi-1']);
   // the list builds its rows in batches 50 ms apart: let the last one in, inside act
-  await act(() => new Promise((done) => setTimeout(done, 80)));
+  await settle();
 });
 
 test('the lead card and the rows open the article in the city stack; coming back reloads page 1 behind the placeholder', async () => {
@@ -354,21 +360,16 @@ test('the tab family marker is "city" on focus and after leaving', async () => {
 });
 
 test('pull-to-refresh reloads page 1 with the posts on screen and holds the indicator 2000 ms', async () => {
-  jest.useFakeTimers();
-  try {
-    await AsyncStorage.setItem(CITY_KEY, '"surat"');
-    await renderApp();
-    const list = () => screen.getByTestId('city-listing');
-    act(() => list().props.onRefresh());
-    expect(list().props.refreshing).toBe(true);
-    expect(shownPosts()).toHaveLength(15);
-    await flush();
-    expect(calls()).toEqual(['gujarat/surat/1', 'gujarat/surat/1']);
-    act(() => jest.advanceTimersByTime(1999));
-    expect(list().props.refreshing).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
-    expect(list().props.refreshing).toBe(false);
-  } finally {
-    jest.useRealTimers();
-  }
+  await AsyncStorage.setItem(CITY_KEY, '"surat"');
+  await renderApp();
+  const list = () => screen.getByTestId('city-listing');
+  act(() => list().props.onRefresh());
+  expect(list().props.refreshing).toBe(true);
+  expect(shownPosts()).toHaveLength(15);
+  await flush();
+  expect(calls()).toEqual(['gujarat/surat/1', 'gujarat/surat/1']);
+  act(() => jest.advanceTimersByTime(1999));
+  expect(list().props.refreshing).toBe(true);
+  act(() => jest.advanceTimersByTime(1));
+  expect(list().props.refreshing).toBe(false);
 });

@@ -57,6 +57,12 @@ function DetailStub({ route }: { route: { params?: object } }) {
 }
 
 const flush = () => act(async () => {});
+// The library timers (the tab view's 32 ms clean-up, the list's 50 ms row
+// batches) run on the fake clock, only when a test moves it, inside act.
+const settle = (ms = 80) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
 async function renderTabs() {
   const Tab = createBottomTabNavigator<Tabs>();
@@ -72,9 +78,11 @@ async function renderTabs() {
     </NavigationContainer>,
   );
   await flush();
+  await settle();
   const go = async (name: keyof Tabs) => {
     act(() => ref.navigate(name));
     await flush();
+    await settle();
   };
   return { ref, go };
 }
@@ -82,9 +90,13 @@ async function renderTabs() {
 const save = (ids: unknown[]) => AsyncStorage.setItem(BOOKMARK_KEY, JSON.stringify(ids));
 const shownIds = () => screen.queryAllByTestId(/^card-/).map((c) => c.props.testID.slice(5));
 
-afterEach(() => restoreSavedListReads());
+afterEach(() => {
+  restoreSavedListReads();
+  jest.useRealTimers();
+});
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   byIds.mockReset().mockImplementation(answer);
 });
