@@ -68,10 +68,10 @@ async function launch(initialUrl: string | null = null) {
 }
 
 // A tab switch lets the previous tab go 32 ms after its (instant) animation
-// ends. Waiting for a screen (findBy, waitFor) leaves that update for later:
-// let it run inside act before the test goes on.
+// ends. The clock is fake: waiting for a screen (findBy, waitFor) moves it
+// in steps, and a test that goes on moves it past that timer inside act.
 function settle() {
-  return new Promise<void>((resolve) => setTimeout(resolve, 80));
+  return jest.advanceTimersByTimeAsync(80);
 }
 
 async function shows(text: string) {
@@ -90,10 +90,13 @@ function tabBarShown() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   messagingDriver.reset();
   engagementDriver.reset();
   getInitialURL.mockReset();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('current-screen tracking', () => {
   it('reports the route in front on ready and after every change, and installs the error handler once', async () => {

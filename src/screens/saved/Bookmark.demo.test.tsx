@@ -22,8 +22,14 @@ function renderTab() {
   );
 }
 
-const byIdRequests = async () =>
-  (await demo.requests()).filter((r) => r.path.startsWith('/content/posts/mobile/listById/'));
+/** The by-id requests the server saw, read inside act: the list's row batches run meanwhile. */
+async function byIdRequests() {
+  let seen: Awaited<ReturnType<typeof demo.requests>> = [];
+  await act(async () => {
+    seen = await demo.requests();
+  });
+  return seen.filter((r) => r.path.startsWith('/content/posts/mobile/listById/'));
+}
 
 /** The ids the list shows, in order (the list is windowed, so they are read from its data). */
 const listed = () =>
