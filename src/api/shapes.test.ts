@@ -14,6 +14,8 @@ import {
   readTopicPage,
   readTopics,
   ShapeError,
+  MAX_TITLE_CHARS,
+  clipText,
 } from './shapes';
 
 const BAD_ANY = [null, undefined, '', 'text', 0, 42, true, [], {}] as const;
@@ -211,5 +213,23 @@ describe('web stories', () => {
       },
     });
     expect(readStoryDetail({ template: 'temp1', ampstory: { pages: [] } }).template).toBe('temp1');
+  });
+});
+
+describe('titles from outside are clipped before any view lays them out', () => {
+  const huge = 'ગ'.repeat(1_000_000);
+  it.each<[string, () => string]>([
+    ['a post headline', () => readPosts({ posts: [{ id: 1, headline: huge }] })[0].headline],
+    ['an article title', () => readArticle({ id: 1, webTitle: huge, headline: huge }).webTitle],
+    ['a story page title', () => readStoryDetail({ ampstory: { pages: [{ pagetitle: huge }] } }).ampstory.pages[0].pagetitle],
+  ])('%s of 1 MB keeps %s characters and an ellipsis', (_name, read) => {
+    const value = read();
+    expect(value.length).toBe(MAX_TITLE_CHARS + 1);
+    expect(value.endsWith('…')).toBe(true);
+  });
+
+  it('a short title stays as it is, and a cut never splits a character', () => {
+    expect(clipText('એક', 10)).toBe('એક');
+    expect(clipText('ab😀cd', 3)).toBe('ab…');
   });
 });

@@ -68,7 +68,8 @@ function requireObject(value: unknown, what: string): Json {
 }
 
 function requireList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new ShapeError(`${what}: expected a list, got ${describe(value)}`);
+  if (!Array.isArray(value))
+    throw new ShapeError(`${what}: expected a list, got ${describe(value)}`);
   return value;
 }
 
@@ -77,9 +78,35 @@ function objects(list: unknown[]): Json[] {
   return list.filter(isObject);
 }
 
+/**
+ * How much of a headline or title is kept: far more than any card shows
+ * (three lines), and a megabyte of outside text never reaches a text view,
+ * whose layout grows faster than its text.
+ */
+export const MAX_TITLE_CHARS = 500;
+const TITLE_FIELDS: ReadonlySet<string> = new Set([
+  'headline',
+  'webTitle',
+  'title',
+  'pagetitle',
+  'post_title',
+]);
+
+/** `value` cut to `max` characters (never inside a surrogate pair), with "…" when cut. */
+export function clipText(value: string, max: number): string {
+  if (value.length <= max) return value;
+  let end = max;
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${value.slice(0, end)}…`;
+}
+
 function withTexts<K extends string>(raw: Json, keys: readonly K[]): Json & Record<K, string> {
   const out: Json = { ...raw };
-  for (const key of keys) out[key] = text(raw[key]);
+  for (const key of keys) {
+    const value = text(raw[key]);
+    out[key] = TITLE_FIELDS.has(key) ? clipText(value, MAX_TITLE_CHARS) : value;
+  }
   return out as Json & Record<K, string>;
 }
 
@@ -221,7 +248,14 @@ export function readHeaderTabs(body: unknown): TabEntry[] {
   return out;
 }
 
-const DRAWER_TEXTS = ['category_name', 'category', 'post_title', 'parent', 'url', 'engTitle'] as const;
+const DRAWER_TEXTS = [
+  'category_name',
+  'category',
+  'post_title',
+  'parent',
+  'url',
+  'engTitle',
+] as const;
 
 export function readDrawer(body: unknown): DrawerRecord[] {
   return objects(requireList(body, 'menu list')).map(
@@ -279,7 +313,10 @@ function readStoryCard(raw: Json): StoryCard {
  * first `records` entry is a ShapeError; a missing `data_list` gives none.
  */
 export function readStoryList(body: unknown): StoryCard[] {
-  const records = requireList(requireObject(body, 'story list answer').records, 'story list `records`');
+  const records = requireList(
+    requireObject(body, 'story list answer').records,
+    'story list `records`',
+  );
   const first = requireObject(records[0], 'story list `records[0]`');
   return Array.isArray(first.data_list) ? objects(first.data_list).map(readStoryCard) : [];
 }

@@ -17,6 +17,10 @@ import type { SlidePlayer } from './slidePlayer';
 import { titleInsetLeft } from './viewerGeometry';
 import type { StorySlide } from './storyRules';
 import { WebDisplay } from './WebDisplay';
+import { clipText } from '@/api/shapes';
+
+/** A slide shows a few lines; a longer plain summary is cut before it is laid out. */
+const MAX_PLAIN_SUMMARY_CHARS = 5_000;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -95,7 +99,9 @@ export function PageSlide({ slide, player, onReady }: PageSlideProps) {
             style={[styles.plainSummary, { transform: [{ translateX: fromRight }] }]}
             testID="story-summary-text"
           >
-            <CustomText style={styles.summaryText}>{summary}</CustomText>
+            <CustomText style={styles.summaryText}>
+              {clipText(summary, MAX_PLAIN_SUMMARY_CHARS)}
+            </CustomText>
           </Animated.View>
         ) : null}
       </LinearGradient>
@@ -114,7 +120,11 @@ export function PageSlide({ slide, player, onReady }: PageSlideProps) {
         </View>
       ) : (
         <Animated.View
-          style={[styles.smallLogo, top ? styles.smallLogoLow : styles.smallLogoHigh, { transform: [{ translateX: fromRight }] }]}
+          style={[
+            styles.smallLogo,
+            top ? styles.smallLogoLow : styles.smallLogoHigh,
+            { transform: [{ translateX: fromRight }] },
+          ]}
           testID="story-small-logo"
         >
           <LogoPlate width={90} />
@@ -168,10 +178,20 @@ const styles = StyleSheet.create({
   overlayTop: { top: 0, height: '40%' },
   overlayBottom: { bottom: 0, height: '35%' },
   title: { position: 'absolute', top: 30, left: 10, right: 10 },
-  titleText: { color: white, fontSize: 20, lineHeight: 30, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  titleText: {
+    color: white,
+    fontSize: 20,
+    lineHeight: 30,
+    fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
+  },
   htmlSummary: { position: 'absolute', top: 150, left: 10, right: 20, paddingHorizontal: 20 },
   plainSummary: { position: 'absolute', top: 80, left: 10, right: 10 },
-  summaryText: { color: white, fontSize: 16, lineHeight: 30, fontFamily: fontFamilyUpdate('AnekGujarati-Regular') },
+  summaryText: {
+    color: white,
+    fontSize: 16,
+    lineHeight: 30,
+    fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
+  },
   cover: { position: 'absolute', left: 10, right: 10, bottom: 30 },
   coverLogo: { width: 100, height: 60, justifyContent: 'center' },
   plate: {
@@ -181,11 +201,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: PLATE_PAD.x,
     paddingVertical: PLATE_PAD.y,
   },
-  coverTitle: { color: white, fontSize: 24, lineHeight: 34, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  coverTitle: {
+    color: white,
+    fontSize: 24,
+    lineHeight: 34,
+    fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
+  },
   byline: { marginTop: 10 },
   author: { color: white, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
   date: { color: white, fontSize: 10, fontFamily: fontFamilyUpdate('AnekGujarati-Light') },
-  smallLogo: { position: 'absolute', right: 0, paddingRight: 20, width: 110, height: 60, justifyContent: 'center' },
+  smallLogo: {
+    position: 'absolute',
+    right: 0,
+    paddingRight: 20,
+    width: 110,
+    height: 60,
+    justifyContent: 'center',
+  },
   smallLogoLow: { bottom: '5%' },
   smallLogoHigh: { top: '5%' },
 });
