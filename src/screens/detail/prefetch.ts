@@ -13,6 +13,7 @@
 import { fetchArticle } from '@/api';
 import type { ArticleWithPrevious, Id } from '@/api/records';
 import { getBookmark } from '@/lib/bookmarks';
+import { createHandOff } from '@/lib/handOff';
 import { sameId } from '@/lib/ids';
 
 export const FRESH_MS = 10_000;
@@ -27,18 +28,20 @@ export type ReadyArticle = {
   keptAt?: number;
 };
 
-type Held = { id: Id; at: number; request: Promise<Answer>; ready?: ReadyArticle };
+type Held = { request: Promise<Answer>; ready?: ReadyArticle };
 
-let held: Held | null = null;
+// One article at a time: the newest link's.
+const held = createHandOff<Id, Held>(FRESH_MS, sameId);
 
 /** Starts the load of `id` (a usable article id; anything else is ignored), once until taken. */
 export function prefetchArticle(id: unknown, now: () => number = Date.now): void {
   const usable =
     (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
   if (!usable) return;
-  if (held && sameId(held.id, id)) return;
-  const entry: Held = { id: id as Id, at: now(), request: fetchArticle(id as Id) };
-  held = entry;
+  if (held.holds(id as Id)) return;
+  const entry: Held = { request: fetchArticle(id as Id) };
+  held.clear();
+  held.hold(id as Id, entry, now());
   // Only a good answer with a readable list is kept ready; anything else is
   // left to the pager's own load, which reports it.
   entry.request
@@ -55,10 +58,7 @@ export function takePrefetchedArticle(
   id: unknown,
   now: () => number = Date.now,
 ): Held['request'] | undefined {
-  if (!held || !sameId(held.id, id)) return undefined;
-  const { at, request } = held;
-  held = null;
-  return now() - at <= FRESH_MS ? request : undefined;
+  return held.take(id as Id, now())?.request;
 }
 
 /**
@@ -69,13 +69,13 @@ export function takeReadyArticle(
   id: unknown,
   now: () => number = Date.now,
 ): ReadyArticle | undefined {
-  if (!held?.ready || !sameId(held.id, id) || now() - held.at > FRESH_MS) return undefined;
-  const { ready } = held;
-  held = null;
+  const at = now();
+  const ready = held.peek(id as Id, at)?.ready;
+  if (ready) held.take(id as Id, at);
   return ready;
 }
 
 /** For tests: forget what was prefetched. */
 export function resetArticlePrefetch(): void {
-  held = null;
+  held.clear();
 }

@@ -13,43 +13,37 @@ import {
   type PostSummary,
 } from '@/api';
 import type { Result } from '@/api/result';
+import { createHandOff } from '@/lib/handOff';
 
 export const FRESH_MS = 10_000;
 
-type Prefetched = {
-  at: number;
-  topPosts?: Promise<Result<PostSummary[]>>;
-  homePage1?: Promise<Result<HomeSection[]>>;
-  storyFeed?: Promise<Result<FeedStory[]>>;
+type Requests = {
+  topPosts: Promise<Result<PostSummary[]>>;
+  homePage1: Promise<Result<HomeSection[]>>;
+  storyFeed: Promise<Result<FeedStory[]>>;
 };
+type Key = keyof Requests;
 
-let prefetched: Prefetched | null = null;
+const held = createHandOff<Key, Requests[Key]>(FRESH_MS);
 
-/** Starts the feed's first requests, once until they are taken. */
+/** Starts the feed's first requests, once until they are all taken. */
 export function prefetchHomeFeed(now: () => number = Date.now): void {
-  if (prefetched) return;
-  prefetched = {
-    at: now(),
-    topPosts: fetchTopPosts(),
-    homePage1: fetchHomePage(1),
-    storyFeed: fetchStoryFeed(),
-  };
+  if (held.holds()) return;
+  const at = now();
+  held.hold('topPosts', fetchTopPosts(), at);
+  held.hold('homePage1', fetchHomePage(1), at);
+  held.hold('storyFeed', fetchStoryFeed(), at);
 }
 
 /** The prefetched request of `key`, if still fresh; each is handed out once. */
-export function takePrefetched<K extends 'topPosts' | 'homePage1' | 'storyFeed'>(
+export function takePrefetched<K extends Key>(
   key: K,
   now: () => number = Date.now,
-): Prefetched[K] | undefined {
-  if (!prefetched) return undefined;
-  const fresh = now() - prefetched.at <= FRESH_MS;
-  const request = prefetched[key];
-  prefetched[key] = undefined;
-  if (!prefetched.topPosts && !prefetched.homePage1 && !prefetched.storyFeed) prefetched = null;
-  return fresh ? request : undefined;
+): Requests[K] | undefined {
+  return held.take(key, now()) as Requests[K] | undefined;
 }
 
 /** For tests: forget what was prefetched. */
 export function resetPrefetch(): void {
-  prefetched = null;
+  held.clear();
 }
