@@ -14,6 +14,8 @@
  *   `KEPT_STORAGE_TIMEOUT_MS` counts as a miss: a screen never waits on it
  *   for long, and a failure of the store is never the screen's failure.
  */
+import { withinTime } from '@/lib/withinTime';
+
 /** 3 MiB: well inside the phone store's default limit of 6 MB, beside the other entries. */
 export const KEPT_CAP_BYTES = 3 * 1024 * 1024;
 /** One answer may take at most a quarter of the cap. */
@@ -86,22 +88,6 @@ export function entryBytes(key: string, text: string): number {
   return utf8Bytes(text) + 2 * utf8Bytes(key) + KEPT_ENTRY_PREFIX.length + INDEX_ROW_BYTES;
 }
 
-function bounded<T>(call: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the store gave no answer')), ms);
-    call.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 function readIndex(raw: string | undefined): Map<string, Meta> {
   const index = new Map<string, Meta>();
   if (raw === undefined) return index;
@@ -133,7 +119,8 @@ export function createKeptAnswers(
   const entryMax = Math.min(cap, options.entryMaxBytes ?? (options.capBytes ?? KEPT_CAP_BYTES) / 4);
   const now = options.now ?? Date.now;
   const timeoutMs = options.timeoutMs ?? KEPT_STORAGE_TIMEOUT_MS;
-  const call = <T>(p: Promise<T>) => bounded(p, timeoutMs);
+  const call = <T>(p: Promise<T>) =>
+    withinTime(p, timeoutMs, () => new Error('the store gave no answer'));
 
   let index: Map<string, Meta> | undefined;
   let queue: Promise<unknown> = Promise.resolve();

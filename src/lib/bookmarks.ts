@@ -18,6 +18,7 @@
  *   the list counts as empty at once: saving works on the next tap.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { withinTime } from './withinTime';
 import { readId, sameId, type Id } from './ids';
 
 export const BOOKMARK_KEY = 'bookmarkArrEN';
@@ -40,19 +41,7 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
 class StorageTimeout extends Error {}
 
 function bounded<T>(call: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new StorageTimeout('storage gave no answer')), STORAGE_TIMEOUT_MS);
-    call.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withinTime(call, STORAGE_TIMEOUT_MS, () => new StorageTimeout('storage gave no answer'));
 }
 
 function parseList(raw: string): unknown[] | undefined {
@@ -95,7 +84,9 @@ async function write(list: unknown[]): Promise<void> {
         () => {
           const newest = newestText;
           if (newest !== null && newest !== text)
-            enqueue(() => bounded(AsyncStorage.setItem(BOOKMARK_KEY, newest))).catch(() => undefined);
+            enqueue(() => bounded(AsyncStorage.setItem(BOOKMARK_KEY, newest))).catch(
+              () => undefined,
+            );
         },
         () => undefined,
       );
