@@ -10,7 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SS = 4;
@@ -36,20 +36,9 @@ function colourAt(x, y) {
   return WHITE;
 }
 
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 function png(size) {
-  const raw = Buffer.alloc(size * (size * 3 + 1));
+  const pixels = Buffer.alloc(size * size * 3);
   for (let py = 0; py < size; py += 1) {
-    const line = py * (size * 3 + 1);
-    raw[line] = 0;
     for (let px = 0; px < size; px += 1) {
       const sum = [0, 0, 0];
       for (let sy = 0; sy < SS; sy += 1)
@@ -57,20 +46,11 @@ function png(size) {
           const c = colourAt((px + (sx + 0.5) / SS) / size, (py + (sy + 0.5) / SS) / size);
           for (let i = 0; i < 3; i += 1) sum[i] += c[i];
         }
-      for (let i = 0; i < 3; i += 1) raw[line + 1 + px * 3 + i] = Math.round(sum[i] / (SS * SS));
+      for (let i = 0; i < 3; i += 1)
+        pixels[(py * size + px) * 3 + i] = Math.round(sum[i] / (SS * SS));
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, pixels).png;
 }
 
 for (const size of [192, 512]) {
