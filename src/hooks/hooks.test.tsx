@@ -79,7 +79,9 @@ describe('usePagedList', () => {
   it('reports a failure once, to the screen, and keeps the items', async () => {
     const { calls, fetch } = deferredFetch<string[]>();
     const onFailure = jest.fn();
-    const { result } = renderHook(() => usePagedList(fetch, { ...options, onLoadFailed: onFailure }));
+    const { result } = renderHook(() =>
+      usePagedList(fetch, { ...options, onLoadFailed: onFailure }),
+    );
     act(() => result.current.reload());
     await act(async () => calls[0].resolve(ok(['a'])));
     act(() => result.current.loadMore());
@@ -104,7 +106,9 @@ describe('usePagedList', () => {
   it('an answer after unmount changes nothing and reports nothing', async () => {
     const { calls, fetch } = deferredFetch<string[]>();
     const onFailure = jest.fn();
-    const { result, unmount } = renderHook(() => usePagedList(fetch, { ...options, onLoadFailed: onFailure }));
+    const { result, unmount } = renderHook(() =>
+      usePagedList(fetch, { ...options, onLoadFailed: onFailure }),
+    );
     act(() => result.current.reload());
     unmount();
     await act(async () => calls[0].resolve(bad));
@@ -128,5 +132,79 @@ describe('useLoadable', () => {
     const { result } = renderHook(() => useLoadable(() => Promise.resolve(bad)));
     await act(async () => undefined);
     expect(result.current.state).toMatchObject({ status: 'failed', failure: { kind: 'status' } });
+  });
+
+  describe('keeping the value on show', () => {
+    const held = () => {
+      const answers: ((r: Result<string>) => void)[] = [];
+      const checks: (() => boolean)[] = [];
+      const fetch = (isCurrent: () => boolean) => {
+        checks.push(isCurrent);
+        return new Promise<Result<string>>((resolve) => answers.push(resolve));
+      };
+      const hook = renderHook(() =>
+        useLoadable(fetch, { auto: false, keepValueWhileLoading: true, initial: 'launch' }),
+      );
+      return { answers, checks, ...hook };
+    };
+
+    it('starts ready with a given value, and keeps it through a load and its failure', async () => {
+      const { result, answers } = held();
+      expect(result.current).toMatchObject({
+        state: { status: 'ready', value: 'launch' },
+        pending: false,
+        arrivals: 1,
+      });
+      act(() => void result.current.load());
+      expect(result.current).toMatchObject({
+        state: { status: 'ready' },
+        value: 'launch',
+        pending: true,
+      });
+      await act(async () => answers[0](bad));
+      expect(result.current).toMatchObject({
+        state: { status: 'failed' },
+        value: 'launch',
+        pending: false,
+        arrivals: 1,
+      });
+      // the retry reads as the kept value, not as the failure, while it loads
+      act(() => void result.current.load());
+      expect(result.current).toMatchObject({
+        state: { status: 'ready', value: 'launch' },
+        pending: true,
+      });
+      await act(async () => answers[1](ok('next')));
+      expect(result.current).toMatchObject({
+        state: { status: 'ready', value: 'next' },
+        arrivals: 2,
+      });
+    });
+
+    it('update changes the value on show and nothing before any value', async () => {
+      const { result } = renderHook(() => useLoadable<string>(() => new Promise(() => undefined)));
+      act(() => result.current.update((v) => `${v}!`));
+      expect(result.current).toMatchObject({ state: { status: 'loading' }, value: undefined });
+      const kept = held();
+      act(() => kept.result.current.update((v) => `${v}!`));
+      expect(kept.result.current).toMatchObject({
+        state: { status: 'ready', value: 'launch!' },
+        value: 'launch!',
+        arrivals: 1,
+      });
+    });
+
+    it('the checks handed to fetch and given by follow go stale with a newer load and on unmount', async () => {
+      const { result, checks, unmount } = held();
+      const onShow = result.current.follow();
+      expect(onShow()).toBe(true);
+      act(() => void result.current.load());
+      expect([onShow(), checks[0]()]).toEqual([false, true]);
+      const during = result.current.follow();
+      act(() => void result.current.load());
+      expect([during(), checks[0](), checks[1]()]).toEqual([false, false, true]);
+      unmount();
+      expect(checks[1]()).toBe(false);
+    });
   });
 });

@@ -2,36 +2,102 @@
  * Loads one record into a `Loadable`: loading, then ready or failed. `load`
  * starts again (a focus, a retry); an older answer that arrives after a
  * newer load started is dropped.
+ *
+ * A screen that keeps its last value on show while it loads again
+ * (`keepValueWhileLoading`) reads `value` (the last answer, kept through a
+ * later load and its failure) and `pending` (a load is on its way). Work
+ * that follows an answer (a list asked for after the record) asks
+ * `isCurrent`, which `fetch` is handed, or `follow()` for the value already
+ * on show; either goes stale once a newer load starts or the screen closes.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Failure, Result } from '@/api/result';
 import { failedWith, loading, ready, type Loadable } from '@/lib/loadable';
 import { useStaleGuard } from './useStaleGuard';
 
+type Held<T> = {
+  state: Loadable<T, Failure>;
+  value: T | undefined;
+  pending: boolean;
+  /** Answers that arrived (a given first value counts as one). */
+  arrivals: number;
+};
+
+export type LoadableData<T> = Held<T> & {
+  load: () => Promise<Result<T>>;
+  /** Changes the value on show (no load); nothing happens before the first answer. */
+  update: (change: (value: T) => T) => void;
+  /** The stale check for work that belongs to the value now on show. */
+  follow: () => () => boolean;
+};
+
 export function useLoadable<T>(
-  fetch: () => Promise<Result<T>>,
+  fetch: (isCurrent: () => boolean) => Promise<Result<T>>,
   {
     auto = true,
     keepValueWhileLoading = false,
-  }: { auto?: boolean; keepValueWhileLoading?: boolean } = {},
-): { state: Loadable<T, Failure>; load: () => Promise<Result<T>> } {
-  const [state, setState] = useState<Loadable<T, Failure>>(loading);
+    initial,
+  }: {
+    auto?: boolean;
+    keepValueWhileLoading?: boolean;
+    /** A value in hand before any load: the first state is ready with it. */
+    initial?: T;
+  } = {},
+): LoadableData<T> {
+  const [held, setHeld] = useState<Held<T>>(() =>
+    initial === undefined
+      ? { state: loading(), value: undefined, pending: false, arrivals: 0 }
+      : { state: ready(initial), value: initial, pending: false, arrivals: 1 },
+  );
   const guard = useStaleGuard();
   const latest = useRef(fetch);
   latest.current = fetch;
+  // The newest load's ticket (0 before the first), for `follow`.
+  const turn = useRef(0);
 
   const load = useCallback(async () => {
     const ticket = guard.begin();
-    if (!keepValueWhileLoading) setState(loading());
-    const result = await latest.current();
-    if (guard.isCurrent(ticket))
-      setState(result.ok ? ready(result.value) : failedWith(result.failure));
+    turn.current = ticket;
+    const isCurrent = () => guard.isCurrent(ticket);
+    setHeld((h) => ({
+      ...h,
+      // a kept value reads as ready again (not as the last failure) while it loads
+      state: keepValueWhileLoading && h.value !== undefined ? ready(h.value) : loading(),
+      value: keepValueWhileLoading ? h.value : undefined,
+      pending: true,
+    }));
+    const result = await latest.current(isCurrent);
+    if (isCurrent())
+      setHeld((h) =>
+        result.ok
+          ? {
+              state: ready(result.value),
+              value: result.value,
+              pending: false,
+              arrivals: h.arrivals + 1,
+            }
+          : { ...h, state: failedWith(result.failure), pending: false },
+      );
     return result;
   }, [guard, keepValueWhileLoading]);
+
+  const update = useCallback((change: (value: T) => T) => {
+    setHeld((h) => {
+      if (h.value === undefined) return h;
+      const value = change(h.value);
+      if (value === h.value) return h;
+      return { ...h, value, state: h.state.status === 'ready' ? ready(value) : h.state };
+    });
+  }, []);
+
+  const follow = useCallback(() => {
+    const ticket = turn.current;
+    return () => guard.isCurrent(ticket);
+  }, [guard]);
 
   useEffect(() => {
     if (auto) void load();
   }, [auto, load]);
 
-  return { state, load };
+  return { ...held, load, update, follow };
 }

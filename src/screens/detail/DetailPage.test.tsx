@@ -8,6 +8,7 @@ import type { ArticleRecord, ArticleWithPrevious, PostSummary } from '@/api/reco
 import { failed, success, type Result } from '@/api/result';
 import { settings } from '@/config/settings';
 import { BOOKMARK_KEY } from '@/lib/bookmarks';
+import { notices, SAVE_FAILED_NOTICE } from '@/lib/notices';
 import { renderWithProviders } from '../../../test/render';
 import { DetailPage } from './DetailPage';
 import { COPIED_NOTICE } from './DetailPageView';
@@ -269,6 +270,47 @@ describe('DetailPage', () => {
     expect(screen.getByTestId('icon-not-saved')).toBeTruthy();
     await settle();
     expect(await stored()).toEqual([]);
+  });
+
+  describe('a save the device does not take', () => {
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    let told: string[];
+    let stop: () => void;
+    let realSet: ((key: string, value: string) => Promise<void>) | undefined;
+    beforeEach(() => {
+      told = [];
+      stop = notices.on((text) => told.push(text));
+      realSet = setItem.getMockImplementation();
+    });
+    afterEach(() => {
+      stop();
+      if (realSet) setItem.mockImplementation(realSet);
+    });
+    /** Holds the next write of the saved list until `refuse` fails it; later writes go through. */
+    function holdSavedWrite() {
+      const held = later<void>();
+      let first = true;
+      setItem.mockImplementation((key: string, value: string) => {
+        if (key !== BOOKMARK_KEY || !first) return realSet!(key, value);
+        first = false;
+        return held.promise.then(() => Promise.reject(new Error('full')));
+      });
+      return { refuse: () => held.settle() };
+    }
+
+    it('is told, and the icon turns back', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      articleMock.mockResolvedValue(answer(1));
+      await open({ id: 1 });
+      const write = holdSavedWrite();
+      fireEvent.press(screen.getByTestId('detail-save'));
+      expect(screen.getByTestId('icon-saved')).toBeTruthy();
+      await act(async () => write.refuse());
+      await settle();
+      expect(told).toEqual([SAVE_FAILED_NOTICE]);
+      expect(screen.getByTestId('icon-not-saved')).toBeTruthy();
+      expect(await stored()).toEqual([]);
+    });
   });
 
   it('ids are one form: an article saved as text opens saved, a further one not saved shows the outline', async () => {

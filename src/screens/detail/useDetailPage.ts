@@ -14,11 +14,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchArticle, fetchRelated, updateSavedArticle } from '@/api';
 import type { Id, PostSummary } from '@/api/records';
+import { failed, type Result } from '@/api/result';
+import { useLoadable } from '@/hooks';
 import { getBookmark } from '@/lib/bookmarks';
 import { sameId } from '@/lib/ids';
 import { logLine } from '@/lib/log';
 import { SAVE_FAILED_NOTICE, showNotice } from '@/lib/notices';
-import { useStaleGuard } from '@/hooks';
 import { takePrefetchedArticle, takeReadyArticle } from './prefetch';
 import {
   buildPages,
@@ -48,33 +49,32 @@ export type DetailPageData = DetailPageState & {
   retry: () => void;
 };
 
-const initial: DetailPageState = {
-  detailArr: [],
-  homelist: [],
-  currentIndex: 0,
-  loading: false,
-  generation: 0,
+/** One load's answer: the pages and where their related list comes from. */
+type Loaded = {
+  pages: PreparedArticle[];
+  requested: Id;
+  categoryUrl?: string;
+  keptAt?: number;
 };
 
-/** The first state: the launch's article when its load is done, else a load about to start. */
-function firstState(
-  id: unknown,
-  windowWidth: number,
-): { state: DetailPageState; seeded?: { id: Id; categoryUrl?: string } } {
-  if (!hasArticleId(id)) return { state: initial };
-  const ready = takeReadyArticle(id);
-  if (ready) {
-    try {
-      const detailArr = buildPages(ready.article, ready.saved, windowWidth, id);
-      const seeded = { id, categoryUrl: ready.article.categoryUrl };
-      const kept = ready.keptAt === undefined ? {} : { keptAt: ready.keptAt };
-      return { state: { ...initial, detailArr, generation: 1, ...kept }, seeded };
-    } catch {
-      // The pager's own load asks again and reports what goes wrong.
-    }
+const noPages: PreparedArticle[] = [];
+
+/** The launch's article when its load is done already, as a first value. */
+function launchArticle(id: unknown, windowWidth: number): Loaded | undefined {
+  if (!hasArticleId(id)) return undefined;
+  const launch = takeReadyArticle(id);
+  if (!launch) return undefined;
+  try {
+    return {
+      pages: buildPages(launch.article, launch.saved, windowWidth, id),
+      requested: id,
+      categoryUrl: launch.article.categoryUrl,
+      keptAt: launch.keptAt,
+    };
+  } catch {
+    // The pager's own load asks again and reports what goes wrong.
+    return undefined;
   }
-  // The placeholder from the first frame, not an empty bar before it.
-  return { state: { ...initial, loading: true } };
 }
 
 export function useDetailPage(
@@ -82,106 +82,132 @@ export function useDetailPage(
   windowWidth: number,
   onFailure: () => void = () => undefined,
 ): DetailPageData {
-  const [failed, setFailed] = useState(false);
-  const [first] = useState(() => firstState(id, windowWidth));
-  const [state, setState] = useState<DetailPageState>(first.state);
-  const seeded = useRef(first.seeded);
-  const guard = useStaleGuard();
+  const [launch] = useState(() => launchArticle(id, windowWidth));
+  const seeded = useRef(launch);
   const failure = useRef(onFailure);
   failure.current = onFailure;
   const width = useRef(windowWidth);
   width.current = windowWidth;
+  const [homelist, setHomelist] = useState<PostSummary[]>([]);
 
   const loadRelated = useCallback(
-    (ticket: number, requested: Id, categoryUrl: string | undefined) => {
+    (isCurrent: () => boolean, { requested, categoryUrl }: Loaded) => {
       if (!categoryUrl) return;
       // Not awaited: the list fills in whenever it comes.
       void fetchRelated(categoryUrl).then((related) => {
-        if (!guard.isCurrent(ticket)) return;
+        if (!isCurrent()) return;
         if (!related.ok) logLine('Error fetching data:', related.failure.cause);
-        const homelist = related.ok ? relatedWithout(related.value, requested) : [];
-        setState((s) => ({ ...s, homelist }));
+        setHomelist(related.ok ? relatedWithout(related.value, requested) : []);
       });
     },
-    [guard],
+    [],
   );
 
-  const load = useCallback(
-    async (requested: Id) => {
-      const ticket = guard.begin();
-      setFailed(false);
+  const requestedId = hasArticleId(id) ? id : undefined;
+  const getArticle = useCallback(
+    async (isCurrent: () => boolean): Promise<Result<Loaded>> => {
       // The related list of the article before must not show under this one.
-      setState((s) => ({ ...s, loading: true, homelist: [] }));
-      const fail = (cause: unknown) => {
-        if (!guard.isCurrent(ticket)) return;
-        logLine('Error fetching data:', cause);
-        setState((s) => ({ ...s, loading: false }));
-        setFailed(true);
+      setHomelist([]);
+      const outcome = await articlePages(requestedId, width.current);
+      if (!isCurrent()) return outcome;
+      if (!outcome.ok) {
+        logLine('Error fetching data:', outcome.failure.cause);
         failure.current();
-      };
-      // The launch link's article may be on its way already.
-      const answer = await (takePrefetchedArticle(requested) ?? fetchArticle(requested));
-      if (!guard.isCurrent(ticket)) return;
-      if (!answer.ok) return fail(answer.failure.cause);
-      const saved = await getBookmark();
-      if (!guard.isCurrent(ticket)) return;
-      if (!saved) return fail(new Error('saved list cannot be read'));
-      let pages: PreparedArticle[];
-      try {
-        pages = buildPages(answer.value, saved, width.current, requested);
-      } catch (error) {
-        return fail(error);
-      }
-      loadRelated(ticket, requested, answer.value.categoryUrl);
-      setState((s) => ({
-        ...s,
-        detailArr: pages,
-        currentIndex: 0,
-        loading: false,
-        generation: s.generation + 1,
-        keptAt: answer.kept?.at,
-      }));
+      } else loadRelated(isCurrent, outcome.value);
+      return outcome;
     },
-    [guard, loadRelated],
+    [requestedId, loadRelated],
   );
+
+  const article = useLoadable(getArticle, {
+    auto: false,
+    keepValueWhileLoading: true,
+    initial: launch,
+  });
+  const { load, follow, update } = article;
 
   useEffect(() => {
     const done = seeded.current;
     seeded.current = undefined;
-    if (done && sameId(done.id, id)) loadRelated(guard.begin(), done.id, done.categoryUrl);
-    else if (hasArticleId(id)) void load(id);
-  }, [id, load, loadRelated, guard]);
+    if (done && sameId(done.requested, id)) loadRelated(follow(), done);
+    else if (requestedId !== undefined) void load();
+  }, [id, requestedId, load, follow, loadRelated]);
 
-  const setCurrentIndex = useCallback((index: number) => {
-    setState((s) => (s.currentIndex === index ? s : { ...s, currentIndex: index }));
-  }, []);
+  // The reader's place belongs to the pages it was set on: new pages start at the first.
+  const [place, setPlace] = useState({ index: 0, arrivals: article.arrivals });
+  const currentIndex = place.arrivals === article.arrivals ? place.index : 0;
+  const arrivals = article.arrivals;
+  const setCurrentIndex = useCallback(
+    (index: number) =>
+      setPlace((p) => (p.arrivals === arrivals && p.index === index ? p : { index, arrivals })),
+    [arrivals],
+  );
 
+  const detailArr = article.value?.pages ?? noPages;
   // The pages as last set, so a toggle reads them without waiting for a render.
-  const pages = useRef(state.detailArr);
-  pages.current = state.detailArr;
+  const pages = useRef(detailArr);
+  pages.current = detailArr;
 
-  const updateBookmarkDetail = useCallback((pageId: unknown) => {
-    const entry = pages.current.find((page) => sameId(page.id, pageId));
-    if (!entry) return;
-    const base = pages.current;
-    const { pages: next } = toggleSaved(base, pageId);
-    pages.current = next;
-    // The icon changes at once; a write that fails is told and the icon turns back.
-    void updateSavedArticle(entry.id, entry.bookmark).then((written) => {
-      if (written) return;
-      showNotice(SAVE_FAILED_NOTICE);
-      const shown = pages.current;
-      const { pages: back } = toggleSaved(shown, pageId);
-      pages.current = back;
-      setState((s) => (s.detailArr === shown ? { ...s, detailArr: back } : s));
-    });
-    // Pages of a newer load that came in meanwhile are left alone.
-    setState((s) => (s.detailArr === base ? { ...s, detailArr: next } : s));
-  }, []);
+  const updateBookmarkDetail = useCallback(
+    (pageId: unknown) => {
+      const entry = pages.current.find((page) => sameId(page.id, pageId));
+      if (!entry) return;
+      const base = pages.current;
+      const { pages: next } = toggleSaved(base, pageId);
+      pages.current = next;
+      // Pages of a newer load that came in meanwhile are left alone.
+      const swap = (from: PreparedArticle[], to: PreparedArticle[]) =>
+        update((value) => (value.pages === from ? { ...value, pages: to } : value));
+      // The icon changes at once; a write that fails is told and the icon turns back.
+      void updateSavedArticle(entry.id, entry.bookmark).then((written) => {
+        if (written) return;
+        showNotice(SAVE_FAILED_NOTICE);
+        const shown = pages.current;
+        const { pages: back } = toggleSaved(shown, pageId);
+        pages.current = back;
+        swap(shown, back);
+      });
+      swap(base, next);
+    },
+    [update],
+  );
 
   const retry = useCallback(() => {
-    if (hasArticleId(id)) void load(id);
-  }, [id, load]);
+    if (requestedId !== undefined) void load();
+  }, [requestedId, load]);
 
-  return { ...state, failed, retry, setCurrentIndex, updateBookmarkDetail };
+  return {
+    detailArr,
+    homelist,
+    currentIndex,
+    // The placeholder from the first frame, not an empty bar before it.
+    loading: requestedId !== undefined && (article.pending || article.state.status === 'loading'),
+    generation: article.arrivals,
+    keptAt: article.value?.keptAt,
+    failed: article.state.status === 'failed',
+    retry,
+    setCurrentIndex,
+    updateBookmarkDetail,
+  };
+}
+
+/** The article (the launch link's may be on its way already) and the saved list, as pages. */
+async function articlePages(
+  requested: Id | undefined,
+  windowWidth: number,
+): Promise<Result<Loaded>> {
+  if (requested === undefined) return failed(new Error('no article id'));
+  const answer = await (takePrefetchedArticle(requested) ?? fetchArticle(requested));
+  if (!answer.ok) return answer;
+  const saved = await getBookmark();
+  if (!saved) return failed(new Error('saved list cannot be read'));
+  try {
+    const pages = buildPages(answer.value, saved, windowWidth, requested);
+    return {
+      ok: true,
+      value: { pages, requested, categoryUrl: answer.value.categoryUrl, keptAt: answer.kept?.at },
+    };
+  } catch (error) {
+    return failed(error);
+  }
 }
