@@ -2,7 +2,8 @@
 import './src/theme/startFonts';
 // Then the first screen's requests, from the page's address.
 import { startEarlyBundles } from './src/app/earlyWork';
-import { runDeferredWorkOnTimers } from './src/app/idleWork';
+import { runDeferredWorkOnTimers, whenIdle } from './src/app/idleWork';
+import { setIdleWait } from './src/lib/firstScreen';
 import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
 import { App } from './src/app/App';
@@ -16,6 +17,8 @@ installDemoDrivers();
 
 // 1. native screen containers, 2. background pushes, 3. the root component.
 runDeferredWorkOnTimers();
+// What waits behind the first screen is built at the next idle moment after it.
+setIdleWait(whenIdle);
 enableScreens();
 onBackgroundMessage(handleBackgroundMessage);
 registerRootComponent(App);

@@ -153,6 +153,33 @@ test.describe('header bar and category strip', () => {
     await page.screenshot({ path: info.outputPath('swiped.png') });
   });
 
+  test('until the feed is drawn only the feed is built; a swipe still brings the next page at once', async ({
+    page,
+  }, info) => {
+    // The feed's first page answers late: the strip holds its other pages and the menu.
+    await setFault('/content/posts/mobile/home/1/4/5', 'delay', { delayMs: 6000 });
+    await page.goto('/');
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-testid^="listing-page-"]')).toHaveCount(0);
+    expect(await getsOf(/^\/content\/posts\/(onlyPosts|parentcategory)\//)).toEqual([]);
+    expect(await getsOf(/^\/content\/header\/mobile$/)).toEqual([]);
+    const pager = page.getByTestId('home-tabs-pages');
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 30, y);
+    await page.mouse.up();
+    await expect.poll(() => selectedKey(page)).toBe('latest-news');
+    await expect(page.getByTestId('listing-page-latest-news')).toBeVisible();
+    expect(await getsOf(/^\/content\/posts\/onlyPosts\/1\/15$/)).toHaveLength(1);
+    await page.screenshot({ path: info.outputPath('swiped-early.png') });
+    // Once the feed is drawn and the page idle, the menu is built too.
+    await clearFaults();
+    await expect.poll(() => getsOf(/^\/content\/header\/mobile$/), { timeout: 15_000 }).toHaveLength(1);
+  });
+
   test('the header slides away as the feed scrolls and comes back at the top', async ({
     page,
   }, info) => {

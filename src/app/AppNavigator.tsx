@@ -24,6 +24,7 @@ import { useAppTheme } from '@/theme/hooks';
 import { globalAction } from '@/state/store';
 import { Splash } from '@/screens/splash/Splash';
 import { FontGate, hiddenStyle, useFontsReady } from '@/theme/FontGate';
+import { markFirstScreenShown } from '@/lib/firstScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { attachLinkConsumer, linking, openLink, startLinkSources } from '@/navigation/linkSources';
 import { SeachNavigator, prefetchScreensOf } from './stacks';
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 /**
  * Drawn with a screen past the font gate: once that screen is in front (a
  * route built under the splash is not yet), the page's splash goes in the
- * same frame.
+ * same frame, and the first screen counts as shown (lib/firstScreen).
  */
 function BootSplashRelease({ navigation }: { navigation: Focusable }) {
   // on the web a screen is built behind the font gate: shown means past it too
@@ -190,7 +191,9 @@ function BootSplashRelease({ navigation }: { navigation: Focusable }) {
   const fontsReady = useFontsReady();
   const shown = inFront && fontsReady;
   useLayoutEffect(() => {
-    if (shown) releaseBootSplash();
+    if (!shown) return;
+    releaseBootSplash();
+    markFirstScreenShown();
   }, [shown]);
   return null;
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ErrorPage } from '@/components/ErrorPage';
 import { lazyComponent } from '@/components/lazyComponent';
 import { useAppTheme } from '@/theme/hooks';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
+import { useFirstScreenSettled } from '@/hooks';
 import type { CustomDrawerProps } from '@/screens/drawer/DrawerMenu';
 import { BottomNavigator } from './BottomNavigator';
 import type { DrawerParamList } from '@/navigation/types';
@@ -21,7 +22,8 @@ function MenuFailed() {
 }
 
 // The menu is a screen a reader may never open: its code is a bundle of its
-// own, fetched as the drawer is built (out of sight until it is opened).
+// own, fetched once the first screen has settled (or when the menu opens
+// before that), out of sight until it is opened.
 const CustomDrawer = lazyComponent<CustomDrawerProps>(
   () => import('@/screens/drawer/DrawerMenu').then((m) => m.CustomDrawer),
   { Fallback: MenuLoading, Failed: MenuFailed, what: 'the menu' },
@@ -33,6 +35,9 @@ const CustomDrawer = lazyComponent<CustomDrawerProps>(
  */
 function MenuPanel(props: CustomDrawerProps) {
   const open = useDrawerStatus() === 'open';
+  const settled = useFirstScreenSettled();
+  const [built, setBuilt] = useState(false);
+  if ((open || settled) && !built) setBuilt(true);
   const panel = useRef<View>(null);
   useEffect(() => {
     // The web's `inert` keeps the keyboard out as well; React Native Web has no prop for it.
@@ -42,7 +47,7 @@ function MenuPanel(props: CustomDrawerProps) {
   return (
     <View ref={panel} style={styles.fill} aria-hidden={!open} testID="drawer-panel">
       <ScreenBoundary name="drawer" hideBack>
-        <CustomDrawer {...props} />
+        {built || open || settled ? <CustomDrawer {...props} /> : <MenuLoading />}
       </ScreenBoundary>
     </View>
   );

@@ -3,3 +3,4 @@ export * from './useLoadable';
 export * from './usePagedList';
 export * from './useRefreshIndicator';
 export * from './useStaleGuard';
+export * from './useFirstScreen';

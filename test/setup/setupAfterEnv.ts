@@ -21,3 +21,8 @@ jest.mock('react-native-webview', () => {
 jest.mock('../../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native.js', () => ({
   InteractionManager: undefined,
 }));
+// Suites start on a page whose first screen settled long ago (everything
+// behind it may be built); the gate's own tests start it shut.
+beforeEach(() => {
+  require('@/lib/firstScreen').resetFirstScreen('open');
+});

@@ -10,6 +10,7 @@
  * `offscreenPageLimit` of the current page have their content mounted; every
  * other page is an empty box of the same size. A page whose content leaves
  * that set is unmounted with all its state and starts afresh when it returns.
+ * `holdOthers` narrows the set to the current page for a while.
  */
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -29,6 +30,12 @@ export type PagerProps = {
   keepFirst?: number;
   /** Pages either side of the current one that stay mounted; default 1. */
   offscreenPageLimit?: number;
+  /**
+   * While true only the current page (and, while the pager moves, the page
+   * it left) is mounted: the kept and neighbouring pages wait, in their
+   * empty boxes of the same size, until it turns false. Default false.
+   */
+  holdOthers?: boolean;
   /**
    * The page in view changed: at once for a `setPage` jump (the target), when
    * a swipe settles on a new page, and when a shorter `pageCount` moves the

@@ -10,7 +10,7 @@ import type { PagerProps } from './types';
 type Centres = { current: number; origin: number | null };
 
 export function usePagerModel(props: PagerProps) {
-  const { pageCount, initialPage = 0, keepFirst = 0, offscreenPageLimit = 1 } = props;
+  const { pageCount, initialPage = 0, keepFirst = 0, offscreenPageLimit = 1, holdOthers = false } = props;
   const [initial] = useState(() => clampPage(initialPage, pageCount));
   const [centres, setCentres] = useState<Centres>({ current: initial, origin: null });
   const reported = useRef(initial);
@@ -41,11 +41,11 @@ export function usePagerModel(props: PagerProps) {
       new Set(
         mountedPages(centres.origin === null ? [centres.current] : [centres.current, centres.origin], {
           pageCount,
-          keepFirst,
-          offscreenPageLimit,
+          keepFirst: holdOthers ? 0 : keepFirst,
+          offscreenPageLimit: holdOthers ? 0 : offscreenPageLimit,
         }),
       ),
-    [centres, pageCount, keepFirst, offscreenPageLimit],
+    [centres, pageCount, keepFirst, offscreenPageLimit, holdOthers],
   );
 
   return { initial, reported, select, settle, mounted };

@@ -1,12 +1,14 @@
 /**
  * A screen of tabs: the header bar over a tab strip and its pager, as the
  * home feed's categories and the story tabs show them. One scroll value
- * serves every page, so whichever page's list scrolls moves the bar.
+ * serves every page, so whichever page's list scrolls moves the bar. The
+ * pages beside the one in view wait until the first screen has settled
+ * (lib/firstScreen), so a start builds and fetches only what it shows.
  */
 import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type Animated } from 'react-native';
 import type { TabEntry } from '@/api';
-import { useHeaderOffset } from '@/hooks';
+import { useFirstScreenSettled, useHeaderOffset } from '@/hooks';
 import { useAppTheme } from '@/theme/hooks';
 import { TabLayout } from '../header';
 import type { Navigator } from '@/navigation/navigate';
@@ -34,6 +36,8 @@ export function StripScreen({
 }: StripScreenProps) {
   const { colors } = useAppTheme();
   const header = useHeaderOffset();
+  // Only the page in view is built until the first screen has settled.
+  const settled = useFirstScreenSettled();
   const stripTabs = useMemo(() => tabs.map((t) => ({ key: t.engTitle, label: t.title })), [tabs]);
   const renderPage = useCallback(
     (index: number) => {
@@ -53,6 +57,7 @@ export function StripScreen({
           initialIndex={initialIndex}
           keepFirst={3}
           offscreenPageLimit={1}
+          holdOthers={!settled}
           testID={pagerTestID}
         />
       </TabLayout>

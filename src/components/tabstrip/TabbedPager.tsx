@@ -3,9 +3,12 @@
  * highlight does not walk through the pages between), a swipe moves the
  * highlight, and the strip keeps the highlighted tab centred. The first
  * `keepFirst` pages live as long as the pager; any other page is built only
- * while it is within `offscreenPageLimit` of the current one.
+ * while it is within `offscreenPageLimit` of the current one. With
+ * `holdOthers` only the current page is built, until it turns false or the
+ * reader starts to swipe.
  */
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -15,7 +18,7 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Pager, usePagerSync, type PagerHandle } from '../pager';
+import { Pager, usePagerSync, type PageScrollState, type PagerHandle } from '../pager';
 import { uniqueKeys } from './stripRules';
 import { TabStrip, type StripTab } from './TabStrip';
 
@@ -32,6 +35,7 @@ export type TabbedPagerProps = {
   initialIndex?: number;
   keepFirst?: number;
   offscreenPageLimit?: number;
+  holdOthers?: boolean;
   onSelectedChange?: (index: number) => void;
   testID?: string;
   ref?: Ref<TabbedPagerHandle>;
@@ -43,6 +47,7 @@ export function TabbedPager({
   initialIndex = 0,
   keepFirst = 3,
   offscreenPageLimit = 1,
+  holdOthers = false,
   onSelectedChange,
   testID = 'tab-pager',
   ref,
@@ -52,6 +57,16 @@ export function TabbedPager({
     Math.min(Math.max(0, Math.floor(initialIndex) || 0), Math.max(0, tabs.length - 1)),
   );
   const { selected, press, pagerProps } = usePagerSync(pager, start);
+  // A swipe needs the page it moves towards: the reader's first one lifts the hold.
+  const [swiped, setSwiped] = useState(false);
+  const { onPageScrollStateChanged } = pagerProps;
+  const onScrollState = useCallback(
+    (state: PageScrollState) => {
+      if (state === 'dragging') setSwiped(true);
+      onPageScrollStateChanged(state);
+    },
+    [onPageScrollStateChanged],
+  );
   const keys = useMemo(() => uniqueKeys(tabs.map((t) => t.key)), [tabs]);
   const stripTabs = useMemo(
     () => tabs.map((t, i) => ({ key: keys[i], label: t.label })),
@@ -77,9 +92,11 @@ export function TabbedPager({
         initialPage={start}
         keepFirst={keepFirst}
         offscreenPageLimit={offscreenPageLimit}
+        holdOthers={holdOthers && !swiped}
         style={styles.fill}
         testID={`${testID}-pages`}
         {...pagerProps}
+        onPageScrollStateChanged={onScrollState}
       />
     </View>
   );

@@ -8,6 +8,7 @@ import type { Animated } from 'react-native';
 import { View } from 'react-native';
 import { useHomeAd } from '@/components/ads';
 import { OfflineNotice } from '@/components/OfflineNotice';
+import { useFirstScreenHold } from '@/hooks';
 import { goTo, type Navigator } from '@/navigation/navigate';
 import { HomeView } from './HomeView';
 import { useHome, type HomeNavigation } from './useHome';
@@ -22,6 +23,8 @@ export function Home({ navigation, scrollOffsetY }: HomeProps) {
   // the address stays the feed's, and a screen the reader went to meanwhile
   // is never taken away from them.
   const data = useHome(navigation);
+  // The strip's other pages and the menu wait until the feed's first load is drawn.
+  useFirstScreenHold(!data.loading && (data.sections.length > 0 || data.error));
   const ads = useHomeAd();
   const openWebStories = useCallback(
     () => goTo(navigation, 'webStory', { screen: 'web_story' }),

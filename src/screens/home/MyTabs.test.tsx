@@ -6,6 +6,7 @@ import PagerView from 'react-native-pager-view';
 import { fetchHeaderTabs, readHeaderTabs, type Result, type TabEntry } from '@/api';
 import { createAppStore } from '@/state/store';
 import { globalAction } from '@/state/store';
+import { markFirstScreenShown, resetFirstScreen, setIdleWait } from '@/lib/firstScreen';
 import { renderWithProviders } from '../../../test/render';
 import { MyTabs } from './MyTabs';
 import { BUILT_IN_TABS, storedText, withHomeFirst } from './tabList';
@@ -21,9 +22,26 @@ jest.mock('expo-font', () => ({
 }));
 // The pages are tested on their own; here each shows what it was given.
 const mockScrollValues: Record<string, unknown> = {};
+// The feed holds the first screen's gate as the real one does, until its load is drawn.
+const mockFeed = {
+  drawn: true,
+  listeners: new Set<() => void>(),
+  draw() {
+    this.drawn = true;
+    this.listeners.forEach((l) => l());
+  },
+};
 jest.mock('./Home', () => ({
   Home: ({ scrollOffsetY }: { scrollOffsetY: unknown }) => {
     const { Text: T } = jest.requireActual('react-native');
+    const drawn = jest.requireActual('react').useSyncExternalStore(
+      (l: () => void) => {
+        mockFeed.listeners.add(l);
+        return () => mockFeed.listeners.delete(l);
+      },
+      () => mockFeed.drawn,
+    );
+    jest.requireActual('@/hooks').useFirstScreenHold(drawn);
     mockScrollValues.home = scrollOffsetY;
     return <T testID="page-home">home</T>;
   },
@@ -117,6 +135,7 @@ let netListeners: NetListener[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  mockFeed.drawn = true;
   served.mockReset();
   await AsyncStorage.clear();
   netListeners = [];
@@ -268,6 +287,51 @@ describe('strip and pager', () => {
     tap('c15');
     firePager('pageScrollStateChanged', { pageScrollState: 'idle' });
     expect(mountedPages()).toEqual(['home', 'c1', 'c2', 'c14', 'c15', 'c16']);
+  });
+});
+
+describe('the first screen first', () => {
+  let idle: (() => void)[];
+  beforeEach(() => {
+    resetFirstScreen('start');
+    idle = [];
+    setIdleWait((run) => {
+      idle.push(run);
+      return () => {
+        idle = idle.filter((r) => r !== run);
+      };
+    });
+    served.mockResolvedValue(ok([entry('c1'), entry('c2'), entry('c3')]));
+  });
+  const goIdle = () =>
+    act(() => {
+      idle.splice(0).forEach((run) => run());
+    });
+
+  it('builds only the feed until it is shown, its load is drawn and the thread is idle; then the first three pages', async () => {
+    mockFeed.drawn = false;
+    await renderTabs();
+    expect(mountedPages()).toEqual(['home']);
+    act(() => markFirstScreenShown());
+    goIdle();
+    expect(mountedPages()).toEqual(['home']);
+    act(() => mockFeed.draw());
+    // drawn, but the idle moment has not come
+    expect(mountedPages()).toEqual(['home']);
+    expect(idle).toHaveLength(1);
+    goIdle();
+    expect(mountedPages()).toEqual(['home', 'c1', 'c2']);
+  });
+
+  it('a swipe before then builds the page it moves towards at once', async () => {
+    await renderTabs();
+    expect(mountedPages()).toEqual(['home']);
+    firePager('pageScrollStateChanged', { pageScrollState: 'dragging' });
+    expect(mountedPages()).toEqual(['home', 'c1', 'c2']);
+    firePager('pageScroll', { position: 0, offset: 0.6 });
+    firePager('pageSelected', { position: 1 });
+    firePager('pageScrollStateChanged', { pageScrollState: 'idle' });
+    expect(selected()).toEqual(['c1']);
   });
 });
 
