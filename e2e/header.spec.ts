@@ -177,7 +177,9 @@ test.describe('header bar and category strip', () => {
     await page.screenshot({ path: info.outputPath('swiped-early.png') });
     // Once the feed is drawn and the page idle, the menu is built too.
     await clearFaults();
-    await expect.poll(() => getsOf(/^\/content\/header\/mobile$/), { timeout: 15_000 }).toHaveLength(1);
+    await expect
+      .poll(() => getsOf(/^\/content\/header\/mobile$/), { timeout: 15_000 })
+      .toHaveLength(1);
   });
 
   test('the header slides away as the feed scrolls and comes back at the top', async ({
@@ -250,7 +252,9 @@ test.describe('header bar and category strip', () => {
     ['light', 'rgb(255, 255, 255)'],
     ['dark', 'rgb(33, 37, 41)'],
   ] as const) {
-    test(`the inbox is drawn in the app's face, icon and palette (${scheme})`, async ({ page }, info) => {
+    test(`the inbox is drawn in the app's face, icon and palette (${scheme})`, async ({
+      page,
+    }, info) => {
       await page.emulateMedia({ colorScheme: scheme });
       await openHome(page);
       await demo(page, (d) =>
@@ -274,23 +278,33 @@ test.describe('header bar and category strip', () => {
 
   test.describe('at 200 % zoom', () => {
     test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
-    test('the masthead shrinks whole into its room and the tab labels are not cut', async ({ page }, info) => {
+    test('the masthead shrinks whole into its room and the tab labels are not cut', async ({
+      page,
+    }, info) => {
       await openHome(page);
       const area = page.getByTestId('header-logo');
       const logo = area.locator('svg').first();
       const [room, drawn] = [await area.boundingBox(), await logo.boundingBox()];
-      expect(room && drawn && drawn.width > 20 && drawn.x + drawn.width <= room.x + room.width + 0.5).toBe(true);
+      expect(
+        room && drawn && drawn.width > 20 && drawn.x + drawn.width <= room.x + room.width + 0.5,
+      ).toBe(true);
       // every bottom tab shows its whole label (no ellipsis), wrapping if it must
       for (const tab of ['home', 'city', 'webStory', 'bookmark', 'category']) {
         const label = page.getByTestId(`tab-${tab}`).locator('[dir="auto"]').last();
-        expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+        expect(
+          await label.evaluate(
+            (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+          ),
+        ).toBe(true);
       }
       await expect(page.getByTestId('tab-webStory')).toContainText('વેબ સ્ટોરી');
       await page.screenshot({ path: info.outputPath('zoom-200.png') });
     });
   });
 
-  test('the first Tab shows the skip link; pressing it puts the focus on the first card', async ({ page }, info) => {
+  test('the first Tab shows the skip link; pressing it puts the focus on the first card', async ({
+    page,
+  }, info) => {
     await openHome(page);
     const skip = page.getByTestId('skip-link');
     expect((await skip.boundingBox())?.width ?? 0).toBeLessThanOrEqual(1);

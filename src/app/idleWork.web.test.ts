@@ -11,7 +11,8 @@ function fakeWindow() {
       cancelAnimationFrame: (h: number) => {
         frames[h - 1] = () => undefined;
       },
-      requestIdleCallback: (run: () => void, o?: { timeout: number }) => idles.push({ run, timeout: o?.timeout }),
+      requestIdleCallback: (run: () => void, o?: { timeout: number }) =>
+        idles.push({ run, timeout: o?.timeout }),
       cancelIdleCallback: (h: number) => {
         idles[h - 1].run = () => undefined;
       },

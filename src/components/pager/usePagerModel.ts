@@ -10,7 +10,13 @@ import type { PagerProps } from './types';
 type Centres = { current: number; origin: number | null };
 
 export function usePagerModel(props: PagerProps) {
-  const { pageCount, initialPage = 0, keepFirst = 0, offscreenPageLimit = 1, holdOthers = false } = props;
+  const {
+    pageCount,
+    initialPage = 0,
+    keepFirst = 0,
+    offscreenPageLimit = 1,
+    holdOthers = false,
+  } = props;
   const [initial] = useState(() => clampPage(initialPage, pageCount));
   const [centres, setCentres] = useState<Centres>({ current: initial, origin: null });
   const reported = useRef(initial);
@@ -22,7 +28,8 @@ export function usePagerModel(props: PagerProps) {
   /** `index` is now the page in view; `moving` keeps the page left mounted until `settle`. */
   const select = useCallback((index: number, moving: boolean) => {
     setCentres((prev) => {
-      if (prev.current === index) return moving || prev.origin === null ? prev : { current: index, origin: null };
+      if (prev.current === index)
+        return moving || prev.origin === null ? prev : { current: index, origin: null };
       return { current: index, origin: moving ? (prev.origin ?? prev.current) : null };
     });
     if (reported.current !== index) {
@@ -39,11 +46,14 @@ export function usePagerModel(props: PagerProps) {
   const mounted = useMemo(
     () =>
       new Set(
-        mountedPages(centres.origin === null ? [centres.current] : [centres.current, centres.origin], {
-          pageCount,
-          keepFirst: holdOthers ? 0 : keepFirst,
-          offscreenPageLimit: holdOthers ? 0 : offscreenPageLimit,
-        }),
+        mountedPages(
+          centres.origin === null ? [centres.current] : [centres.current, centres.origin],
+          {
+            pageCount,
+            keepFirst: holdOthers ? 0 : keepFirst,
+            offscreenPageLimit: holdOthers ? 0 : offscreenPageLimit,
+          },
+        ),
       ),
     [centres, pageCount, keepFirst, offscreenPageLimit, holdOthers],
   );

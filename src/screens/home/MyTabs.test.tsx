@@ -223,10 +223,9 @@ describe('tab list', () => {
     await renderTabs();
     expect(served).toHaveBeenCalledTimes(1);
     expect(labels()).toEqual(['home', 'cricket']);
-    expect(JSON.parse((await AsyncStorage.getItem('header')) ?? '[]').map((t: TabEntry) => t.engTitle)).toEqual([
-      'home',
-      'cricket',
-    ]);
+    expect(
+      JSON.parse((await AsyncStorage.getItem('header')) ?? '[]').map((t: TabEntry) => t.engTitle),
+    ).toEqual(['home', 'cricket']);
   });
 });
 
