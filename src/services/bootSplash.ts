@@ -5,6 +5,11 @@
  */
 export function releaseBootSplash(): void {}
 
+/** How long the page's splash has been on screen (web only; a phone's splash starts with its screen). */
+export function splashShownMs(): number {
+  return 0;
+}
+
 /** Marks the moment the splash hands over to the app (web only). */
 export function markSplashHandOver(): void {}
 

@@ -8,6 +8,7 @@ import {
   HAND_OVER_MARK,
   markSplashHandOver,
   releaseBootSplash,
+  splashShownMs,
 } from './bootSplash.web';
 
 const root = path.join(__dirname, '..', '..');
@@ -84,5 +85,32 @@ describe('the page splash', () => {
       },
     });
     expect(() => markSplashHandOver()).not.toThrow();
+  });
+});
+
+describe('how long the splash has been on screen', () => {
+  /** A page clock at `now` whose paint entries are `entries`. */
+  function pageClock(getEntriesByName: (name: string) => unknown[], now = 1900) {
+    const clock = { now: () => now, getEntriesByName: jest.fn(getEntriesByName) };
+    jest.replaceProperty(globalThis, 'performance', clock as never);
+    return clock;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['drawn at 400 ms, now 1900 ms', [{ startTime: 400 }], 1500],
+    ['not drawn yet', [], 0],
+    ['a paint time after now (clock skew)', [{ startTime: 2000 }], 0],
+  ])('%s: %p gives %p', (_case, entries, shown) => {
+    const clock = pageClock(() => entries);
+    expect(splashShownMs()).toBe(shown);
+    expect(clock.getEntriesByName).toHaveBeenCalledWith('first-contentful-paint');
+  });
+
+  it('a page without the paint timing API reads as not drawn', () => {
+    pageClock(() => {
+      throw new Error('unsupported');
+    });
+    expect(splashShownMs()).toBe(0);
   });
 });

@@ -12,6 +12,20 @@ export function releaseBootSplash(): void {
   document.getElementById(BOOT_SPLASH_ID)?.remove();
 }
 
+/**
+ * How long the page's splash has been on screen, in ms: its art is the
+ * page's first content, so the first contentful paint is when it was first
+ * drawn. 0 while it has not been drawn (a page out of sight paints nothing).
+ */
+export function splashShownMs(): number {
+  try {
+    const [drawn] = performance.getEntriesByName('first-contentful-paint');
+    return drawn ? Math.max(0, performance.now() - drawn.startTime) : 0;
+  } catch {
+    return 0;
+  }
+}
+
 export function markSplashHandOver(): void {
   try {
     performance.mark(HAND_OVER_MARK);

@@ -113,6 +113,25 @@ describe('Splash', () => {
     expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [0, 2500],
+    [1800, 700],
+    [2500, 0],
+    [4000, 0],
+  ])(
+    'with the splash already drawn for %p ms (the page drew it first) hands over at %p ms from the mount',
+    (shown, at) => {
+      jest.spyOn(bootSplash, 'splashShownMs').mockReturnValue(shown);
+      const { navigation } = renderSplash();
+      if (at > 0) {
+        act(() => jest.advanceTimersByTime(at - 1));
+        expect(navigation.replace).not.toHaveBeenCalled();
+      }
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigation.replace).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('builds Parent out of sight once, at once, and the hand-over shows that route', () => {
     const preload = jest.fn();
     const replace = jest.fn();

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/theme/hooks';
 import { isDarkScheme } from '@/theme/palette';
 import i18n from '@/i18n';
 import { reqUserPermission } from '@/engagement/reqUserPermission';
-import { markSplashHandOver, revealBelowSplash } from '@/services/bootSplash';
+import { markSplashHandOver, revealBelowSplash, splashShownMs } from '@/services/bootSplash';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
 import { SplashArt } from './SplashArt';
 
@@ -58,6 +58,9 @@ export function Splash({ navigation }: SplashProps) {
     if (Platform.OS === 'web' && navigation.dispatch) navigation.dispatch(putParentBelow);
     else navigation.preload?.('Parent');
     let live = true;
+    // 2500 ms from the splash's first drawing: on the web the page drew it
+    // before the script came, and that time counts.
+    const wait = Math.max(0, SPLASH_DURATION_MS - splashShownMs());
     const timer = setTimeout(() => {
       markSplashHandOver();
       const parentBelow = navigation.getState?.().routes.some((route) => route.name === 'Parent');
@@ -72,7 +75,7 @@ export function Splash({ navigation }: SplashProps) {
       } else if ((navigation.isFocused?.() === false || parentBelow) && dispatch) {
         dispatch(dropSplash);
       } else navigation.replace('Parent');
-    }, SPLASH_DURATION_MS);
+    }, wait);
     return () => {
       live = false;
       clearTimeout(timer);
