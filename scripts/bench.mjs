@@ -67,14 +67,22 @@ const BARE_PAGE = `<!DOCTYPE html>
 const STORY_PATH = '/web-stories/5001';
 const LISTING_PATH = '/listing/national';
 
-const PAGES = [
+const ALL_PAGES = [
   // the bare root shows the splash; a deep address opens its screen at once
-  { name: 'home `/`', path: '/', splash: true },
-  { name: `article \`${ARTICLE_PATH.replace(/\/[^/]*-(\d+)$/, '/…-$1')}\``, path: ARTICLE_PATH },
-  { name: `story \`${STORY_PATH}\``, path: STORY_PATH },
-  { name: `listing \`${LISTING_PATH}\``, path: LISTING_PATH },
-  { name: `bare page \`${BARE_PATH}\``, path: BARE_PATH, bare: true },
+  { key: 'home', name: 'home `/`', path: '/', splash: true },
+  {
+    key: 'article',
+    name: `article \`${ARTICLE_PATH.replace(/\/[^/]*-(\d+)$/, '/…-$1')}\``,
+    path: ARTICLE_PATH,
+  },
+  { key: 'story', name: `story \`${STORY_PATH}\``, path: STORY_PATH },
+  { key: 'listing', name: `listing \`${LISTING_PATH}\``, path: LISTING_PATH },
+  { key: 'bare', name: `bare page \`${BARE_PATH}\``, path: BARE_PATH, bare: true },
 ];
+// BENCH_PAGES=home,listing loads and audits only those first screens.
+const PAGES = process.env.BENCH_PAGES
+  ? ALL_PAGES.filter((p) => process.env.BENCH_PAGES.split(',').includes(p.key))
+  : ALL_PAGES;
 
 // ---------------------------------------------------------------- build and sizes
 
@@ -482,6 +490,7 @@ function goal(name, value, text, met) {
 
 // BENCH_ONLY=loads,feed,scroll,tabs,lighthouse,body,kept runs a part of the bench;
 // BENCH_DIST=folder measures a build made before (for the bench ports) and keeps it.
+// BENCH_PAGES (see the pages above) picks the first screens.
 const only = new Set(
   (process.env.BENCH_ONLY ?? 'loads,feed,scroll,tabs,lighthouse,body,kept').split(','),
 );
