@@ -1,10 +1,21 @@
 /** The first screen's gate (see lib/firstScreen) as React sees it. */
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { holdFirstScreen, isFirstScreenSettled, subscribeFirstScreen } from '@/lib/firstScreen';
 
-/** Whether what waits behind the first screen may be built now. */
+/**
+ * Whether what waits behind the first screen may be built now. The change
+ * is drawn as a transition: React builds what it lets in a few
+ * milliseconds at a time, so the page answers the reader meanwhile.
+ */
 export function useFirstScreenSettled(): boolean {
-  return useSyncExternalStore(subscribeFirstScreen, isFirstScreenSettled, isFirstScreenSettled);
+  const [settled, setSettled] = useState(isFirstScreenSettled);
+  useEffect(() => {
+    const update = () => startTransition(() => setSettled(isFirstScreenSettled()));
+    // it may have opened between the first build and this effect
+    update();
+    return subscribeFirstScreen(update);
+  }, []);
+  return settled;
 }
 
 /**

@@ -195,6 +195,41 @@ describe('Home feed', () => {
   });
 
   it.each([
+    ['answered', () => serve({ 1: ['a'] }), 1],
+    [
+      'still on its way',
+      () => {
+        serve({ 1: ['a'] });
+        topPosts.mockImplementation(() => new Promise(() => undefined));
+      },
+      1,
+    ],
+    [
+      'failed',
+      () => {
+        serve({ 1: ['a'] });
+        homePage.mockImplementationOnce(async () => fail());
+      },
+      2,
+    ],
+  ] as const)(
+    'built out of sight, its first showing loads again only when the first load failed (%s)',
+    async (_case, serveIt, loads) => {
+      serveIt();
+      const navigation = fakeNavigation();
+      navigation.focused = false;
+      await renderHome(navigation);
+      await act(async () => navigation.fire('focus'));
+      await flush();
+      expect(homePage).toHaveBeenCalledTimes(loads);
+      // every later change of focus loads again
+      await act(async () => navigation.fire('blur'));
+      await flush();
+      expect(homePage).toHaveBeenCalledTimes(loads + 1);
+    },
+  );
+
+  it.each([
     ['the top stories', () => topPosts.mockImplementation(async () => fail('network'))],
     ['home page 1', () => homePage.mockImplementation(async () => fail())],
   ])(

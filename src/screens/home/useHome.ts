@@ -1,7 +1,8 @@
 /**
  * The home feed's data: the paged sections (page 1 = top stories + home
  * page 1), the web-story feed, pull-to-refresh, a full reload whenever the
- * home route gains or loses focus, and the engagement start-up calls.
+ * home route gains or loses focus (but not when a feed built below the
+ * splash is first shown), and the engagement start-up calls.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchHomePage, fetchStoryFeed, fetchTopPosts, type FeedStory } from '@/api';
@@ -9,6 +10,7 @@ import type { Failure } from '@/api/result';
 import { cleverTaplogin, initializeInbox } from '@/engagement';
 import { usePagedList, useRefreshIndicator, useStaleGuard } from '@/hooks';
 import { logLine } from '@/lib/log';
+import { isBusy } from '@/lib/paging';
 import { takePrefetched } from './prefetch';
 import {
   fetchFeedPage,
@@ -93,8 +95,19 @@ export function useHome(
   }, []);
 
   // First build and every focus change of the home route: page 1 again.
+  // A feed built out of sight (below the splash) is first shown with the
+  // load of its build: that showing is its first build to the reader, so
+  // it loads again only when that load left nothing to show.
   const focused = useFocusState(navigation);
+  const shownBefore = useRef(focused);
+  const listState = useRef(state);
+  listState.current = state;
   useEffect(() => {
+    if (focused && !shownBefore.current) {
+      shownBefore.current = true;
+      const shown = listState.current;
+      if ((shown.items.length > 0 || isBusy(shown)) && !shown.error) return;
+    }
     reload();
     reloadStories();
   }, [focused, reload, reloadStories]);
