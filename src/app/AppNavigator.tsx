@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -165,7 +166,10 @@ function useShown(navigation: Focusable): boolean {
 /**
  * Web: a route lying under the splash is laid out but not shown (hidden
  * from sight and from assistive technology) until it is shown: in front,
- * or revealed by the splash's hand-over.
+ * or revealed by the splash's hand-over. Its screens are built as a
+ * transition: React builds them a few milliseconds at a time while the
+ * splash shows, instead of in one long task; shown before that, they are
+ * built at once.
  */
 function ShownInFront({
   navigation,
@@ -175,7 +179,13 @@ function ShownInFront({
   children: React.ReactNode;
 }) {
   const shown = useShown(navigation);
-  return <View style={[styles.fill, !shown && hiddenStyle]}>{children}</View>;
+  const [built, setBuilt] = useState(shown);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return (
+    <View style={[styles.fill, !shown && hiddenStyle]}>{built || shown ? children : null}</View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
