@@ -1,4 +1,4 @@
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import {
   createBottomTabNavigator,
@@ -9,7 +9,9 @@ import {
 import { PlatformPressable } from '@react-navigation/elements';
 import {
   DrawerActions,
+  TabActions,
   getFocusedRouteNameFromRoute,
+  useIsFocused,
   type NavigatorScreenParams,
   type RouteProp,
 } from '@react-navigation/native';
@@ -31,7 +33,7 @@ const ROUTES_WITHOUT_TAB_BAR = new Set(['detail_screen', 'city_detail_screen']);
 
 /** A tab's route as the navigator hands it over, or a plain one with its stack's state. */
 export type TabRouteLike = Partial<RouteProp<BottomTabParamList>> & {
-  state?: { index?: number; routes: { name: string }[] };
+  state?: { index?: number; routes: { name: string; params?: object }[] };
 };
 
 /**
@@ -152,20 +154,85 @@ function TabIcon({ icon, color }: { icon: Icon; color: string }) {
 
 type TabNavigation = BottomTabScreenProps<BottomTabParamList>['navigation'];
 
+/** Equal as route params are: the same primitives, arrays and plain objects, key by key. */
+export function sameParams(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every(
+      (key) =>
+        Object.prototype.hasOwnProperty.call(b, key) &&
+        sameParams((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    )
+  );
+}
+
+/**
+ * Whether the tab's own stack holds only `screen` with these params: a "first"
+ * press would leave it as it is. A stack not entered yet is not.
+ */
+export function atFirstRoute(
+  tabRoute: TabRouteLike | undefined,
+  screen: string,
+  params: object | undefined,
+): boolean {
+  const routes = tabRoute?.state?.routes;
+  return (
+    routes !== undefined &&
+    routes.length === 1 &&
+    routes[0].name === screen &&
+    sameParams(routes[0].params, params)
+  );
+}
+
 function pressListeners(tab: TabEntry) {
   const { press } = tab;
   if (press.rule === 'default') return undefined;
   return ({ navigation }: { navigation: TabNavigation }) => ({
     tabPress: (e: { preventDefault(): void }) => {
       e.preventDefault();
-      if (press.rule === 'drawer') navigation.dispatch(DrawerActions.openDrawer());
-      else {
-        // The table pairs each tab with a route of its own stack (TabEntry).
-        const route = { name: tab.route, params: { screen: press.screen, params: press.params } };
-        goTo(navigation, route as Route);
+      if (press.rule === 'drawer') {
+        navigation.dispatch(DrawerActions.openDrawer());
+        return;
       }
+      const tabs = navigation.getState();
+      const here = tabs.routes.find((r) => r.name === tab.route);
+      if (here && atFirstRoute(here, press.screen, press.params)) {
+        // Already where the press leads: a navigation would only hand the
+        // stack new params and re-render it. Bring the tab to the front, as
+        // the default press does, with its params as they are.
+        if (tabs.routes[tabs.index]?.key !== here.key)
+          navigation.dispatch(TabActions.jumpTo(tab.route, here.params));
+        return;
+      }
+      // The table pairs each tab with a route of its own stack (TabEntry).
+      const route = { name: tab.route, params: { screen: press.screen, params: press.params } };
+      goTo(navigation, route as Route);
     },
   });
+}
+
+/**
+ * Web: a tab that is not in front stays laid out, only hidden
+ * (`content-visibility: hidden` keeps its layout and skips its drawing), so
+ * coming back to it does not lay out its whole tree again. The navigator's
+ * own way (`display: none`) throws the layout away, and every view that
+ * reports its layout measured itself again on the way back.
+ */
+const KEEP_LAID_OUT = Platform.OS === 'web';
+
+function KeptWhileAway({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.fill, !focused && styles.away]}>{children}</View>;
+}
+
+function tabScreenLayout(props: Parameters<typeof screenLayout>[0]): ReactElement {
+  const screen = screenLayout(props);
+  return KEEP_LAID_OUT ? <KeptWhileAway>{screen}</KeptWhileAway> : screen;
 }
 
 export function BottomNavigator() {
@@ -198,7 +265,12 @@ export function BottomNavigator() {
   });
 
   return (
-    <Tab.Navigator initialRouteName="home" screenOptions={screenOptions} screenLayout={screenLayout}>
+    <Tab.Navigator
+      initialRouteName="home"
+      screenOptions={screenOptions}
+      screenLayout={tabScreenLayout}
+      detachInactiveScreens={!KEEP_LAID_OUT}
+    >
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.route}
@@ -217,6 +289,9 @@ export function BottomNavigator() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // not a React Native style: the web build writes it through as CSS
+  away: { contentVisibility: 'hidden' } as object,
   // Gujarati labels need the bundled face; not every system has one.
   label: {
     fontSize: 10,

@@ -4,26 +4,10 @@
  * so a list full of live blogs costs the JS thread nothing per frame.
  */
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { LIVE_RED } from './colors';
+import { Animated, View } from 'react-native';
+import { blinkAnimation, blinkStyles as styles } from './blink';
 
-export const BLINK_HALF_MS = 500;
-// The web has no native driver; asking for it there only logs a warning.
-const nativeDriver = Platform.OS !== 'web';
-
-export function blinkAnimation(opacity: Animated.Value): Animated.CompositeAnimation {
-  const step = (toValue: number) =>
-    Animated.timing(opacity, {
-      toValue,
-      duration: BLINK_HALF_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: nativeDriver,
-      // An endless loop must not hold an interaction open: lists put off
-      // building rows until interactions end.
-      isInteraction: false,
-    });
-  return Animated.loop(Animated.sequence([step(0), step(1)]));
-}
+export { BLINK_HALF_MS, blinkAnimation } from './blink';
 
 export function BlinkingDot() {
   const opacity = useRef(new Animated.Value(1)).current;
@@ -39,9 +23,3 @@ export function BlinkingDot() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: 12, height: 12, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', width: 10, height: 10, borderRadius: 5, backgroundColor: LIVE_RED, opacity: 0.2 },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: LIVE_RED },
-});

@@ -3,23 +3,19 @@
  * article image in front, so a missing, slow, failed or transparent image
  * shows the logo and never changes the card's height.
  */
-import { Image, StyleSheet, View, type DimensionValue, type ImageResizeMode } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { PLACEHOLDER_OPACITY, placeholderLogo, type CardImageProps } from './cardImageSource';
 
-export const placeholderLogo = require('@/public/gujarati_nvrm.png');
-export const PLACEHOLDER_OPACITY = 0.3;
+export { PLACEHOLDER_OPACITY, placeholderLogo, type CardImageProps };
 
-export type CardImageProps = {
-  uri: string | undefined;
-  width: DimensionValue;
-  height: number;
-  /** How the article image fills the box. */
-  resizeMode: ImageResizeMode;
-  /** Width of the placeholder logo inside the box. */
-  logoWidth?: DimensionValue;
-  testID?: string;
-};
-
-export function CardImage({ uri, width, height, resizeMode, logoWidth = '100%', testID }: CardImageProps) {
+export function CardImage({
+  uri,
+  width,
+  height,
+  resizeMode,
+  logoWidth = '100%',
+  testID,
+}: CardImageProps) {
   return (
     <View style={[styles.box, { width, height }]} testID={testID}>
       <Image

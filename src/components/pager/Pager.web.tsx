@@ -232,5 +232,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     scrollSnapAlign: 'start',
     scrollSnapStop: 'always',
+    // A built page away from the screen is neither laid out nor drawn until
+    // it comes near: the browser paints well beyond a scroller's edge, and
+    // each frame of the page in front otherwise paid for its neighbours too.
+    contentVisibility: 'auto',
   } as ViewStyle,
 });

@@ -1,4 +1,4 @@
-import { useCallback, type Ref } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import type { Animated } from 'react-native';
 import type { TabEntry } from '@/api';
 import { StripScreen, type TabbedPagerHandle } from '@/components/tabstrip';
@@ -15,8 +15,13 @@ export type MyTabsViewProps = {
   pagerRef: Ref<TabbedPagerHandle>;
 };
 
-/** The header bar over the category strip and its pager; page "home" is the feed. */
-export function MyTabsView({ navigation, tabs, initialIndex, pagerRef }: MyTabsViewProps) {
+/**
+ * The header bar over the category strip and its pager; page "home" is the
+ * feed. Kept from re-rendering when only the route's params change (a press
+ * on the home tab hands it a new `activeIndex` object): the strip reads its
+ * first tab once, and a re-render reaches every page built.
+ */
+export const MyTabsView = memo(function MyTabsView({ navigation, tabs, initialIndex, pagerRef }: MyTabsViewProps) {
   const renderTab = useCallback(
     (tab: TabEntry, scrollY: Animated.Value) =>
       tab.engTitle === HOME_KEY ? (
@@ -42,4 +47,4 @@ export function MyTabsView({ navigation, tabs, initialIndex, pagerRef }: MyTabsV
       pagerTestID="home-tabs"
     />
   );
-}
+});
