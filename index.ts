@@ -5,6 +5,7 @@ import { startEarlyBundles } from './src/app/earlyWork';
 import { runDeferredWorkOnTimers, whenIdle } from './src/app/idleWork';
 import { setIdleWait } from './src/lib/firstScreen';
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { App } from './src/app/App';
 import { prefetchScreensOf } from './src/app/stacks';
@@ -19,7 +20,10 @@ installDemoDrivers();
 runDeferredWorkOnTimers();
 // What waits behind the first screen is built at the next idle moment after it.
 setIdleWait(whenIdle);
-enableScreens();
+// The web has no native screen containers: there the library's stand-in hid
+// a tab away from the front with display: none, and each return laid the
+// whole tab out again (the tab bar keeps them laid out itself instead).
+enableScreens(Platform.OS !== 'web');
 onBackgroundMessage(handleBackgroundMessage);
 registerRootComponent(App);
 // The whole bundle has run, so split bundles can load: the first screen's

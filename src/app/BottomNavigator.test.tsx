@@ -7,7 +7,14 @@ import {
 } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
 import { tabLabel } from '@/i18n';
-import { TABS, TAB_BAR_HEIGHT, getTabBarVisibility } from './BottomNavigator';
+import {
+  TABS,
+  TAB_BAR_HEIGHT,
+  atFirstRoute,
+  getTabBarVisibility,
+  sameParams,
+  type TabRouteLike,
+} from './BottomNavigator';
 import { DrawerNavigator } from './DrawerNavigator';
 import type { DrawerParamList } from '@/navigation/types';
 import { isDisplayed } from '../../test/visibility';
@@ -17,9 +24,16 @@ jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEnd
 
 // The home feed's own requests and failure route are tested with it; here
 // the home tab's first screen only shows its route.
+// Each first screen counts its renders: a press that changes nothing must not re-render it.
+const mockRenders = jest.fn();
 jest.mock('@/screens/home/MyTabs', () => {
   const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { MyTabs: RoutePlaceholder };
+  return {
+    MyTabs: () => {
+      mockRenders('home_screen');
+      return <RoutePlaceholder />;
+    },
+  };
 });
 // The web-story screens' own requests and timers are tested with them.
 jest.mock('@/screens/webstory/WebStoryTabs', () => {
@@ -43,9 +57,15 @@ jest.mock('@/screens/listing/CategoryListing', () => {
   return { CategoryListing: RoutePlaceholder };
 });
 // The city, saved and search screens' own requests are tested with them.
-jest.mock('@/screens/city/City', () => ({
-  City: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
-}));
+jest.mock('@/screens/city/City', () => {
+  const { RoutePlaceholder } = jest.requireActual('@/components/RoutePlaceholder');
+  return {
+    City: () => {
+      mockRenders('city_screen');
+      return <RoutePlaceholder />;
+    },
+  };
+});
 jest.mock('@/screens/saved/Bookmark', () => ({
   Bookmark: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
 }));
@@ -61,7 +81,6 @@ const settle = (ms = 80) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
 
 async function renderTabs(scheme: 'light' | 'dark' = 'light') {
   const view = renderWithProviders(
@@ -252,6 +271,42 @@ describe('tab press rules', () => {
     expect(stackOf('webStory')).toEqual(['web_story']);
   });
 
+  it('already at the first route with the same params: the press neither navigates nor re-renders the screen', async () => {
+    await renderTabs();
+    // The home route is built without params; the first press gives it activeIndex 0.
+    await press('tab-home');
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'home_screen',
+      params: { activeIndex: 0 },
+    });
+    await press('tab-city');
+    // the city screen's bundle loads, and its stack reports its first state
+    await act(() => settle(500));
+    expect(stackOf('city')).toEqual(['city_screen']);
+    const homeTab = tabsState().routes.find((r) => r.name === 'home');
+    const changes = jest.fn();
+    const off = ref.addListener('state', changes);
+    await act(() => settle(500));
+    changes.mockClear();
+    mockRenders.mockClear();
+
+    // In front already: the state does not change at all.
+    await press('tab-city');
+    expect(changes).not.toHaveBeenCalled();
+    expect(mockRenders).not.toHaveBeenCalled();
+
+    // From another tab: only the tab in front changes; its route and stack stay as they were.
+    await press('tab-home');
+    expect(focusedTab()).toBe('home');
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(tabsState().routes.find((r) => r.name === 'home')).toEqual(homeTab);
+    expect(mockRenders.mock.calls.filter(([name]) => name === 'home_screen')).toEqual([]);
+    await press('tab-home');
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(mockRenders).not.toHaveBeenCalled();
+    off();
+  });
+
   it('bookmark comes to the front by default', async () => {
     await renderTabs();
     await press('tab-bookmark');
@@ -291,6 +346,80 @@ describe('home stack routes', () => {
       params: { parentCategory: 'gujarat' },
     });
     expect(screen.getByText('listing_screen parentCategory=gujarat')).toBeTruthy();
+  });
+});
+
+describe('atFirstRoute', () => {
+  const tab = (...routes: { name: string; params?: object }[]) => ({
+    key: 'tab',
+    name: 'home' as const,
+    state: { index: routes.length - 1, routes },
+  });
+
+  it.each([
+    [
+      'only the first route, same params',
+      tab({ name: 'home_screen', params: { activeIndex: 0 } }),
+      true,
+    ],
+    ['only the first route, params it lacks', tab({ name: 'home_screen' }), false],
+    [
+      'only the first route, other params',
+      tab({ name: 'home_screen', params: { activeIndex: 2 } }),
+      false,
+    ],
+    [
+      'a route above the first',
+      tab({ name: 'home_screen', params: { activeIndex: 0 } }, { name: 'detail_screen' }),
+      false,
+    ],
+    ['another route alone', tab({ name: 'listing_screen', params: { activeIndex: 0 } }), false],
+    ['a stack not entered yet', { key: 'tab', name: 'home' as const }, false],
+    [
+      'no state yet, opened at the first route with the same params',
+      {
+        key: 'tab',
+        name: 'home' as const,
+        params: { screen: 'home_screen', params: { activeIndex: 0 }, pop: true },
+      },
+      true,
+    ],
+    [
+      'no state yet, opened at the first route with other params',
+      { key: 'tab', name: 'home' as const, params: { screen: 'home_screen', pop: true } },
+      false,
+    ],
+    [
+      'no state yet, opened at another route',
+      { key: 'tab', name: 'home' as const, params: { screen: 'error', initial: false } },
+      false,
+    ],
+    [
+      'no state yet, opened above the first route',
+      {
+        key: 'tab',
+        name: 'home' as const,
+        params: { screen: 'home_screen', params: { activeIndex: 0 }, initial: false },
+      },
+      false,
+    ],
+  ])('%s: %s', (_name, route, expected) => {
+    // the navigator's params type names no pop flag; these are routes as the state holds them
+    expect(atFirstRoute(route as TabRouteLike, 'home_screen', { activeIndex: 0 })).toBe(expected);
+  });
+
+  it('a first route without params matches a rule without params', () => {
+    expect(atFirstRoute(tab({ name: 'city_screen' }), 'city_screen', undefined)).toBe(true);
+  });
+
+  it.each([
+    [{ a: 1, b: { c: [1, 2] } }, { b: { c: [1, 2] }, a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: [1] }, { a: { 0: 1 } }, false],
+    [undefined, {}, false],
+    [null, null, true],
+  ])('sameParams(%p, %p) is %p', (a, b, expected) => {
+    expect(sameParams(a, b)).toBe(expected);
   });
 });
 

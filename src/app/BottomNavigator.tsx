@@ -181,12 +181,14 @@ export function atFirstRoute(
   params: object | undefined,
 ): boolean {
   const routes = tabRoute?.state?.routes;
-  return (
-    routes !== undefined &&
-    routes.length === 1 &&
-    routes[0].name === screen &&
-    sameParams(routes[0].params, params)
-  );
+  if (routes !== undefined) {
+    return routes.length === 1 && routes[0].name === screen && sameParams(routes[0].params, params);
+  }
+  // A stack built from the params of the navigation that opened it reports
+  // no state of its own to the tabs until it changes: it still shows them.
+  const opened = tabRoute?.params as
+    { screen?: unknown; params?: unknown; initial?: unknown } | undefined;
+  return opened?.screen === screen && opened.initial !== false && sameParams(opened.params, params);
 }
 
 function pressListeners(tab: TabEntry) {
@@ -219,9 +221,10 @@ function pressListeners(tab: TabEntry) {
 /**
  * Web: a tab that is not in front stays laid out, only hidden
  * (`content-visibility: hidden` keeps its layout and skips its drawing), so
- * coming back to it does not lay out its whole tree again. The navigator's
- * own way (`display: none`) throws the layout away, and every view that
- * reports its layout measured itself again on the way back.
+ * coming back to it does not lay out its whole tree again. The screen
+ * containers' way (`display: none`, off on the web: see index.ts) threw the
+ * layout away, and every view that reports its layout measured itself again
+ * on the way back.
  */
 const KEEP_LAID_OUT = Platform.OS === 'web';
 
@@ -269,7 +272,6 @@ export function BottomNavigator() {
       initialRouteName="home"
       screenOptions={screenOptions}
       screenLayout={tabScreenLayout}
-      detachInactiveScreens={!KEEP_LAID_OUT}
     >
       {TABS.map((tab) => (
         <Tab.Screen

@@ -3,7 +3,7 @@ import { CardImage, PLACEHOLDER_OPACITY } from './CardImage.web';
 
 // DOM elements carry their test id as the browser sees it, data-testid.
 const image = (id: string) =>
-  screen.UNSAFE_queryAllByType('img').find((n) => n.props['data-testid'] === id);
+  screen.UNSAFE_root.findAll((n) => n.type === 'img' && n.props['data-testid'] === id)[0];
 
 describe('the web card image box', () => {
   it('draws the faded logo behind the article image, both as plain images the browser loads itself', () => {
