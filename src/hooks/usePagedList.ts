@@ -4,7 +4,7 @@
  * and its options; a screen adds only what its own failure rule needs
  * (`onLoadFailed`, e.g. opening the "error" route).
  */
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 import type { Failure, Result } from '@/api/result';
 import {
   canStart,
@@ -71,7 +71,18 @@ export function usePagedList<T>(
       void current.fetchPage(page).then((result) => {
         if (!live.current.mounted) return;
         if (result.ok) {
-          dispatch({ type: 'loaded', page, ticket, items: result.value, keptAt: result.kept?.at });
+          const loaded = {
+            type: 'loaded',
+            page,
+            ticket,
+            items: result.value,
+            keptAt: result.kept?.at,
+          } as const;
+          // A list's first rows are drawn as a transition: React builds them a few
+          // milliseconds at a time rather than in one long task. Later pages and
+          // reloads of a list on show are drawn at once.
+          if (live.current.state.items.length === 0) startTransition(() => dispatch(loaded));
+          else dispatch(loaded);
         } else {
           dispatch({ type: 'failed', page, ticket });
           // A failure of a load that is no longer current is not reported.
