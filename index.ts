@@ -3,6 +3,7 @@ import './src/theme/startFonts';
 // Then the first screen's requests, from the page's address.
 import { startEarlyBundles } from './src/app/earlyWork';
 import { runDeferredWorkOnTimers, whenIdle } from './src/app/idleWork';
+import { measureLayoutsInOnePass } from './src/app/layoutPass';
 import { setIdleWait } from './src/lib/firstScreen';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
@@ -18,6 +19,7 @@ installDemoDrivers();
 
 // 1. native screen containers, 2. background pushes, 3. the root component.
 runDeferredWorkOnTimers();
+measureLayoutsInOnePass();
 // What waits behind the first screen is built at the next idle moment after it.
 setIdleWait(whenIdle);
 // The web has no native screen containers: there the library's stand-in hid

@@ -59,3 +59,18 @@ describe('whenIdle (web)', () => {
     jest.useRealTimers();
   });
 });
+
+describe('deferred tasks as transitions (web)', () => {
+  it('a function task runs inside a transition; other tasks pass as they are', () => {
+    const react = jest.requireActual('react');
+    const spy = jest.spyOn(react, 'startTransition');
+    const { asTransition } = jest.requireActual('./idleWork.web');
+    const task = jest.fn();
+    asTransition(task)();
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenCalledTimes(1);
+    const promised = { name: 'p', gen: () => Promise.resolve() };
+    expect(asTransition(promised)).toBe(promised);
+    spy.mockRestore();
+  });
+});

@@ -10,6 +10,7 @@
  * does wait for the browser's idle callback, after the next frame, and for
  * at most `IDLE_LIMIT_MS` of a thread that never goes quiet.
  */
+import { startTransition } from 'react';
 import { InteractionManager } from 'react-native';
 
 /** How long one slice of deferred work may run before the next timer. */
@@ -17,8 +18,21 @@ export const IDLE_WORK_SLICE_MS = 8;
 /** The longest `whenIdle` waits for the browser's idle callback. */
 export const IDLE_LIMIT_MS = 2000;
 
+type Task = Parameters<typeof InteractionManager.runAfterInteractions>[0];
+
+/**
+ * A deferred task runs as a transition: what it renders (a list's next rows)
+ * is built in slices between frames instead of in one long task.
+ */
+export function asTransition(task: Task): Task {
+  return typeof task === 'function' ? () => startTransition(() => task()) : task;
+}
+
 export function runDeferredWorkOnTimers(): void {
   InteractionManager.setDeadline(IDLE_WORK_SLICE_MS);
+  const runAfterInteractions = InteractionManager.runAfterInteractions.bind(InteractionManager);
+  InteractionManager.runAfterInteractions = (task?: Task) =>
+    runAfterInteractions(asTransition(task));
 }
 
 type IdleWindow = {
