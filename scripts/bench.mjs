@@ -627,13 +627,16 @@ if (loads.length) {
     `\nProduction web build, Chromium at ${profile}; first headline: ${HEADLINE_SELECTOR}\n`,
   );
   console.log(table(loads, sizes));
+  // BENCH_PAGES may leave the article out
   const article = loads.find((l) => l.path === ARTICLE_PATH);
-  goal(
-    'deep-linked article headline',
-    article.headline,
-    seconds(article.headline),
-    article.headline <= 2500,
-  );
+  if (article) {
+    goal(
+      'deep-linked article headline',
+      article.headline,
+      seconds(article.headline),
+      article.headline <= 2500,
+    );
+  }
   for (const l of loads.filter((x) => !x.bare)) {
     goal(`CLS, ${l.name}`, l.cls, l.cls?.toFixed(3), l.cls !== null && l.cls <= 0.05);
   }
