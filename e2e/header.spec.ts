@@ -140,13 +140,7 @@ test.describe('header bar and category strip', () => {
 
   test('swiping the pager moves the selection, and the strip follows', async ({ page }, info) => {
     await openHome(page);
-    const pager = page.getByTestId('home-tabs-pages');
-    const box = (await pager.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 30, y);
-    await page.mouse.up();
+    await swipeToNextPage(page);
     await expect.poll(() => selectedKey(page)).toBe('latest-news');
     await expect(page.getByTestId('listing-page-latest-news')).toBeVisible();
     expect(await getsOf(/^\/content\/posts\/onlyPosts\/1\/15$/)).toHaveLength(1);
@@ -164,13 +158,7 @@ test.describe('header bar and category strip', () => {
     await expect(page.locator('[data-testid^="listing-page-"]')).toHaveCount(0);
     expect(await getsOf(/^\/content\/posts\/(onlyPosts|parentcategory)\//)).toEqual([]);
     expect(await getsOf(/^\/content\/header\/mobile$/)).toEqual([]);
-    const pager = page.getByTestId('home-tabs-pages');
-    const box = (await pager.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 30, y);
-    await page.mouse.up();
+    await swipeToNextPage(page);
     await expect.poll(() => selectedKey(page)).toBe('latest-news');
     await expect(page.getByTestId('listing-page-latest-news')).toBeVisible();
     expect(await getsOf(/^\/content\/posts\/onlyPosts\/1\/15$/)).toHaveLength(1);
@@ -369,3 +357,14 @@ test.describe('header bar and category strip', () => {
     expect(await getsOf(/^\/content\/posts\/parentcategory\/cricket\/1\/15$/)).toHaveLength(2);
   });
 });
+
+/** A mouse drag from the pager's right edge leftwards, as a reader's swipe to the next page. */
+async function swipeToNextPage(page: Page) {
+  const pager = page.getByTestId('home-tabs-pages');
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 30, y);
+  await page.mouse.up();
+}
