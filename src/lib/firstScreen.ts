@@ -11,6 +11,7 @@
  * (`setIdleWait`, installed at start) and opens, once, for the life of the
  * page or app.
  */
+import { createEmitter } from './emitter';
 
 /** Runs `run` at the next idle moment; returns a cancel. */
 export type IdleWait = (run: () => void) => () => void;
@@ -25,7 +26,7 @@ let shown = false;
 let holds = 0;
 let open = false;
 let cancelWait: (() => void) | undefined;
-const listeners = new Set<() => void>();
+const opened = createEmitter<void>();
 
 function stopWaiting() {
   cancelWait?.();
@@ -79,7 +80,7 @@ export function openFirstScreenGate(): void {
   if (open) return;
   open = true;
   stopWaiting();
-  for (const listener of [...listeners]) listener();
+  opened.emit();
 }
 
 export function isFirstScreenSettled(): boolean {
@@ -87,10 +88,7 @@ export function isFirstScreenSettled(): boolean {
 }
 
 export function subscribeFirstScreen(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return opened.on(listener);
 }
 
 /** For tests: a page that has just started (`open` for one that settled long ago). */
