@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 const { readPorts } = require('../scripts/runs.cjs');
 
@@ -40,4 +40,33 @@ export async function requestLog(): Promise<{ method: string; path: string; stat
 
 export async function clearRequestLog() {
   await fetch(`${demoServer}/__admin/requests`, { method: 'DELETE' });
+}
+
+const ports = readPorts().e2e;
+/** Requests to the app's own servers (the page's host and the content server), by any of their names. */
+const OWN_ORIGINS = new RegExp(`^https?://(localhost|127\\.0\\.0\\.1|\\[::1\\]):(${ports.web}|${ports.server})/`);
+const disconnected = (route: Route) => route.abort('internetdisconnected');
+
+/**
+ * Really offline, whatever the pairing of Playwright and Chromium makes of
+ * `setOffline` (one pairing reads `navigator.onLine` true again after a
+ * navigation, and lets some requests through): every request that leaves
+ * the page for our servers fails as a lost connection. What the service
+ * worker answers from its cache still comes.
+ */
+export async function goOffline(context: BrowserContext) {
+  await context.setOffline(true);
+  await context.route(OWN_ORIGINS, disconnected);
+}
+
+export async function goOnline(context: BrowserContext) {
+  await context.unroute(OWN_ORIGINS, disconnected);
+  await context.setOffline(false);
+}
+
+/** Makes the page's `navigator.onLine` read true whatever the network does, as a captive portal does. */
+export async function onlineFlagStuck(context: BrowserContext) {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+  });
 }

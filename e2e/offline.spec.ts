@@ -4,6 +4,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { clearFaults, goOffline, goOnline, onlineFlagStuck, setFault } from './helpers';
+
 const { BUILD_DIRS } = require('../scripts/runs.cjs');
 
 // Two articles of the demo fixtures, opened by their in-app address.
@@ -93,7 +95,7 @@ test.describe('reading offline', () => {
     // nothing kept was named by the token
     for (const key of await keptKeys(page)) expect(key).not.toMatch(/[0-9a-f]{32}|Bearer/);
 
-    await context.setOffline(true);
+    await goOffline(context);
     // the reload opens the second article again, from the copy
     await page.reload();
     await expect(page.getByTestId(`headline-${SECOND}`)).toBeVisible({ timeout: 15_000 });
@@ -131,7 +133,7 @@ test.describe('reading offline', () => {
     ).toBeVisible();
 
     // back online: the retry asks again and fresh content replaces the copy
-    await context.setOffline(false);
+    await goOnline(context);
     await page.goto('/');
     await expect(
       page
@@ -140,10 +142,10 @@ test.describe('reading offline', () => {
         .first(),
     ).toBeVisible();
     await expect(homeNotice).toHaveCount(0);
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
     await expect(homeNotice).toBeVisible({ timeout: 15_000 });
-    await context.setOffline(false);
+    await goOnline(context);
     await page.route('**/content/posts/getTopPost/1/10', async (route) => {
       const response = await route.fetch();
       const body = await response.json();
@@ -156,18 +158,39 @@ test.describe('reading offline', () => {
     await page.screenshot({ path: info.outputPath('offline-retried.png') });
   });
 
-  test('offline with nothing kept for an article, the error route shows as before', async ({
+  // The browser's own flag may say online while nothing gets through (a
+  // captive portal, a dead Wi-Fi, or a Chromium that reads it true again
+  // after a navigation): the requests that got no answer decide then.
+  for (const flag of ['honest', 'stuck online'] as const) {
+    test(`offline with nothing kept for an article, the error route shows as before (the online flag ${flag})`, async ({
+      page,
+      context,
+    }, info) => {
+      if (flag === 'stuck online') await onlineFlagStuck(context);
+      await openHome(page);
+      await workerInControl(page);
+      await goOffline(context);
+      await page.goto(`/article/news/${NEVER_READ}`);
+      await expect(page.getByTestId('error-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Unable to connect to internet')).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+      await page.screenshot({ path: info.outputPath('offline-nothing-kept.png') });
+    });
+  }
+
+  test('a server that answers with an error is not told as a lost connection, offline flag or not', async ({
     page,
     context,
-  }, info) => {
-    await openHome(page);
-    await workerInControl(page);
-    await context.setOffline(true);
-    await page.goto(`/article/news/${NEVER_READ}`);
-    await expect(page.getByTestId('error-page')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText('Unable to connect to internet')).toBeVisible();
-    await expect(notice(page)).toHaveCount(0);
-    await page.screenshot({ path: info.outputPath('offline-nothing-kept.png') });
+  }) => {
+    await onlineFlagStuck(context);
+    await setFault(`/content/post/mobile/${NEVER_READ}`, 'status', { status: 503 });
+    try {
+      await page.goto(`/article/news/${NEVER_READ}`);
+      await expect(page.getByTestId('error-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('SomeThing Went Wrong')).toBeVisible();
+    } finally {
+      await clearFaults();
+    }
   });
 
   test('a new build takes over on the next visit, and the page says so', async ({ page }) => {

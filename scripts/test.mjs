@@ -2,10 +2,13 @@
 // build checks, browser tests.
 // Ends with one "N passed, N failed" line over the Jest and Playwright runs.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { buildForE2e, e2ePorts, ensureInstalled, root, run } from './lib.mjs';
 
 // Own ports for the browser step, so it runs beside `npm run demo`.
+const require = createRequire(import.meta.url);
 const ports = e2ePorts();
 ensureInstalled();
 
@@ -34,6 +37,13 @@ step('web build', () => {
   buildForE2e(ports);
   return 0;
 });
+// The browser and the driver this run pairs: a change of either shows in the log.
+const browser = require('./chromium.cjs').chromiumPath();
+const browserVersion = spawnSync(browser, ['--version'], { encoding: 'utf8' }).stdout?.trim();
+const driverVersion = JSON.parse(
+  readFileSync(path.join(root, 'node_modules/@playwright/test/package.json'), 'utf8'),
+).version;
+console.log(`\nBrowser: ${browserVersion || `unreadable (${browser})`}; Playwright ${driverVersion}`);
 step('e2e', () =>
   run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
     env: { ...process.env, CI: process.env.CI ?? '1' },

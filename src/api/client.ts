@@ -18,6 +18,7 @@
 import { settings } from '@/config/settings';
 import { logLine } from '@/lib/log';
 import { joinUrl } from '@/lib/urls';
+import { noteOutcome } from './connection';
 import {
   storyCategoryUrl,
   storyDetailUrl,
@@ -134,7 +135,12 @@ async function send(url: string, headers: HeaderMap): Promise<HttpResponse<unkno
     controller.abort();
   }, REQUEST_TIME_LIMIT_MS);
   try {
-    return await sendWithin(url, headers, controller.signal, () => timedOut);
+    const answer = await sendWithin(url, headers, controller.signal, () => timedOut);
+    noteOutcome('answer');
+    return answer;
+  } catch (error) {
+    noteOutcome(isHttpError(error) ? error.kind : 'network');
+    throw error;
   } finally {
     clearTimeout(timer);
   }

@@ -5,6 +5,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { renderWithProviders } from '../../test/render';
 import { darkPalette, lightPalette } from '@/theme/palette';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
+import { noteOutcome, resetRequests } from '@/api/connection';
 import { ErrorPage } from './ErrorPage';
 import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
@@ -158,4 +159,36 @@ test('listeners are removed on unmount and a late answer is ignored', async () =
   expect(navigation.count('focus')).toBe(0);
   expect(navigation.count('blur')).toBe(0);
   await act(async () => answer(online));
+});
+
+describe('the failure kind with the device', () => {
+  beforeEach(() => resetRequests());
+  afterAll(() => resetRequests());
+
+  test('requests in a row without an answer tell "no connection" though the device claims one', async () => {
+    fetchMock.mockResolvedValue(online);
+    noteOutcome('network');
+    noteOutcome('timeout');
+    renderWithProviders(<ErrorPage navigation={fakeNavigation()} hideBack />);
+    await screen.findByText('Unable to connect to internet');
+  });
+
+  test('a server that answered with an error is never the connection, even with the device offline', async () => {
+    fetchMock.mockResolvedValue(offline);
+    noteOutcome('network');
+    noteOutcome('status');
+    renderWithProviders(<ErrorPage navigation={fakeNavigation()} hideBack />);
+    await screen.findByText('SomeThing Went Wrong');
+  });
+
+  test('a retry that fails again without an answer turns the message on the panel on show', async () => {
+    fetchMock.mockResolvedValue(online);
+    noteOutcome('network');
+    renderWithProviders(<ErrorPage navigation={fakeNavigation()} hideBack />);
+    await screen.findByText('SomeThing Went Wrong');
+    await act(async () => noteOutcome('network'));
+    await screen.findByText('Unable to connect to internet');
+    await act(async () => noteOutcome('answer'));
+    await screen.findByText('SomeThing Went Wrong');
+  });
 });

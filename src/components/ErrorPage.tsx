@@ -9,6 +9,13 @@ import Button from 'react-native-paper/lib/module/components/Button/Button';
 import NetInfo from '@react-native-community/netinfo';
 import { useAppTheme } from '@/theme/hooks';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
+import {
+  deviceLinkOf,
+  onOutcome,
+  recentRequests,
+  showsOffline,
+  type DeviceLink,
+} from '@/api/connection';
 import { CustomText } from './CustomText';
 import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
@@ -34,7 +41,9 @@ export type ErrorPageProps = {
 
 export function ErrorPage({ navigation, hideBack, onRetry }: ErrorPageProps) {
   const { colors } = useAppTheme();
-  const [message, setMessage] = useState('');
+  // null until the device has answered once
+  const [device, setDevice] = useState<DeviceLink | null>(null);
+  const [requests, setRequests] = useState(recentRequests);
   const latest = useRef(0);
 
   const check = useCallback(() => {
@@ -50,28 +59,41 @@ export function ErrorPage({ navigation, hideBack, onRetry }: ErrorPageProps) {
         // Only the newest answer counts, and none after unmount; no state at
         // all is as unreadable as a failed query.
         if (ask !== latest.current || !state) return;
-        // Only a device known to be connected blames the server; an unknown
-        // connection (null) counts as none.
-        setMessage(state.isConnected === true ? MESSAGE_FAILED : MESSAGE_OFFLINE);
+        setDevice(deviceLinkOf(state));
       })
       .catch(() => {
         // Unknown network state: the message stays as it was.
       });
   }, []);
 
+  /** Reads the requests and asks the device again. */
+  const refresh = useCallback(() => {
+    setRequests(recentRequests());
+    check();
+  }, [check]);
+
   useEffect(() => {
     // Also asked once on mount: embedded in an already focused screen the
     // panel would otherwise wait for the next focus change with no message.
     check();
-    const offFocus = navigation?.addListener?.('focus', check);
-    const offBlur = navigation?.addListener?.('blur', check);
+    const offFocus = navigation?.addListener?.('focus', refresh);
+    const offBlur = navigation?.addListener?.('blur', refresh);
+    // a retry that fails again, or any other request, may change the verdict
+    const offOutcome = onOutcome(() => setRequests(recentRequests()));
     return () => {
       latest.current += 1;
+      offOutcome();
       if (typeof offFocus === 'function') offFocus();
       if (typeof offBlur === 'function') offBlur();
     };
-  }, [navigation, check]);
+  }, [navigation, check, refresh]);
 
+  const message =
+    device === null
+      ? ''
+      : showsOffline({ ...requests, device })
+        ? MESSAGE_OFFLINE
+        : MESSAGE_FAILED;
   const offline = message === MESSAGE_OFFLINE;
   return (
     <View style={[styles.container, { backgroundColor: colors.background }]} testID="error-page">
@@ -91,7 +113,7 @@ export function ErrorPage({ navigation, hideBack, onRetry }: ErrorPageProps) {
           testID="error-retry"
           onPress={() => {
             // the message may have changed with the network
-            check();
+            refresh();
             onRetry();
           }}
         >
