@@ -16,6 +16,19 @@ import {
   ShapeError,
   MAX_TITLE_CHARS,
   clipText,
+  readField,
+  ARTICLE_FIELDS,
+  DRAWER_FIELDS,
+  FEED_STORY_FIELDS,
+  LIVE_ENTRY_FIELDS,
+  MAX_ADDRESS_CHARS,
+  STORY_CARD_FIELDS,
+  STORY_PAGE_FIELDS,
+  SUMMARY_FIELDS,
+  TAB_FIELDS,
+  TOPIC_FIELDS,
+  TOPIC_META_FIELDS,
+  type FieldKind,
 } from './shapes';
 
 const BAD_ANY = [null, undefined, '', 'text', 0, 42, true, [], {}] as const;
@@ -231,5 +244,85 @@ describe('titles from outside are clipped before any view lays them out', () => 
   it('a short title stays as it is, and a cut never splits a character', () => {
     expect(clipText('એક', 10)).toBe('એક');
     expect(clipText('ab😀cd', 3)).toBe('ab…');
+  });
+});
+
+describe('every text field of the records is bounded where it is read', () => {
+  type Reader = (value: string) => unknown;
+  // How each field is reached: a body with `value` in that field, read back.
+  const at = (field: string): Record<string, Reader> => ({
+    post: (v) => readPosts({ posts: [{ id: 1, [field]: v }] })[0][field],
+    article: (v) => readArticle({ id: 1, [field]: v })[field],
+    previous: (v) => readArticle({ id: 1, previous: [{ id: 2, [field]: v }] }).previous[0][field],
+    byId: (v) => readById({ data: [{ id: 1, [field]: v }] })[0][field],
+    live: (v) => readArticle({ id: 1, liveBlog: [{ [field]: v }] }).liveBlog[0][field],
+    tab: (v) => readTabs([{ [field]: v }])[0][field],
+    drawer: (v) => readDrawer([{ [field]: v }])[0][field],
+    topic: (v) => readTopicPage({ message: { data: [{ [field]: v }] } }).records[0][field],
+    topicMeta: (v) => readTopicPage({ message: { metaData: { [field]: v } } }).metaData?.[field],
+    storyCard: (v) => readStoryList({ records: [{ data_list: [{ [field]: v }] }] })[0][field],
+    feedStory: (v) => readStoryFeed([{ [field]: v }])[0][field],
+    storyPage: (v) => readStoryDetail({ ampstory: { pages: [{ [field]: v }] } }).ampstory.pages[0][field],
+  });
+  const groups: [string, Record<string, FieldKind>][] = [
+    ['post', SUMMARY_FIELDS],
+    ['article', ARTICLE_FIELDS],
+    ['previous', ARTICLE_FIELDS],
+    ['byId', ARTICLE_FIELDS],
+    ['live', LIVE_ENTRY_FIELDS],
+    ['tab', TAB_FIELDS],
+    ['drawer', DRAWER_FIELDS],
+    ['topic', TOPIC_FIELDS],
+    ['topicMeta', TOPIC_META_FIELDS],
+    ['storyCard', STORY_CARD_FIELDS],
+    ['feedStory', FEED_STORY_FIELDS],
+    ['storyPage', STORY_PAGE_FIELDS],
+  ];
+  const extra: [string, Reader, FieldKind][] = [
+    ['home section title', (v) => readHomeSections({ posts: { a: { title: v } } })[0].title, 'title'],
+    ['topic index name', (v) => readTopics({ data: { TopicsList: { A: [{ topicName: v }] } } })[0].topics[0].topicName, 'name'],
+    ['topic index letter', (v) => readTopics({ data: { TopicsList: { [v]: [] } } })[0].title, 'name'],
+    ['story author', (v) => readStoryDetail({ ampstory: { author: v, pages: [] } }).ampstory.author, 'name'],
+    ['story template', (v) => readStoryDetail({ template: v, ampstory: { pages: [] } }).template, 'line'],
+  ];
+  const cases: [string, Reader, FieldKind][] = [
+    ...groups.flatMap(([where, fields]) =>
+      Object.entries(fields).map(([field, kind]) => [`${where}.${field}`, at(field)[where], kind] as [string, Reader, FieldKind]),
+    ),
+    ...extra,
+  ];
+  const MB = 1024 * 1024;
+  // Gujarati text with markup in it, as a hostile field would be.
+  const unit = '<p>રથયાત્રા <b>&amp;</b></p>';
+  const sized = (bytes: number) => unit.repeat(Math.ceil(bytes / Buffer.byteLength(unit)));
+  const values = { '0.1 MB': sized(0.1 * MB), '1 MB': sized(MB), '5 MB': sized(5 * MB) };
+  const table = cases.flatMap(([name, read, kind]) =>
+    Object.entries(values).map(([size, value]) => [name, size, kind, read, value] as const),
+  );
+
+  it.each(table)('%s at %s (%s)', (_name, _size, kind, read, value) => {
+    const out = read(value);
+    expect(typeof out).toBe('string');
+    const shown = out as string;
+    if (kind === 'html') {
+      // kept as it came: the bounds of outside HTML cut it where it is drawn
+      expect(shown).toBe(value);
+    } else if (kind === 'address') {
+      expect(shown).toBe('');
+    } else {
+      expect(shown.length).toBeLessThanOrEqual(readField('x'.repeat(MB), kind).length);
+      expect(shown).not.toMatch(/[<>]/);
+      expect(shown.startsWith('રથયાત્રા & રથયાત્રા')).toBe(true);
+      expect(shown.endsWith('…')).toBe(true);
+    }
+  });
+
+  it('an address that fits is kept whole, markup and all', () => {
+    expect(readField('a/<b>.jpg', 'address')).toBe('a/<b>.jpg');
+    expect(readField('x'.repeat(MAX_ADDRESS_CHARS), 'address')).toHaveLength(MAX_ADDRESS_CHARS);
+  });
+
+  it('the article summary is drawn without its tags', () => {
+    expect(readArticle({ id: 1, summary: '<p>રથયાત્રા &amp; મેળો</p>' }).summary).toBe('રથયાત્રા & મેળો');
   });
 });

@@ -11,6 +11,7 @@
  * fields are kept.
  */
 import { readId } from '@/lib/ids';
+import { clipText, plainText } from '@/lib/plainText';
 import type {
   ArticleRecord,
   ArticleWithPrevious,
@@ -79,53 +80,71 @@ function objects(list: unknown[]): Json[] {
 }
 
 /**
- * How much of a headline or title is kept: far more than any card shows
- * (three lines), and a megabyte of outside text never reaches a text view,
- * whose layout grows faster than its text.
+ * How much of each outside text field is kept, by what it is. Titles keep
+ * far more than any card shows (three lines), a summary a screenful, a name
+ * or a date a line; a megabyte of outside text never reaches a text view,
+ * whose layout grows faster than its text. Markup in these fields is shown
+ * as text once (`plainText`): tags dropped, references read once.
  */
 export const MAX_TITLE_CHARS = 500;
-const TITLE_FIELDS: ReadonlySet<string> = new Set([
-  'headline',
-  'webTitle',
-  'title',
-  'pagetitle',
-  'post_title',
-]);
+export const MAX_SUMMARY_CHARS = 1_000;
+export const MAX_NAME_CHARS = 200;
+export const MAX_LINE_CHARS = 100;
+/** An address or path longer than this is no address a screen can use: it reads as "". */
+export const MAX_ADDRESS_CHARS = 2_048;
 
-/** `value` cut to `max` characters (never inside a surrogate pair), with "…" when cut. */
-export function clipText(value: string, max: number): string {
-  if (value.length <= max) return value;
-  let end = max;
-  const last = value.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${value.slice(0, end)}…`;
+/**
+ * How a text field is read: plain text clipped to its kind's length, an
+ * address kept whole or not at all, or HTML kept as it came (bounded where
+ * it is drawn, `boundHtml`).
+ */
+export type FieldKind = 'title' | 'summary' | 'name' | 'line' | 'address' | 'html';
+
+const PLAIN_MAX: Readonly<Record<Exclude<FieldKind, 'address' | 'html'>, number>> = {
+  title: MAX_TITLE_CHARS,
+  summary: MAX_SUMMARY_CHARS,
+  name: MAX_NAME_CHARS,
+  line: MAX_LINE_CHARS,
+};
+
+/** One outside value read as a field of `kind`: the one rule for every text field of the records. */
+export function readField(value: unknown, kind: FieldKind): string {
+  const raw = text(value);
+  if (kind === 'html') return raw;
+  if (kind === 'address') return raw.length > MAX_ADDRESS_CHARS ? '' : raw;
+  return plainText(raw, PLAIN_MAX[kind]);
 }
 
-function withTexts<K extends string>(raw: Json, keys: readonly K[]): Json & Record<K, string> {
+export { clipText };
+
+type Fields = Readonly<Record<string, FieldKind>>;
+
+function withTexts(raw: Json, fields: Fields): Json & Record<string, string> {
   const out: Json = { ...raw };
-  for (const key of keys) {
-    const value = text(raw[key]);
-    out[key] = TITLE_FIELDS.has(key) ? clipText(value, MAX_TITLE_CHARS) : value;
-  }
-  return out as Json & Record<K, string>;
+  for (const key of Object.keys(fields)) out[key] = readField(raw[key], fields[key]);
+  return out as Json & Record<string, string>;
 }
 
-const PATH_FIELDS = ['categoryUrl', 'subcategoryUrl', 'webTitleUrl'] as const;
+const PATH_FIELDS: Fields = {
+  categoryUrl: 'address',
+  subcategoryUrl: 'address',
+  webTitleUrl: 'address',
+};
 
 // ---- posts ---------------------------------------------------------------
 
-const SUMMARY_TEXTS = [
-  'headline',
-  'imagePath',
-  'category',
-  'subcategory',
-  'pubDate',
-  'pubDateNews',
+export const SUMMARY_FIELDS: Fields = {
+  headline: 'title',
+  imagePath: 'address',
+  category: 'name',
+  subcategory: 'name',
+  pubDate: 'line',
+  pubDateNews: 'line',
   ...PATH_FIELDS,
-] as const;
+};
 
 export function readPostSummary(raw: Json): PostSummary {
-  const out = withTexts(raw, SUMMARY_TEXTS) as PostSummary;
+  const out = withTexts(raw, SUMMARY_FIELDS) as PostSummary;
   out.id = readId(raw.id);
   out._id = readId(raw._id);
   out.isLiveBlog = flag(raw.isLiveBlog);
@@ -168,35 +187,41 @@ export function readHomeSections(body: unknown): HomeSection[] {
     .map((key) => map[key])
     .filter(isObject)
     .map((section) => ({
-      engTitle: text(section.engTitle),
-      title: text(section.title),
+      engTitle: readField(section.engTitle, 'address'),
+      title: readField(section.title, 'title'),
       data: postList(section.data),
     }));
 }
 
 // ---- articles ------------------------------------------------------------
 
-const ARTICLE_TEXTS = [
-  'webTitle',
-  'summary',
-  'authorName',
-  'largeImage',
-  'body',
-  'pubDate',
-  'category',
+export const ARTICLE_FIELDS: Fields = {
+  webTitle: 'title',
+  summary: 'summary',
+  authorName: 'name',
+  largeImage: 'address',
+  body: 'html',
+  pubDate: 'line',
+  category: 'name',
   ...PATH_FIELDS,
-] as const;
+};
+
+export const LIVE_ENTRY_FIELDS: Fields = {
+  liveblog_time: 'line',
+  live_blog_title: 'title',
+  live_blog_content: 'html',
+};
 
 function readLiveBlog(value: unknown): LiveBlogEntry[] {
   if (!Array.isArray(value)) return [];
   return objects(value).map(
     (entry) =>
-      withTexts(entry, ['liveblog_time', 'live_blog_title', 'live_blog_content']) as LiveBlogEntry,
+      withTexts(entry, LIVE_ENTRY_FIELDS) as LiveBlogEntry,
   );
 }
 
 export function readArticleRecord(raw: Json): ArticleRecord {
-  const out = withTexts(raw, ARTICLE_TEXTS) as ArticleRecord;
+  const out = withTexts(raw, ARTICLE_FIELDS) as ArticleRecord;
   out.id = readId(raw.id);
   out.liveBlog = readLiveBlog(raw.liveBlog);
   delete out.previous;
@@ -225,11 +250,11 @@ export function readById(body: unknown): ArticleRecord[] {
 
 // ---- menus and tabs ------------------------------------------------------
 
-const TAB_TEXTS = ['post_title', 'title', 'engTitle'] as const;
+export const TAB_FIELDS: Fields = { post_title: 'title', title: 'title', engTitle: 'address' };
 
 /** A served list of tab entries (web-story strip, or any list of tabs). */
 export function readTabs(body: unknown): TabEntry[] {
-  return objects(requireList(body, 'tab list')).map((raw) => withTexts(raw, TAB_TEXTS) as TabEntry);
+  return objects(requireList(body, 'tab list')).map((raw) => withTexts(raw, TAB_FIELDS) as TabEntry);
 }
 
 /**
@@ -241,25 +266,25 @@ export function readHeaderTabs(body: unknown): TabEntry[] {
   const out: TabEntry[] = [];
   requireList(body, 'tab list').forEach((raw, index) => {
     if (!isObject(raw)) return;
-    const entry = withTexts(raw, TAB_TEXTS) as TabEntry;
+    const entry = withTexts(raw, TAB_FIELDS) as TabEntry;
     if (entry.engTitle === '') entry.engTitle = `a${index}`;
     out.push(entry);
   });
   return out;
 }
 
-const DRAWER_TEXTS = [
-  'category_name',
-  'category',
-  'post_title',
-  'parent',
-  'url',
-  'engTitle',
-] as const;
+export const DRAWER_FIELDS: Fields = {
+  category_name: 'name',
+  category: 'name',
+  post_title: 'title',
+  parent: 'name',
+  url: 'address',
+  engTitle: 'address',
+};
 
 export function readDrawer(body: unknown): DrawerRecord[] {
   return objects(requireList(body, 'menu list')).map(
-    (raw) => withTexts(raw, DRAWER_TEXTS) as DrawerRecord,
+    (raw) => withTexts(raw, DRAWER_FIELDS) as DrawerRecord,
   );
 }
 
@@ -282,28 +307,42 @@ export function readTopics(body: unknown): TopicSection[] {
   return orderedKeys(list).map((key) => {
     const value = list[key];
     const topics: Topic[] = Array.isArray(value)
-      ? objects(value).map((t) => ({ topicName: text(t.topicName), topicURL: text(t.topicURL) }))
+      ? objects(value).map((t) => ({
+          topicName: readField(t.topicName, 'name'),
+          topicURL: readField(t.topicURL, 'address'),
+        }))
       : [];
-    return { title: key, topics };
+    return { title: readField(key, 'name'), topics };
   });
 }
+
+export const TOPIC_FIELDS: Fields = { name: 'name' };
+export const TOPIC_META_FIELDS: Fields = { feature_image: 'address', summary: 'html' };
 
 /** The topic page answer's `message`: topic records and the metadata. */
 export function readTopicPage(body: unknown): TopicPage {
   const message = requireObject(requireObject(body, 'topic answer').message, 'topic `message`');
   const records: TopicRecord[] = Array.isArray(message.data)
-    ? objects(message.data).map((r) => withTexts(r, ['name']) as TopicRecord)
+    ? objects(message.data).map((r) => withTexts(r, TOPIC_FIELDS) as TopicRecord)
     : [];
   const metaData = isObject(message.metaData)
-    ? (withTexts(message.metaData, ['feature_image', 'summary']) as TopicMeta)
+    ? (withTexts(message.metaData, TOPIC_META_FIELDS) as TopicMeta)
     : undefined;
   return { records, metaData };
 }
 
 // ---- web stories ---------------------------------------------------------
 
+export const STORY_CARD_FIELDS: Fields = { img: 'address', category: 'name', title: 'title' };
+export const FEED_STORY_FIELDS: Fields = { image: 'address', category: 'name', title: 'title' };
+export const STORY_PAGE_FIELDS: Fields = {
+  pagetitle: 'title',
+  pagesummary: 'html',
+  pageimage: 'address',
+};
+
 function readStoryCard(raw: Json): StoryCard {
-  const out = withTexts(raw, ['img', 'category', 'title']) as StoryCard;
+  const out = withTexts(raw, STORY_CARD_FIELDS) as StoryCard;
   out.id = readId(raw.id);
   return out;
 }
@@ -324,7 +363,7 @@ export function readStoryList(body: unknown): StoryCard[] {
 /** The feed file: a list of story cards. */
 export function readStoryFeed(body: unknown): FeedStory[] {
   return objects(requireList(body, 'story feed')).map((raw) => {
-    const out = withTexts(raw, ['image', 'category', 'title']) as FeedStory;
+    const out = withTexts(raw, FEED_STORY_FIELDS) as FeedStory;
     out.id = readId(raw.id);
     return out;
   });
@@ -336,12 +375,12 @@ export function readStoryDetail(body: unknown): StoryDetail {
   const story = requireObject(raw.ampstory, 'story `ampstory`');
   const pages = requireList(story.pages, 'story `ampstory.pages`');
   return {
-    template: text(raw.template),
+    template: readField(raw.template, 'line'),
     ampstory: {
-      author: text(story.author),
-      uploadDate: text(story.uploadDate),
+      author: readField(story.author, 'name'),
+      uploadDate: readField(story.uploadDate, 'line'),
       pages: objects(pages).map(
-        (page) => withTexts(page, ['pagetitle', 'pagesummary', 'pageimage']) as StoryPage,
+        (page) => withTexts(page, STORY_PAGE_FIELDS) as StoryPage,
       ),
     },
   };

@@ -4,10 +4,13 @@
  */
 export type Id = number | string;
 
+/** Far longer than any id; a longer text is no id (it would be a path of megabytes). */
+export const MAX_ID_CHARS = 64;
+
 /** An id as received, or undefined when the value is not a usable id. */
 export function readId(value: unknown): Id | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value.length <= MAX_ID_CHARS ? value : undefined;
   return undefined;
 }
 

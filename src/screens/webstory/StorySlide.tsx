@@ -17,7 +17,7 @@ import type { SlidePlayer } from './slidePlayer';
 import { titleInsetLeft } from './viewerGeometry';
 import type { StorySlide } from './storyRules';
 import { WebDisplay } from './WebDisplay';
-import { clipText } from '@/api/shapes';
+import { clipText } from '@/lib/plainText';
 
 /** A slide shows a few lines; a longer plain summary is cut before it is laid out. */
 const MAX_PLAIN_SUMMARY_CHARS = 5_000;
