@@ -80,7 +80,7 @@ describe('size', () => {
   });
 
   it('one huge tag is dropped whole rather than cut inside', () => {
-    const out = boundHtml(`<p>a</p><img alt="${'y'.repeat(100_000)}">`, {
+    const out = boundHtml(`<p>a</p><img src="https://e.org/a.jpg" alt="${'y'.repeat(100_000)}">`, {
       maxChars: 1000,
       moreHref: MORE,
     });

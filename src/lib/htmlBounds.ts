@@ -1,5 +1,7 @@
 /**
- * Outside HTML made safe to draw: the renderers build one element per tag,
+ * Outside HTML made safe to draw: each tag is judged by what it is
+ * (`judgeTag`: no scripts, no event handlers, links and pictures only to
+ * addresses they may open), and the renderers build one element per tag,
  * recursively, so markup nested a few hundred deep runs out of stack and a
  * body of megabytes blocks the screen. `boundHtml` keeps at most `maxDepth`
  * levels (deeper tags are dropped, their text stays) and at most about
@@ -10,6 +12,8 @@
  * number of times, whatever the markup (unclosed tags, quotes that never
  * end, comments that never end). It never throws.
  */
+
+import { DROPPED_WITH_CONTENT, judgeTag } from './outsideTags';
 
 export const READ_MORE_TEXT = 'read more on the website';
 
@@ -40,7 +44,7 @@ const VOID = new Set([
   'wbr',
 ]);
 /** Their content is text up to their own closing tag. */
-const RAW = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'noscript']);
+const RAW = new Set(['script', 'style']);
 
 const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 const isNameChar = (c: number) =>
@@ -86,6 +90,8 @@ export function boundHtml(
   const out: string[] = [];
   let size = 0;
   const open: string[] = [];
+  // the element each open tag is drawn as (a link with no address it may open is a span)
+  const shown: string[] = [];
   // tags opened below the depth limit: dropped, and so are their closing tags
   let hidden = 0;
   let cut = false;
@@ -168,18 +174,26 @@ export function boundHtml(
       }
       const at = open.lastIndexOf(name);
       if (at === -1) continue; // a stray closing tag
-      if (at === open.length - 1) {
+      if (at === open.length - 1 && shown[at] === name) {
         // the usual case: the tag closes the innermost one, as written
         copy(lt, end + 1);
       } else {
         const closes: string[] = [];
-        for (let k = open.length - 1; k >= at; k -= 1) closes.push(`</${open[k]}>`);
+        for (let k = open.length - 1; k >= at; k -= 1) closes.push(`</${shown[k]}>`);
         emit(closes.join(''));
       }
       open.length = at;
+      shown.length = at;
       continue;
     }
 
+    if (DROPPED_WITH_CONTENT.has(name)) {
+      lower ??= html.toLowerCase();
+      const close = lower.indexOf(`</${name}`, i);
+      const closeEnd = close === -1 ? -1 : html.indexOf('>', close);
+      i = closeEnd === -1 ? n : closeEnd + 1;
+      continue;
+    }
     const selfClosing = VOID.has(name) || html.charCodeAt(end - 1) === 47;
     if (open.length >= maxDepth) {
       if (!selfClosing && !RAW.has(name)) hidden += 1;
@@ -204,16 +218,23 @@ export function boundHtml(
       copy(lt, wholeEnd);
       continue;
     }
-    if (!fits(end + 1 - lt)) {
+    const verdict = judgeTag(html, name, nameEnd, end);
+    if (!verdict.keep) continue;
+    const rewritten = 'text' in verdict ? verdict : undefined;
+    if (!fits(rewritten ? rewritten.text.length : end + 1 - lt)) {
       cut = true;
       break;
     }
-    copy(lt, end + 1);
-    if (!selfClosing) open.push(name);
+    if (rewritten) emit(rewritten.text);
+    else copy(lt, end + 1);
+    if (!selfClosing) {
+      open.push(name);
+      shown.push(rewritten ? rewritten.as : name);
+    }
   }
 
   flush();
-  for (let k = open.length - 1; k >= 0; k -= 1) out.push(`</${open[k]}>`);
+  for (let k = open.length - 1; k >= 0; k -= 1) out.push(`</${shown[k]}>`);
   if (cut) out.push(`<p><a href="${escapeAttribute(moreHref)}">${READ_MORE_TEXT}</a></p>`);
   return out.join('');
 }

@@ -1,11 +1,17 @@
 /**
  * What text from outside (article bodies, story summaries) may open. A link
- * opens only a web address (http or https), outside the app: on the web, a
- * new tab without a handle back to this page. Script, data, file and intent
- * addresses do nothing. A frame shows only a secure web address.
+ * is judged by what its address is (`linkKind`): a web address (http or
+ * https) opens outside the app (on the web, a new tab without a handle back
+ * to this page), a mail address the mail app, an address of this app (its
+ * schemes, the website, a path on it) the app's own screen; anything else
+ * (script, data, file and intent addresses, a fragment, a blank) is drawn
+ * as text. A frame shows only a secure web address; a picture only a web
+ * address.
  */
 import { Linking } from 'react-native';
+import { settings } from '@/config/settings';
 import { logLine } from './log';
+import { asBrowserReads, linkKind, withoutTrailingSlashes } from './linkKinds';
 import embedOrigins from './embedOrigins.json';
 
 /**
@@ -14,18 +20,15 @@ import embedOrigins from './embedOrigins.json';
  */
 export const EMBED_FRAME_ORIGINS: readonly string[] = embedOrigins;
 
-/**
- * The address as a browser reads it: leading blanks and control characters
- * dropped, tabs and line breaks inside removed ("java\tscript:" is a script
- * address to a browser).
- */
-function asBrowserReads(href: string): string {
-  return href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-}
-
 const WEB = /^https?:\/\/[^/]/i;
 const SECURE_WEB = /^https:\/\/[^/]/i;
 const BLANK_OR_CONTROL = /[\u0000-\u0020\u007f]/;
+
+function sameOrigin(address: string, origin: string): boolean {
+  const lower = address.toLowerCase();
+  const base = withoutTrailingSlashes(origin.toLowerCase());
+  return lower === base || (lower.startsWith(base) && '/?#'.includes(lower[base.length]));
+}
 
 /** The address a link tap may open outside the app, or undefined. */
 export function webLinkTarget(href: unknown): string | undefined {
@@ -51,6 +54,30 @@ export function isEmbedFrameAddress(uri: unknown): uri is string {
 export function openWebLink(href: unknown): void {
   const address = webLinkTarget(href);
   if (!address) return;
+  Linking.openURL(address).catch((error: unknown) => logLine('Error opening link:', error));
+}
+
+/**
+ * A tap on a link of outside text, by what its address is (`href` as the
+ * HTML parser gave it): web and mail addresses open outside the app, an
+ * address of this app goes to `openInApp` as a full link (a path is the
+ * website's), and anything else does nothing. Never throws.
+ */
+export function openTextLink(href: unknown, openInApp: (url: string) => void): void {
+  const kind = linkKind(href);
+  if (kind !== 'web' && kind !== 'mail' && kind !== 'app') return;
+  const address = asBrowserReads(String(href)).trim();
+  if (kind === 'app' || (kind === 'web' && sameOrigin(address, settings.websiteOrigin))) {
+    const url = address.startsWith('/')
+      ? `${withoutTrailingSlashes(settings.websiteOrigin)}${address}`
+      : address;
+    try {
+      openInApp(url);
+    } catch (error) {
+      logLine('Error opening link:', error);
+    }
+    return;
+  }
   Linking.openURL(address).catch((error: unknown) => logLine('Error opening link:', error));
 }
 

@@ -246,6 +246,14 @@ export function resetLinkSources(): void {
 // ----------------------------------------------------------- opening a link
 
 /**
+ * A link of this app met inside the app (a link in an article body): it
+ * opens as a running link does, once the container is ready.
+ */
+export function openLinkInApp(url: string): void {
+  give(url);
+}
+
+/**
  * Moves the container to a link's route, as the library does for running
  * links on a phone. A link that resolves to nothing leaves the app where it is.
  */

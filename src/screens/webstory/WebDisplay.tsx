@@ -9,7 +9,8 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 import { SecureFrame } from '@/components/frame/SecureFrame';
-import { openWebLink } from '@/lib/webLinks';
+import { openTextLink } from '@/lib/webLinks';
+import { openLinkInApp } from '@/navigation/linkSources';
 import { SUMMARY_FACE, SUMMARY_TEXT_TAGS, summaryStyle } from './summaryStyle';
 import { boundHtml } from '@/lib/htmlBounds';
 import { settings } from '@/config/settings';
@@ -19,7 +20,8 @@ const systemFonts = [FACE];
 const renderers = { iframe: IframeRenderer };
 const customHTMLElementModels = { iframe: iframeModel };
 const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openWebLink(href) },
+  // Judged by the address as written, not as the renderer resolved it.
+  a: { onPress: (_event, _href, attributes) => openTextLink(attributes.href, openLinkInApp) },
   iframe: {
     scalesPageToFit: true,
     webViewProps: { javaScriptEnabled: true, domStorageEnabled: true },

@@ -9,7 +9,9 @@
  */
 import { createElement, memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { SecureFrame } from '@/components/frame/SecureFrame';
-import { isEmbedFrameAddress, openWebLink, webLinkTarget } from '@/lib/webLinks';
+import { isEmbedFrameAddress, openTextLink } from '@/lib/webLinks';
+import { asBrowserReads, isDrawnLink, isImageSource } from '@/lib/linkKinds';
+import { openLinkInApp } from '@/navigation/linkSources';
 import { SUMMARY_TEXT_TAGS, summaryStyle } from './summaryStyle';
 import { boundHtml } from '@/lib/htmlBounds';
 import { settings } from '@/config/settings';
@@ -139,8 +141,9 @@ function draw(node: DomNode, key: string): ReactNode {
   if (DROPPED.has(tag)) return null;
   if (tag === 'iframe') return frame(node, key);
   if (tag === 'a') {
-    const target = webLinkTarget(node.getAttribute?.('href'));
-    if (!target) return <span key={key}>{children(node, key)}</span>;
+    const href = node.getAttribute?.('href');
+    if (!isDrawnLink(href)) return <span key={key}>{children(node, key)}</span>;
+    const target = asBrowserReads(String(href)).trim();
     return (
       <a
         key={key}
@@ -150,7 +153,7 @@ function draw(node: DomNode, key: string): ReactNode {
         style={summaryTagStyles.a}
         onClick={(event) => {
           event.preventDefault();
-          openWebLink(target);
+          openTextLink(target, openLinkInApp);
         }}
       >
         {children(node, key)}
@@ -159,7 +162,7 @@ function draw(node: DomNode, key: string): ReactNode {
   }
   if (tag === 'img') {
     const src = node.getAttribute?.('src');
-    if (!webLinkTarget(src)) return null;
+    if (!isImageSource(src)) return null;
     return (
       <img
         key={key}

@@ -5,6 +5,7 @@ import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { themeFor } from '@/theme/palette';
 import { bodyFonts, bodyTagStyles } from './tagStyles';
 import { WebViewDetail } from './WebViewDetail';
+import * as linkSources from '@/navigation/linkSources';
 
 const mockRenders = jest.fn();
 jest.mock('react-native-render-html', () => {
@@ -146,12 +147,16 @@ describe('WebViewDetail', () => {
     else expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it('a relative link is the website’s own', async () => {
-    await draw('<p><a href="/gujarat/a-1">link</a></p>');
+  it('a relative link is the website’s own, opened in the app', async () => {
+    const inApp = jest.spyOn(linkSources, 'openLinkInApp').mockImplementation(() => undefined);
+    await draw('<p><a href="/gujarat/a-1">link</a> <a href="#top">top</a></p>');
     fireEvent.press(screen.getByText('link'));
-    expect(Linking.openURL).toHaveBeenCalledWith(
-      expect.stringMatching(/^https?:\/\/[^/]+\/gujarat\/a-1$/),
-    );
+    expect(inApp).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/[^/]+\/gujarat\/a-1$/));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    // a fragment stays in the page: drawn as its text, nothing opens
+    fireEvent.press(screen.getByText('top'));
+    expect(inApp).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('is drawn again only when its text changes, not when the page around it does', async () => {

@@ -12,7 +12,8 @@ import { settings } from '@/config/settings';
 import { useAppTheme } from '@/theme/hooks';
 import { SecureFrame } from '@/components/frame/SecureFrame';
 import { boundHtml } from '@/lib/htmlBounds';
-import { openWebLink } from '@/lib/webLinks';
+import { openTextLink } from '@/lib/webLinks';
+import { openLinkInApp } from '@/navigation/linkSources';
 import { bodyFonts, bodyTagStyles, face } from './tagStyles';
 
 const renderers = { iframe: IframeRenderer };
@@ -20,8 +21,9 @@ const customHTMLElementModels = { iframe: iframeModel };
 const systemFonts = bodyFonts();
 
 const renderersProps: Partial<RenderersProps> = {
-  // Only web addresses open, outside the app; every other kind does nothing.
-  a: { onPress: (_event, href) => openWebLink(href) },
+  // Judged by the address as written (the renderer's own is resolved against
+  // the website, so a fragment or a junk address would read as a page of it).
+  a: { onPress: (_event, _href, attributes) => openTextLink(attributes.href, openLinkInApp) },
   iframe: {
     scalesPageToFit: true,
     webViewProps: { javaScriptEnabled: true, domStorageEnabled: true },

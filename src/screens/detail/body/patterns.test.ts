@@ -51,6 +51,10 @@ function literalsOf(file: string): { literals: Found[]; built: string[] } {
 // What the reader shares with other screens: the link and frame rules of outside text.
 const SHARED = [
   join(ROOT, '../../lib/webLinks.ts'),
+  join(ROOT, '../../lib/linkKinds.ts'),
+  join(ROOT, '../../lib/outsideTags.ts'),
+  join(ROOT, '../../lib/plainText.ts'),
+  join(ROOT, '../../lib/htmlBounds.ts'),
   ...sourceFiles(join(ROOT, '../../components/frame')),
 ];
 const files = [...sourceFiles(ROOT), ...SHARED];
