@@ -3,9 +3,13 @@
  * the rules the saved ids and the recently read list share.
  *
  * - Every change reads the stored list, changes it and writes it back as one
- *   step, so two tabs of the site (or two screens) that change the list in
- *   turn each build on the other's change. Within one app the steps run in
- *   one queue, so overlapping changes never read the same old list.
+ *   step. Within one app the steps run in one queue, so overlapping changes
+ *   never read the same old list; in the browser each step also holds the
+ *   list's lock (the Web Locks API) across the read and the write, so two
+ *   tabs changing the list at the same moment each build on the other's
+ *   change. A phone runs one app, so its queue is the whole rule; a browser
+ *   without Web Locks keeps only its own tab's queue. A lock not granted
+ *   within `LOCK_WAIT_MS` fails the step, as a store that gives no answer.
  * - A step whose store call fails (storage full, a throwing store, no answer
  *   within `STORAGE_TIMEOUT_MS`) rejects; nothing of it is kept here. A late
  *   write that lands after a newer one is overwritten again with the newest.
@@ -18,6 +22,39 @@ import { withinTime } from './withinTime';
 
 /** How long one storage call may take before its step gives up. */
 export const STORAGE_TIMEOUT_MS = 3000;
+/** How long a step waits for another tab to let go of the list. */
+export const LOCK_WAIT_MS = 3 * STORAGE_TIMEOUT_MS;
+
+type LockManager = {
+  request: (
+    name: string,
+    options: { signal?: AbortSignal },
+    task: () => Promise<unknown>,
+  ) => Promise<unknown>;
+};
+
+function lockManager(): LockManager | undefined {
+  const locks = (globalThis as { navigator?: { locks?: Partial<LockManager> } }).navigator?.locks;
+  return typeof locks?.request === 'function' ? (locks as LockManager) : undefined;
+}
+
+/** `task` while this page holds the lock `name` across every tab of the site, where the browser has locks. */
+export async function underLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+  const locks = lockManager();
+  if (!locks) return task();
+  const stop = new AbortController();
+  const timer = setTimeout(() => stop.abort(), LOCK_WAIT_MS);
+  let result: T | undefined;
+  try {
+    await locks.request(name, { signal: stop.signal }, async () => {
+      clearTimeout(timer);
+      result = await task();
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+  return result as T;
+}
 
 export type StoredList = {
   /** The stored list; throws only when the store itself fails. */
@@ -86,6 +123,7 @@ export function createStoredList(key: string, backupKey: string): StoredList {
 
   return {
     read: () => enqueue(readStored),
-    change: (next) => enqueue(async () => write(next(await readStored()))),
+    change: (next) =>
+      enqueue(() => underLock(`stored-list:${key}`, async () => write(next(await readStored())))),
   };
 }
