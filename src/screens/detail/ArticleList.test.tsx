@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { PostSummary } from '@/api/records';
 import { imageUrl } from '@/lib/urls';
@@ -59,14 +59,24 @@ function post(id: number | string, over: Partial<PostSummary> = {}): PostSummary
 }
 
 describe('ArticleList', () => {
-  it('shows the heading alone when there are no rows', () => {
+  it('shows nothing, not a heading over nothing, when there are no rows', () => {
     renderWithProviders(<ArticleList data={[]} navigation={{ navigate: jest.fn() }} />);
-    expect(screen.getByText('આ પણ વાંચો')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^card-\d/)).toHaveLength(0);
+    expect(screen.queryByText('આ પણ વાંચો')).toBeNull();
+    expect(screen.queryByTestId('article-list')).toBeNull();
+  });
+
+  it('a failed list shows its heading over the failure, whose retry asks again', async () => {
+    const retry = jest.fn();
+    renderWithProviders(<ArticleList data={[]} failed onRetry={retry} navigation={{ navigate: jest.fn() }} />);
+    // the panel asks the device whether it is online
+    await act(async () => undefined);
     expect(StyleSheet.flatten(screen.getByText('આ પણ વાંચો').props.style)).toMatchObject({
       fontSize: 18,
       lineHeight: 30,
     });
+    expect(screen.getByTestId('article-list-failed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('ફરી પ્રયાસ કરો')));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('draws one row per record in order, with category, time, headline and image', () => {

@@ -1,12 +1,15 @@
 /**
- * The related list at the foot of every article page: a heading that
- * shows even with no rows, then one row per related article.
+ * The related list at the foot of every article page: a heading, then one
+ * row per related article. A list that failed shows its failure with a
+ * retry under the heading; an empty list (none yet, or none at all) shows
+ * nothing, never a heading over nothing.
  */
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PostSummary } from '@/api/records';
 import { useTranslation } from '@/i18n';
 import { CustomText } from '@/components/CustomText';
+import { ErrorPage } from '@/components/ErrorPage';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
 import { CardImage, categoryRed } from '@/components/cards';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
@@ -22,6 +25,9 @@ export const TIME_GREY = { light: '#6b6b6b', dark: '#b3b3b3' } as const;
 export type ArticleListProps = {
   data: readonly PostSummary[];
   navigation: Navigator;
+  /** The list's request failed: the failure shows with `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** Passed by the detail screen; has no effect. */
   showShare?: boolean;
 };
@@ -65,15 +71,22 @@ const Row = memo(function Row({ item, navigation, dark }: RowProps) {
   );
 });
 
-export function ArticleList({ data, navigation }: ArticleListProps) {
+export function ArticleList({ data, navigation, failed, onRetry }: ArticleListProps) {
   // The string table sets itself up when first imported.
   const { t } = useTranslation();
   const { dark } = useAppTheme();
+  const showFailure = failed === true && data.length === 0;
+  if (data.length === 0 && !showFailure) return null;
   return (
     <View testID="article-list">
       <CustomText style={styles.heading} accessibilityRole="header">
         {t('read_more')}
       </CustomText>
+      {showFailure ? (
+        <View style={styles.failure} testID="article-list-failed">
+          <ErrorPage hideBack onRetry={onRetry} />
+        </View>
+      ) : null}
       {data.map((item, index) => (
         <Row
           key={String(idOf(item) ?? `row-${index}`)}
@@ -94,6 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 10,
   },
+  failure: { minHeight: 200 },
   rowTouch: { paddingHorizontal: 10, paddingVertical: 6 },
   row: { flexDirection: 'row' },
   imageBox: { width: '40%', height: 80, alignItems: 'center' },

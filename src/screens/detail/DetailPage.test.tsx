@@ -447,13 +447,18 @@ describe('DetailPage', () => {
     expect(nav.getCurrentRoute()?.name).toBe('search_screen');
   });
 
-  it('a failed related list leaves the heading alone', async () => {
+  it('a failed related list shows its failure with a retry in place, which brings the rows', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     articleMock.mockResolvedValue(answer(1));
     relatedMock.mockResolvedValue(failed(new Error('offline')));
     await open({ id: 1 });
     expect(screen.getByText('આ પણ વાંચો')).toBeTruthy();
+    expect(screen.getByTestId('article-list-failed')).toBeTruthy();
     expect(screen.queryAllByTestId(/^card-\d/)).toHaveLength(0);
+    relatedMock.mockResolvedValue(success([summary(7)]));
+    await act(async () => fireEvent.press(within(screen.getByTestId('article-list-failed')).getByText('ફરી પ્રયાસ કરો')));
+    expect(screen.queryByTestId('article-list-failed')).toBeNull();
+    expect(screen.getAllByTestId('card-7').length).toBeGreaterThan(0);
   });
 
   describe('the article of the launch link', () => {

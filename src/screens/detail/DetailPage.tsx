@@ -67,6 +67,8 @@ export function DetailPage() {
         loading={data.loading}
         detailArr={data.detailArr}
         homelist={data.homelist}
+        relatedFailed={data.relatedFailed}
+        onRetryRelated={data.retryRelated}
         currentIndex={data.currentIndex}
         generation={data.generation}
         ads={ads}

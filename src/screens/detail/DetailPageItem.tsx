@@ -34,6 +34,9 @@ export type DetailPageItemProps = {
   /** The page's ad unit paths, as `useDetailAds` gave them to the screen (a value, not a hook). */
   useDetailAd: DetailAdUnitPaths;
   homelist: readonly PostSummary[];
+  /** The related list failed: its failure shows with `onRetryRelated`. */
+  relatedFailed?: boolean;
+  onRetryRelated?: () => void;
   navigation: Navigator;
 };
 
@@ -66,7 +69,14 @@ function LiveEntry({ entry, line }: { entry: LiveBlogEntry; line: string }) {
   );
 }
 
-function DetailPageItemView({ item, useDetailAd, homelist, navigation }: DetailPageItemProps) {
+function DetailPageItemView({
+  item,
+  useDetailAd,
+  homelist,
+  relatedFailed,
+  onRetryRelated,
+  navigation,
+}: DetailPageItemProps) {
   const { colors, dark } = useAppTheme();
   const { width } = useWindowDimensions();
   // Only a body that holds frames has quotes to keep for them.
@@ -129,7 +139,13 @@ function DetailPageItemView({ item, useDetailAd, homelist, navigation }: DetailP
           {live.map((entry, index) => (
             <LiveEntry key={`${entry.liveblog_time}-${index}`} entry={entry} line={colors.text} />
           ))}
-          <ArticleList data={homelist} navigation={navigation} showShare />
+          <ArticleList
+            data={homelist}
+            failed={relatedFailed}
+            onRetry={onRetryRelated}
+            navigation={navigation}
+            showShare
+          />
         </>
       ) : null}
     </ScrollView>

@@ -22,6 +22,9 @@ export type DetailPageViewProps = {
   loading: boolean;
   detailArr: readonly PreparedArticle[];
   homelist: readonly PostSummary[];
+  /** The related list failed: it shows its failure with `onRetryRelated`. */
+  relatedFailed?: boolean;
+  onRetryRelated?: () => void;
   currentIndex: number;
   /** A new value starts the pager again from the first page. */
   generation: number;
@@ -51,7 +54,7 @@ export function pageKeys(pages: readonly PreparedArticle[]): string[] {
 
 export function DetailPageView(props: DetailPageViewProps) {
   const { colors } = useAppTheme();
-  const { detailArr, homelist, ads, navigation, onPage } = props;
+  const { detailArr, homelist, relatedFailed, onRetryRelated, ads, navigation, onPage } = props;
   const keys = useMemo(() => pageKeys(detailArr), [detailArr]);
   const renderPage = useCallback(
     (index: number) => (
@@ -59,10 +62,12 @@ export function DetailPageView(props: DetailPageViewProps) {
         item={detailArr[index]}
         useDetailAd={ads}
         homelist={homelist}
+        relatedFailed={relatedFailed}
+        onRetryRelated={onRetryRelated}
         navigation={navigation}
       />
     ),
-    [detailArr, ads, homelist, navigation],
+    [detailArr, ads, homelist, relatedFailed, onRetryRelated, navigation],
   );
   const onScroll = useCallback((position: number) => onPage(nearestPage(position)), [onPage]);
   if (props.loading) {

@@ -41,6 +41,10 @@ export type DetailPageState = {
 };
 
 export type DetailPageData = DetailPageState & {
+  /** The related list's last request failed: it shows its failure with a retry. */
+  relatedFailed: boolean;
+  /** Asks for the related list again, in place. */
+  retryRelated: () => void;
   /** The last load failed: the error panel shows in the pager's place. */
   failed: boolean;
   setCurrentIndex: (index: number) => void;
@@ -89,25 +93,35 @@ export function useDetailPage(
   const width = useRef(windowWidth);
   width.current = windowWidth;
   const [homelist, setHomelist] = useState<PostSummary[]>([]);
+  const [relatedFailed, setRelatedFailed] = useState(false);
+  // What the related list was last asked for, so its retry asks again.
+  const lastRelated = useRef<{ isCurrent: () => boolean; loaded: Loaded } | undefined>(undefined);
 
-  const loadRelated = useCallback(
-    (isCurrent: () => boolean, { requested, categoryUrl }: Loaded) => {
-      if (!categoryUrl) return;
-      // Not awaited: the list fills in whenever it comes.
-      void fetchRelated(categoryUrl).then((related) => {
-        if (!isCurrent()) return;
-        if (!related.ok) logLine('Error fetching data:', related.failure.cause);
-        setHomelist(related.ok ? relatedWithout(related.value, requested) : []);
-      });
-    },
-    [],
-  );
+  const loadRelated = useCallback((isCurrent: () => boolean, loaded: Loaded) => {
+    const { requested, categoryUrl } = loaded;
+    lastRelated.current = { isCurrent, loaded };
+    setRelatedFailed(false);
+    if (!categoryUrl) return;
+    // Not awaited: the list fills in whenever it comes.
+    void fetchRelated(categoryUrl).then((related) => {
+      if (!isCurrent() || lastRelated.current?.loaded !== loaded) return;
+      if (!related.ok) logLine('Error fetching data:', related.failure.cause);
+      setHomelist(related.ok ? relatedWithout(related.value, requested) : []);
+      setRelatedFailed(!related.ok);
+    });
+  }, []);
+  const retryRelated = useCallback(() => {
+    const last = lastRelated.current;
+    if (last && last.isCurrent()) loadRelated(last.isCurrent, last.loaded);
+  }, [loadRelated]);
 
   const requestedId = hasArticleId(id) ? id : undefined;
   const getArticle = useCallback(
     async (isCurrent: () => boolean): Promise<Result<Loaded>> => {
       // The related list of the article before must not show under this one.
       setHomelist([]);
+      setRelatedFailed(false);
+      lastRelated.current = undefined;
       const outcome = await articlePages(requestedId, width.current);
       if (!isCurrent()) return outcome;
       if (!outcome.ok) {
@@ -179,6 +193,8 @@ export function useDetailPage(
   return {
     detailArr,
     homelist,
+    relatedFailed,
+    retryRelated,
     currentIndex,
     // The placeholder from the first frame, not an empty bar before it.
     loading: requestedId !== undefined && (article.pending || article.state.status === 'loading'),
