@@ -9,7 +9,7 @@
  * Every answer read is kept on the device (`offline.ts`); when a request
  * fails for the network, the kept answer is given instead, marked `kept`.
  */
-import type { Id } from '@/lib/ids';
+import { sameId, type Id } from '@/lib/ids';
 import {
   articleDataClient,
   contentClient,
@@ -73,11 +73,13 @@ import {
 
 type Headers = Record<string, string>;
 
-export type KeepRule = {
+export type KeepRule<T = unknown> = {
   /** Whether the answer is kept and its kept copy stands in (default true). */
   keep?: boolean;
   /** Another copy to stand in when none is kept for this path. */
   fallback?: () => Promise<KeptCopy | undefined>;
+  /** Whether a copy's record is the one asked for (an article's id); one that is not counts as absent. */
+  matches?: (value: T) => boolean;
 };
 
 /**
@@ -89,7 +91,7 @@ export async function fetchWith<T>(
   url: string,
   read: (body: unknown) => T,
   headers?: Headers,
-  rule: KeepRule = {},
+  rule: KeepRule<T> = {},
 ): Promise<Result<T>> {
   const keep = rule.keep ?? true;
   try {
@@ -100,21 +102,27 @@ export async function fetchWith<T>(
   } catch (error) {
     const result = failed<T>(error);
     if (result.ok || !isOffline(result.failure)) return result;
-    const copy =
-      (keep ? await keptAnswers.recall(requestKey(client, url)) : undefined) ??
-      (await rule.fallback?.());
-    if (copy) {
+    const usable = (copy: KeptCopy | undefined): Result<T> | undefined => {
+      if (!copy) return undefined;
       try {
-        return { ok: true, value: read(copy.body), kept: { at: copy.at } };
+        const value = read(copy.body);
+        if (rule.matches && !rule.matches(value)) return undefined;
+        return { ok: true, value, kept: { at: copy.at } };
       } catch {
         // a copy the reader no longer takes is no copy
+        return undefined;
       }
-    }
-    return result;
+    };
+    const key = requestKey(client, url);
+    const kept = keep ? await keptAnswers.recall(key) : undefined;
+    const fromKept = usable(kept);
+    // a kept answer that is not what was asked for is dropped: it counts as absent
+    if (kept && !fromKept) void keptAnswers.forget(key);
+    return fromKept ?? usable(await rule.fallback?.()) ?? result;
   }
 }
 
-const content = <T>(path: string, read: (body: unknown) => T, rule?: KeepRule) =>
+const content = <T>(path: string, read: (body: unknown) => T, rule?: KeepRule<T>) =>
   fetchWith(contentClient, path, read, undefined, rule);
 
 /** The saved articles among `ids` that have a kept record, as a by-id answer. */
@@ -163,7 +171,10 @@ export const fetchRelated = (categoryUrl: Placeholder): Promise<Result<PostSumma
   content(relatedPath(categoryUrl), readPosts);
 /** One article with the ones after it. */
 export const fetchArticle = (id: Id): Promise<Result<ArticleWithPrevious>> =>
-  content(articlePath(id), readArticle, { fallback: () => recallSaved(id) });
+  content(articlePath(id), readArticle, {
+    fallback: () => recallSaved(id),
+    matches: (article) => sameId(article.id, id),
+  });
 /** Search results for the typed text (page 1). */
 export const fetchSearch = (query: string): Promise<Result<PostSummary[]>> =>
   content(searchPath(query, 1), readPosts, { keep: false });

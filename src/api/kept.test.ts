@@ -91,20 +91,35 @@ describe('eviction', () => {
   });
 
   it('an answer larger than an entry may be is not kept and evicts nothing', async () => {
-    const kept = createKeptAnswers(memoryStore(), { capBytes: 600, entryMaxBytes: 100 });
+    const kept = createKeptAnswers(memoryStore(), { capBytes: 600, entryMaxBytes: 120 });
     await kept.keep('small', body(10));
     await kept.keep('big', body(200));
     expect((await kept.usage()).keys).toEqual(['small']);
   });
 
-  it('the index survives a restart, and an unreadable one starts afresh', async () => {
+  it('the index survives a restart; an unreadable one hides no readable answer, which it names again', async () => {
     const store = memoryStore();
     await createKeptAnswers(store).keep('a', { n: 1 });
     expect((await createKeptAnswers(store).recall('a'))?.body).toEqual({ n: 1 });
     store.data.set(KEPT_INDEX_KEY, '{not json');
     const fresh = createKeptAnswers(store);
-    expect(await fresh.recall('a')).toBeUndefined();
-    expect(await fresh.usage()).toEqual({ keys: [], bytes: 0 });
+    expect((await fresh.usage()).keys).toEqual([]);
+    expect((await fresh.recall('a'))?.body).toEqual({ n: 1 });
+    expect((await fresh.usage()).keys).toEqual(['a']);
+    expect((await createKeptAnswers(store).usage()).keys).toEqual(['a']);
+  });
+
+  it('an answer kept under another key, or unreadable, is dropped and counts as absent', async () => {
+    const store = memoryStore();
+    const kept = createKeptAnswers(store);
+    await kept.keep('a', { n: 1 });
+    await kept.keep('b', { n: 2 });
+    store.data.set(`${KEPT_ENTRY_PREFIX}a`, store.data.get(`${KEPT_ENTRY_PREFIX}b`)!);
+    store.data.set(`${KEPT_ENTRY_PREFIX}b`, '{"at":');
+    expect(await kept.recall('a')).toBeUndefined();
+    expect(await kept.recall('b')).toBeUndefined();
+    expect((await kept.usage()).keys).toEqual([]);
+    expect(store.data.has(`${KEPT_ENTRY_PREFIX}a`)).toBe(false);
   });
 
   it('a store that fails or never answers is a miss, not a failure', async () => {

@@ -10,6 +10,10 @@
  * - One index entry lists every key with its size and time, oldest first; it
  *   is written before the answers it names, so a failed write can leave an
  *   answer missing (a miss) but never an answer the cap does not count.
+ * - A kept answer names its own key, and is used only for that key: one
+ *   that names another, or cannot be read, is dropped and counts as absent.
+ * - A damaged index never hides a readable answer: an answer the index does
+ *   not name is read all the same and named again (so the cap counts it).
  * - Every call runs in one queue, and a store that does not answer within
  *   `KEPT_STORAGE_TIMEOUT_MS` counts as a miss: a screen never waits on it
  *   for long, and a failure of the store is never the screen's failure.
@@ -40,6 +44,8 @@ export type KeptAnswers = {
   keep: (key: string, body: unknown) => Promise<void>;
   /** The kept answer of `key`, or undefined. */
   recall: (key: string) => Promise<KeptCopy | undefined>;
+  /** Drops the kept answer of `key` (one that is not what it says). */
+  forget: (key: string) => Promise<void>;
   /** The keys kept, oldest first, and the bytes they take. */
   usage: () => Promise<{ keys: string[]; bytes: number }>;
   /** Drops everything kept. */
@@ -106,6 +112,24 @@ function readIndex(raw: string | undefined): Map<string, Meta> {
   return index;
 }
 
+/**
+ * A stored entry as a kept copy of `key`, or undefined when it cannot be
+ * read or belongs to another key (an entry without a key is an older one,
+ * written before entries named theirs).
+ */
+export function readEntry(raw: string, key: string): KeptCopy | undefined {
+  try {
+    const entry = JSON.parse(raw) as { at?: unknown; key?: unknown; body?: unknown } | null;
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
+    if (typeof entry.at !== 'number' || !Number.isFinite(entry.at) || !('body' in entry))
+      return undefined;
+    if ('key' in entry && entry.key !== key) return undefined;
+    return { body: entry.body, at: entry.at };
+  } catch {
+    return undefined;
+  }
+}
+
 export function createKeptAnswers(
   store: KeyValueStore,
   options: {
@@ -157,7 +181,7 @@ export function createKeptAnswers(
       const at = now();
       let text: string;
       try {
-        text = JSON.stringify({ at, body });
+        text = JSON.stringify({ at, key, body });
       } catch {
         return;
       }
@@ -183,19 +207,45 @@ export function createKeptAnswers(
       }
     });
 
+  /** Drops what is kept under `key` from the index and the store; never throws. */
+  async function drop(map: Map<string, Meta>, key: string): Promise<void> {
+    const named = map.delete(key);
+    try {
+      if (named) await writeIndex(map);
+      await call(store.remove(KEPT_ENTRY_PREFIX + key));
+    } catch {
+      // the entry is no longer named; a later keep overwrites it
+    }
+  }
+
   const recall = (key: string) =>
     run(async (): Promise<KeptCopy | undefined> => {
       const map = await loaded();
-      if (!map.has(key)) return undefined;
+      let raw: string | undefined;
       try {
-        const raw = await call(store.get(KEPT_ENTRY_PREFIX + key));
-        if (raw === undefined) return undefined;
-        const entry = JSON.parse(raw) as { at?: unknown; body?: unknown };
-        if (typeof entry.at !== 'number' || !('body' in entry)) return undefined;
-        return { body: entry.body, at: entry.at };
+        raw = await call(store.get(KEPT_ENTRY_PREFIX + key));
       } catch {
         return undefined;
       }
+      if (raw === undefined) {
+        if (map.has(key)) await drop(map, key);
+        return undefined;
+      }
+      const entry = readEntry(raw, key);
+      if (!entry) {
+        await drop(map, key);
+        return undefined;
+      }
+      if (!map.has(key)) {
+        // named again from what is readable, after a damaged or lost index
+        map.set(key, { size: entryBytes(key, raw), at: entry.at });
+        try {
+          await writeIndex(map);
+        } catch {
+          // named in memory all the same
+        }
+      }
+      return entry;
     });
 
   const usage = () =>
@@ -217,5 +267,7 @@ export function createKeptAnswers(
       }
     });
 
-  return { keep, recall, usage, clear };
+  const forget = (key: string) => run(async () => drop(await loaded(), key));
+
+  return { keep, recall, forget, usage, clear };
 }

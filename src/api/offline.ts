@@ -13,6 +13,8 @@ import { joinUrl } from '@/lib/urls';
 import { createKeptAnswers, keptKey, type KeptCopy } from './kept';
 import { deviceStore } from './keptStore';
 import type { Failure } from './result';
+import { readArticle } from './shapes';
+import { sameId } from '@/lib/ids';
 
 export const keptAnswers = createKeptAnswers(deviceStore);
 
@@ -31,13 +33,26 @@ export function requestKey(client: HttpClient, url: string): string {
 export const SAVED_PREFIX = 'saved:';
 const savedKey = (id: unknown) => SAVED_PREFIX + String(id);
 
-/** A saved article's kept record, as an article answer with no further articles. */
+/** Whether `body` reads as the article `id` (not another one's record under its key). */
+function isArticleOf(body: unknown, id: unknown): boolean {
+  try {
+    return sameId(readArticle(body).id, id);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A saved article's kept record, as an article answer with no further
+ * articles; undefined when it cannot be read or is another article's.
+ */
 export async function recallSaved(id: unknown): Promise<KeptCopy | undefined> {
   try {
     const raw = await deviceStore.get(savedKey(id));
     if (raw === undefined) return undefined;
-    const entry = JSON.parse(raw) as { at?: unknown; body?: unknown };
-    return typeof entry.at === 'number' ? { at: entry.at, body: entry.body } : undefined;
+    const entry = JSON.parse(raw) as { at?: unknown; body?: unknown } | null;
+    if (typeof entry?.at !== 'number' || !isArticleOf(entry.body, id)) return undefined;
+    return { at: entry.at, body: entry.body };
   } catch {
     return undefined;
   }
