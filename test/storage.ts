@@ -21,3 +21,23 @@ export function restoreSavedListReads(): void {
   if (real) getItem.mockImplementation(real);
   real = undefined;
 }
+
+const setItem = AsyncStorage.setItem as jest.Mock;
+let realSet: ((key: string, value: string) => Promise<void>) | undefined;
+
+/**
+ * A device store that refuses every write of a key starting with `prefix`
+ * (full, or throwing: `error` says how). Undo it with `restoreWrites`.
+ */
+export function refuseWrites(prefix: string, error: () => Error): void {
+  realSet ??= setItem.getMockImplementation();
+  const through = realSet;
+  setItem.mockImplementation((key: string, value: string) =>
+    key.startsWith(prefix) ? Promise.reject(error()) : through!(key, value),
+  );
+}
+
+export function restoreWrites(): void {
+  if (realSet) setItem.mockImplementation(realSet);
+  realSet = undefined;
+}

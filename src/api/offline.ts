@@ -58,14 +58,17 @@ export async function recallSaved(id: unknown): Promise<KeptCopy | undefined> {
   }
 }
 
-export async function keepSaved(id: unknown, body: object, now = Date.now()): Promise<void> {
+/** Keeps a saved article's record; resolves to whether the store took it (full, throwing: false). */
+export async function keepSaved(id: unknown, body: object, now = Date.now()): Promise<boolean> {
   try {
     await deviceStore.set(
       savedKey(id),
       JSON.stringify({ at: now, body: { ...body, previous: [] } }),
     );
+    return true;
   } catch {
     // the id is saved all the same; only its offline copy is missing
+    return false;
   }
 }
 

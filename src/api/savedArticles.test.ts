@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BOOKMARK_KEY, getBookmark } from '@/lib/bookmarks';
 import { fetchArticle, fetchByIds } from './endpoints';
 import { keptAnswers, recallSaved, SAVED_PREFIX } from './offline';
-import { updateSavedArticle } from './savedArticles';
+import { RECORD_RETRY_MS, retryUnkept, unkeptRecords, updateSavedArticle } from './savedArticles';
+import { notices, OFFLINE_COPY_FAILED_NOTICE } from '@/lib/notices';
+import { refuseWrites, restoreWrites } from '../../test/storage';
 
 const article = (id: number, extra: object = {}) => ({
   id,
@@ -78,6 +80,48 @@ describe('saving keeps the whole record beside the saved ids', () => {
     await updateSavedArticle(5, false);
     expect(await getBookmark()).toEqual([5]);
     expect(await recallSaved(5)).toBeUndefined();
+  });
+});
+
+describe('a record the store refuses is never passed off as kept', () => {
+  afterEach(() => {
+    restoreWrites();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['full (quota)', () => Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' })],
+    ['throwing', () => new Error('the store broke')],
+  ])('store %s: the save stands, the reader is told, and a later try keeps it', async (_case, error) => {
+    route = online;
+    const told: string[] = [];
+    const off = notices.on((text) => told.push(text));
+    refuseWrites(SAVED_PREFIX, error);
+    expect(await updateSavedArticle(31, false)).toBe(true);
+    expect(await getBookmark()).toEqual([31]);
+    expect(await recallSaved(31)).toBeUndefined();
+    expect(told).toEqual([OFFLINE_COPY_FAILED_NOTICE]);
+    expect(unkeptRecords()).toEqual([31]);
+
+    restoreWrites();
+    await retryUnkept();
+    expect((await recallSaved(31))?.body).toMatchObject({ id: 31 });
+    expect(unkeptRecords()).toEqual([]);
+    off();
+  });
+
+  it('the later try comes by itself, and not for an article unsaved meanwhile', async () => {
+    jest.useFakeTimers();
+    route = online;
+    refuseWrites(SAVED_PREFIX, () => new Error('full'));
+    await updateSavedArticle(32, false);
+    await updateSavedArticle(33, false);
+    await updateSavedArticle(33, true);
+    restoreWrites();
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_MS[0]);
+    expect((await recallSaved(32))?.body).toMatchObject({ id: 32 });
+    expect(await recallSaved(33)).toBeUndefined();
+    expect(unkeptRecords()).toEqual([]);
   });
 });
 

@@ -3,9 +3,14 @@
  * before), and its whole record is kept beside it so it reads offline.
  * Unsaving drops the record. The record is the kept answer of the article
  * when the reader has just read it, else it is asked for once.
+ *
+ * A record the store does not take (full, throwing) is never passed off as
+ * kept: the reader is told (the save itself stands), and the app tries
+ * again later, for as long as the article stays saved.
  */
-import { updateBookMark } from '@/lib/bookmarks';
-import { sameId, type Id } from '@/lib/ids';
+import { getBookmark, updateBookMark } from '@/lib/bookmarks';
+import { hasId, sameId, type Id } from '@/lib/ids';
+import { OFFLINE_COPY_FAILED_NOTICE, showNotice } from '@/lib/notices';
 import { contentClient } from './client';
 import { dropSaved, keepSaved, keptAnswers, requestKey } from './offline';
 import { articlePath } from './paths';
@@ -26,19 +31,66 @@ function isArticle(body: unknown, id: Id): body is object {
   }
 }
 
-async function keepRecord(id: Id): Promise<void> {
+/** How the record of a saved article fared: kept, refused by the store, or not to be had now. */
+type Kept = 'kept' | 'unwritten' | 'unreachable';
+
+async function keepRecord(id: Id): Promise<Kept> {
   const key = requestKey(contentClient, articlePath(id));
   const kept = await keptAnswers.recall(key);
-  if (kept && isArticle(kept.body, id)) return keepSaved(id, kept.body);
+  if (kept && isArticle(kept.body, id))
+    return (await keepSaved(id, kept.body)) ? 'kept' : 'unwritten';
   try {
     const { data } = await contentClient.get<unknown>(articlePath(id));
-    if (!isArticle(data, id)) return;
+    if (!isArticle(data, id)) return 'unreachable';
     void keptAnswers.keep(key, data);
-    await keepSaved(id, data);
+    return (await keepSaved(id, data)) ? 'kept' : 'unwritten';
   } catch {
     // offline and never read: the id is saved, its record is not
+    return 'unreachable';
   }
 }
+
+/** First wait before a record the store refused is tried again; it doubles up to the last. */
+export const RECORD_RETRY_MS = [30_000, 120_000, 600_000] as const;
+
+const unkept = new Map<string, Id>();
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let retries = 0;
+
+function retryLater(): void {
+  if (retryTimer !== undefined || unkept.size === 0) return;
+  const wait = RECORD_RETRY_MS[Math.min(retries, RECORD_RETRY_MS.length - 1)];
+  retries += 1;
+  retryTimer = setTimeout(() => {
+    retryTimer = undefined;
+    void retryUnkept();
+  }, wait);
+  // a wait for a later try keeps no process (a test, a server render) alive
+  (retryTimer as { unref?: () => void }).unref?.();
+}
+
+/** Tries again to keep the records the store refused, for the articles still saved. */
+export function retryUnkept(): Promise<void> {
+  clearTimeout(retryTimer);
+  retryTimer = undefined;
+  return enqueue(async () => {
+    if (unkept.size === 0) return;
+    const saved = await getBookmark();
+    for (const [key, id] of [...unkept]) {
+      if (saved && !hasId(saved, id)) {
+        unkept.delete(key);
+        continue;
+      }
+      const outcome = await keepRecord(id);
+      if (outcome === 'kept') unkept.delete(key);
+    }
+    if (unkept.size === 0) retries = 0;
+    else retryLater();
+  });
+}
+
+/** The saved articles whose record is waiting to be kept again. */
+export const unkeptRecords = (): Id[] => [...unkept.values()];
 
 /**
  * Changes one article's saved state, as `updateBookMark` does (`isSaved` is
@@ -52,6 +104,16 @@ export async function updateSavedArticle(
 ): Promise<boolean> {
   const written = await updateBookMark(id, isSaved);
   if (!written || id === null || id === undefined) return written;
-  await enqueue(() => (isSaved ? dropSaved(id) : keepRecord(id)));
+  const key = String(id);
+  await enqueue(async () => {
+    if (isSaved) {
+      unkept.delete(key);
+      return dropSaved(id);
+    }
+    if ((await keepRecord(id)) !== 'unwritten') return;
+    unkept.set(key, id);
+    showNotice(OFFLINE_COPY_FAILED_NOTICE);
+    retryLater();
+  });
   return written;
 }
