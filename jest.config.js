@@ -42,7 +42,12 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/demo-server', '<rootDir>/scripts', '<rootDir>/config'],
+      roots: [
+        '<rootDir>/demo-server',
+        '<rootDir>/scripts',
+        '<rootDir>/config',
+        '<rootDir>/plugins',
+      ],
       testMatch: ['**/?(*.)test.[jt]s?(x)'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
     },

@@ -27,6 +27,8 @@ export type PhoneSettings = {
   cleverTapAccountId: string;
   cleverTapToken: string;
   cleverTapRegion: string;
+  notificationIcon: string;
+  easProjectId: string;
   apsEnvironment: 'development' | 'production';
 };
 
@@ -39,6 +41,8 @@ export type SettingEntry = {
   release: 'all' | 'native' | 'no';
   releaseDefault?: string;
   app?: boolean;
+  /** A release may keep the demo's value (it is not a demo-only value). */
+  keepDemo?: boolean;
 };
 
 export type AllSettings = {
@@ -54,4 +58,6 @@ export const TABLE: SettingEntry[];
 export const DEMO_PORT: number;
 export const WEB_PORT: number;
 export function readBuildSettings(env?: Record<string, string | undefined>): BuildSettings;
+export const DEMO_FIREBASE_PROJECT: string;
+export function variantOf(env: Record<string, string | undefined>): string;
 export function readAllSettings(env?: Record<string, string | undefined>): AllSettings;

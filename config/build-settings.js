@@ -16,6 +16,8 @@ const DEMO_FILES = path.join('config', 'demo');
 
 // Google's published sample app ids: fine for a demo, never for a release.
 const SAMPLE_AD_PUBLISHER = 'ca-app-pub-3940256099942544~';
+// The demo's Firebase project: its files, whatever app id they are rewritten to, never ship.
+const DEMO_FIREBASE_PROJECT = 'gujarati-news-demo';
 const CLEVERTAP_REGIONS = ['eu1', 'in1', 'sg1', 'us1', 'aps3', 'mec1'];
 
 const ORIGIN = /^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/;
@@ -196,6 +198,7 @@ const TABLE = [
     what: 'app icon, a square PNG of 1024 px',
     example: 'branding/icon.png',
     demo: path.join(DEMO_FILES, 'icon.png'),
+    keepDemo: true,
     check: pngCheck,
   },
   {
@@ -205,6 +208,7 @@ const TABLE = [
     what: 'launch screen image (PNG), drawn on white',
     example: 'branding/splash.png',
     demo: path.join('src', 'public', 'gujarati_nvrm.png'),
+    keepDemo: true,
     check: pngCheck,
   },
   {
@@ -274,8 +278,31 @@ const TABLE = [
     what: `CleverTap region (${CLEVERTAP_REGIONS.join(', ')})`,
     example: 'in1',
     demo: 'in1',
+    keepDemo: true,
     check: (v) =>
       CLEVERTAP_REGIONS.includes(v) ? null : `must be one of ${CLEVERTAP_REGIONS.join(', ')}`,
+  },
+  {
+    key: 'notificationIcon',
+    variable: 'NOTIFICATION_ICON',
+    release: 'native',
+    what: 'Android notification icon: a white shape on transparency, PNG of 96 px',
+    example: 'branding/notification-icon.png',
+    demo: path.join(DEMO_FILES, 'notification-icon.png'),
+    keepDemo: true,
+    check: pngCheck,
+  },
+  {
+    key: 'easProjectId',
+    variable: 'EAS_PROJECT_ID',
+    release: 'no',
+    releaseDefault: '',
+    what: 'EAS project id (builds on EAS only)',
+    example: '0b7c5a4e-1d2f-4a3b-9c8d-7e6f5a4b3c2d',
+    demo: '',
+    keepDemo: true,
+    check: (v) =>
+      v === '' || /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(v) ? null : 'must be a UUID',
   },
   {
     key: 'apsEnvironment',
@@ -285,6 +312,7 @@ const TABLE = [
     what: 'iOS push environment (development or production)',
     example: 'production',
     demo: 'development',
+    keepDemo: true,
     check: (v) =>
       v === 'development' || v === 'production' ? null : 'must be development or production',
   },
@@ -318,12 +346,15 @@ function adAppIdCheck(value, release) {
 }
 
 // The service files must belong to this app, or the native build fails late.
-function googleServicesCheck(value, _release, all) {
+function googleServicesCheck(value, release, all) {
   const text = readText(value);
   if (text === null) return 'names no file';
-  if (!all.androidPackage) return null;
   try {
-    const clients = JSON.parse(text).client ?? [];
+    const json = JSON.parse(text);
+    if (release && json?.project_info?.project_id === DEMO_FIREBASE_PROJECT)
+      return "is the demo's Firebase file";
+    if (!all.androidPackage) return null;
+    const clients = json.client ?? [];
     const names = clients.map((c) => c?.client_info?.android_client_info?.package_name);
     return names.includes(all.androidPackage) ? null : `has no client for ${all.androidPackage}`;
   } catch {
@@ -331,12 +362,26 @@ function googleServicesCheck(value, _release, all) {
   }
 }
 
-function serviceInfoCheck(value, _release, all) {
+function serviceInfoCheck(value, release, all) {
   const text = readText(value);
   if (text === null) return 'names no file';
+  const project = /<key>PROJECT_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1];
+  if (release && project === DEMO_FIREBASE_PROJECT) return "is the demo's Firebase file";
   if (!all.iosBundleId) return null;
   const id = /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1];
   return id === all.iosBundleId ? null : `is not for ${all.iosBundleId}`;
+}
+
+/**
+ * `APP_VARIANT` when given. Otherwise a native build's own config step
+ * decides: Xcode names its configuration (`CONFIGURATION`), and a Release
+ * one is a release, so an archive made without the settings fails instead of
+ * embedding the demo. (Gradle's step gets `APP_VARIANT` from the project a
+ * release prebuild made, see plugins/withReleaseVariant.js.)
+ */
+function variantOf(env) {
+  if (env.APP_VARIANT) return env.APP_VARIANT;
+  return /release/i.test(env.CONFIGURATION ?? '') ? 'release' : 'demo';
 }
 
 /** The app's run-time settings: name -> [environment variable, demo default]. */
@@ -354,7 +399,7 @@ const given = (env, variable) => env[variable] != null && env[variable] !== '';
  * unusable setting; it names variables, never values.
  */
 function readAllSettings(env = process.env) {
-  const variant = env.APP_VARIANT || 'demo';
+  const variant = variantOf(env);
   const target = env.APP_TARGET || 'native';
   if (variant !== 'demo' && variant !== 'release')
     throw new Error('APP_VARIANT must be demo or release');
@@ -375,7 +420,9 @@ function readAllSettings(env = process.env) {
   const invalid = [];
   for (const s of TABLE) {
     if (values[s.key] === undefined) continue;
-    const problem = s.check(values[s.key], release, values);
+    const problem =
+      s.check(values[s.key], release, values) ??
+      (release && !s.keepDemo && values[s.key] === s.demo ? "is the demo's value" : null);
     if (problem) invalid.push(`${s.variable} ${problem}`);
   }
   if (missing.length > 0 || invalid.length > 0) {
@@ -406,4 +453,13 @@ function readBuildSettings(env = process.env) {
   return out;
 }
 
-module.exports = { SETTINGS, TABLE, readAllSettings, readBuildSettings, DEMO_PORT, WEB_PORT };
+module.exports = {
+  SETTINGS,
+  TABLE,
+  DEMO_FIREBASE_PROJECT,
+  readAllSettings,
+  readBuildSettings,
+  variantOf,
+  DEMO_PORT,
+  WEB_PORT,
+};

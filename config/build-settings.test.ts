@@ -46,8 +46,13 @@ describe('build settings', () => {
   });
 });
 
-const { readAllSettings, TABLE } = require('./build-settings.js');
-const { wellKnownFiles, wellKnownHost } = require('./wellKnown.js');
+const { readAllSettings, TABLE, variantOf } = require('./build-settings.js');
+const {
+  LINK_SECTIONS,
+  androidLinkPaths,
+  wellKnownFiles,
+  wellKnownHost,
+} = require('./wellKnown.js');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -55,23 +60,24 @@ const path = require('node:path');
 type Entry = { variable: string; release: string; app?: boolean };
 const table: Entry[] = TABLE;
 
+/** The demo's Firebase file made over for another project and app id. */
+function firebaseFile(demo: string, name: string, out: string, project = 'gujarati-news-example') {
+  fs.writeFileSync(
+    out,
+    fs
+      .readFileSync(path.join(demo, name), 'utf8')
+      .replaceAll('com.example.gujaratinews', 'test.news.app')
+      .replaceAll('gujarati-news-demo', project),
+  );
+}
+
 /** A complete release set of the right forms, with service files for its ids. */
 function releaseEnv(dir: string): Record<string, string> {
   const demo = path.join(__dirname, 'demo');
   const json = path.join(dir, 'google-services.json');
   const plist = path.join(dir, 'GoogleService-Info.plist');
-  fs.writeFileSync(
-    json,
-    fs
-      .readFileSync(path.join(demo, 'google-services.json'), 'utf8')
-      .replace('com.example.gujaratinews', 'test.news.app'),
-  );
-  fs.writeFileSync(
-    plist,
-    fs
-      .readFileSync(path.join(demo, 'GoogleService-Info.plist'), 'utf8')
-      .replace('com.example.gujaratinews', 'test.news.app'),
-  );
+  firebaseFile(demo, 'google-services.json', json);
+  firebaseFile(demo, 'GoogleService-Info.plist', plist);
   return {
     APP_VARIANT: 'release',
     CONTENT_API_ORIGIN: 'https://api.news.test/content',
@@ -90,6 +96,7 @@ function releaseEnv(dir: string): Record<string, string> {
     IOS_BUILD_NUMBER: '240',
     APP_ICON: path.join(demo, 'icon.png'),
     SPLASH_IMAGE: path.join(demo, 'icon.png'),
+    NOTIFICATION_ICON: path.join(demo, 'notification-icon.png'),
     GOOGLE_SERVICES_JSON: json,
     GOOGLE_SERVICE_INFO_PLIST: plist,
     ADS_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
@@ -162,6 +169,12 @@ describe('release settings', () => {
     ['APP_ICON', 'nowhere/icon.png', 'names no file'],
     ['IOS_BUNDLE_ID', 'test.other.app', 'GOOGLE_SERVICE_INFO_PLIST is not for test.other.app'],
     ['IOS_APS_ENVIRONMENT', 'staging', 'development or production'],
+    ['CONTENT_API_TOKEN', 'bbeaf63e1fa9f5aa86e4ad1339843873', "the demo's value"],
+    ['IOS_TEAM_ID', 'DEMOTEAM00', "the demo's value"],
+    ['CLEVERTAP_ACCOUNT_ID', 'TEST-000-000-0000', "the demo's value"],
+    ['AD_NETWORK_CODE', '21812345', "the demo's value"],
+    ['ANDROID_CERT_FINGERPRINTS', Array(32).fill('00').join(':'), "the demo's value"],
+    ['EAS_PROJECT_ID', 'not-a-uuid', 'UUID'],
   ])('a release with an unusable %s says why, without echoing it', (variable, value, why) => {
     const message = messageOf({ ...releaseEnv(dir), [variable]: value });
     const lines = message.split('\n').filter((l) => l.includes('Not usable: '));
@@ -169,6 +182,40 @@ describe('release settings', () => {
     for (const line of lines.filter((l) => l.includes(`Not usable: ${variable} `))) {
       expect(line).not.toContain(value);
     }
+  });
+
+  it.each(['google-services.json', 'GoogleService-Info.plist'])(
+    "refuses the demo's %s rewritten to the release's app id",
+    (name) => {
+      const env = releaseEnv(dir);
+      const variable = name.endsWith('.json')
+        ? 'GOOGLE_SERVICES_JSON'
+        : 'GOOGLE_SERVICE_INFO_PLIST';
+      const out = path.join(dir, `demo-${name}`);
+      firebaseFile(path.join(__dirname, 'demo'), name, out, 'gujarati-news-demo');
+      expect(messageOf({ ...env, [variable]: out })).toContain(
+        `Not usable: ${variable} is the demo's Firebase file`,
+      );
+    },
+  );
+
+  it.each([
+    ['APP_VARIANT release', { APP_VARIANT: 'release' }, 'release'],
+    ["Xcode's Release configuration", { CONFIGURATION: 'Release' }, 'release'],
+    ['a Release configuration of another name', { CONFIGURATION: 'AppStoreRelease' }, 'release'],
+    ["Xcode's Debug configuration", { CONFIGURATION: 'Debug' }, 'demo'],
+    ['nothing said', {}, 'demo'],
+    [
+      'a demo asked for in a Release configuration',
+      { APP_VARIANT: 'demo', CONFIGURATION: 'Release' },
+      'demo',
+    ],
+  ])('the variant of %s is %s', (_name, env, variant) => {
+    expect(variantOf(env)).toBe(variant);
+  });
+
+  it('a release configuration with no settings fails, naming them', () => {
+    expect(messageOf({ CONFIGURATION: 'Release' })).toMatch(/Missing: CONTENT_API_ORIGIN, /);
   });
 
   it('the README lists every setting with whether a release needs it', () => {
@@ -217,8 +264,53 @@ describe('app-link files', () => {
     ]);
     expect(JSON.parse(files['apple-app-site-association'])).toEqual({
       applinks: {
-        details: [{ appIDs: ['AB12CD34EF.test.news.ios'], components: [{ '/': '/*' }] }],
+        details: [
+          {
+            appIDs: ['AB12CD34EF.test.news.ios'],
+            components: [
+              { '/': '/web-stories' },
+              { '/': '/web-stories/*' },
+              { '/': '/listing' },
+              { '/': '/listing/*' },
+              { '/': '/city' },
+              { '/': '/city/*' },
+              { '/': '/topics' },
+              { '/': '/topics/*' },
+              { '/': '/find' },
+              { '/': '/find/*' },
+              { '/': '/?*/?*' },
+            ],
+          },
+        ],
       },
     });
+  });
+
+  // Android's pathPattern: "." is any one character, ".*" any run; the rest literal.
+  const androidMatches = (p: Record<string, string>, url: string) =>
+    p.path !== undefined
+      ? url === p.path
+      : p.pathPrefix !== undefined
+        ? url.startsWith(p.pathPrefix)
+        : new RegExp(`^${p.pathPattern.replace(/\//g, '\\/')}$`).test(url);
+  it.each([
+    ['/gujarat/some-title-123', true],
+    ['/gujarat/ahmedabad/some-title-123', true],
+    ['/amp/gujarat/some-title-123', true],
+    ['/web-stories', true],
+    ['/web-stories/some-story-987.html', true],
+    ['/listing/gujarat', true],
+    ['/city', true],
+    ['/topics/cricket', true],
+    ['/find', true],
+    ['/about', false],
+    ['/contact-us', false],
+    ['/', false],
+    ['/privacy', false],
+  ])('the website address %s opens the app: %p', (url, opens) => {
+    expect(androidLinkPaths().some((p: Record<string, string>) => androidMatches(p, url))).toBe(
+      opens,
+    );
+    expect(LINK_SECTIONS.length).toBe(5);
   });
 });

@@ -6,6 +6,30 @@
 
 const WELL_KNOWN_FILES = ['assetlinks.json', 'apple-app-site-association'];
 
+// The website addresses the app's link table reads: a story, a listing, the
+// city page, a topic, a search, each with or without more segments, and an
+// article (a category and an id, with or without a sub-category, also under
+// amp/). Any other page of the website (about, contact, the home page) stays
+// in the browser.
+const LINK_SECTIONS = ['web-stories', 'listing', 'city', 'topics', 'find'];
+
+/** Android intent-filter data: the sections, then two or more segments for articles. */
+function androidLinkPaths() {
+  return [
+    ...LINK_SECTIONS.flatMap((s) => [{ path: `/${s}` }, { pathPrefix: `/${s}/` }]),
+    // Android's pathPattern knows only "." and ".*": two non-empty segments or more.
+    { pathPattern: '/..*/..*' },
+  ];
+}
+
+/** apple-app-site-association components for the same addresses. */
+function iosLinkComponents() {
+  return [
+    ...LINK_SECTIONS.flatMap((s) => [{ '/': `/${s}` }, { '/': `/${s}/*` }]),
+    { '/': '/?*/?*' },
+  ];
+}
+
 /** The website's host when its links can open the app (https only), else null. */
 function wellKnownHost(origin) {
   try {
@@ -35,7 +59,7 @@ function wellKnownFiles(phone) {
   const siteAssociation = {
     applinks: {
       details: [
-        { appIDs: [`${phone.iosTeamId}.${phone.iosBundleId}`], components: [{ '/': '/*' }] },
+        { appIDs: [`${phone.iosTeamId}.${phone.iosBundleId}`], components: iosLinkComponents() },
       ],
     },
   };
@@ -45,4 +69,11 @@ function wellKnownFiles(phone) {
   };
 }
 
-module.exports = { WELL_KNOWN_FILES, wellKnownFiles, wellKnownHost };
+module.exports = {
+  LINK_SECTIONS,
+  WELL_KNOWN_FILES,
+  androidLinkPaths,
+  iosLinkComponents,
+  wellKnownFiles,
+  wellKnownHost,
+};

@@ -5,8 +5,16 @@
 //   lifecycle callback and start the React Native integration (push clicks
 //   from a killed app reach the JS listener);
 // - Android, MainActivity.onCreate: hand the launch link to the SDK;
-// - iOS, didFinishLaunching before React Native starts: auto-integrate and
-//   tell the React Native module about the launch.
+// - iOS, the SDK's manual integration (its automatic one swizzles the
+//   notification delegates and so breaks Firebase's opened and launching
+//   notification events, CleverTap/clevertap-react-native#375): in
+//   didFinishLaunching, before React Native starts, start the SDK, become the
+//   notification centre's delegate (Firebase messaging takes the delegate
+//   over later and hands every response on to it) and tell the React Native
+//   module about the launch; hand the APNs token to the SDK; hand a tapped
+//   notification to the SDK, which raises the push-clicked event for its own.
+// Android pushes are drawn on the default channel "News_Channel" (the root
+// creates it) unless a campaign names another.
 'use strict';
 
 const {
@@ -20,6 +28,34 @@ const {
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 
 const TAG = 'clevertap';
+const DEFAULT_CHANNEL = 'News_Channel';
+
+const IOS_LAUNCH = [
+  '    CleverTap.sharedInstance()',
+  '    UNUserNotificationCenter.current().delegate = self',
+  '    CleverTapReactManager.sharedInstance()?.applicationDidLaunch(options: launchOptions)',
+].join('\n');
+
+const IOS_TOKEN = `  public override func application(
+    _ application: UIApplication,
+    didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data
+  ) {
+    CleverTap.sharedInstance()?.setPushToken(deviceToken)
+    super.application(application, didRegisterForRemoteNotificationsWithDeviceToken: deviceToken)
+  }
+`;
+
+const IOS_TAP = `
+extension AppDelegate: UNUserNotificationCenterDelegate {
+  public func userNotificationCenter(
+    _ center: UNUserNotificationCenter,
+    didReceive response: UNNotificationResponse,
+    withCompletionHandler completionHandler: @escaping () -> Void
+  ) {
+    CleverTap.sharedInstance()?.handleNotification(withData: response.notification.request.content.userInfo)
+    completionHandler()
+  }
+}`;
 
 function requireProps(props) {
   for (const name of ['accountId', 'token', 'region']) {
@@ -53,6 +89,11 @@ function withAndroidCredentials(config, { accountId, token, region }) {
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, 'CLEVERTAP_ACCOUNT_ID', accountId);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, 'CLEVERTAP_TOKEN', token);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, 'CLEVERTAP_REGION', region);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      app,
+      'CLEVERTAP_DEFAULT_CHANNEL_ID',
+      DEFAULT_CHANNEL,
+    );
     return cfg;
   });
 }
@@ -122,17 +163,20 @@ function withIosStartup(config) {
     }
     let src = addImports(
       cfg.modResults.contents,
-      ['import CleverTapSDK', 'import CleverTapReact'],
+      ['import CleverTapSDK', 'import CleverTapReact', 'import UserNotifications'],
       /^(internal )?import Expo$/m,
     );
     src = insert(
       src,
       'did-finish-launching',
-      '    CleverTap.autoIntegrate()\n    CleverTapReactManager.sharedInstance()?.applicationDidLaunch(options: launchOptions)',
+      IOS_LAUNCH,
       /^\s*factory\.startReactNative\(/m,
       0,
       '//',
     );
+    // The token method goes before the Linking API's, inside the class.
+    src = insert(src, 'push-token', IOS_TOKEN, /^\s*\/\/ Linking API$/m, 0, '//');
+    src = insert(src, 'notification-tap', IOS_TAP, /^class ReactNativeDelegate:/m, 0, '//');
     cfg.modResults.contents = src;
     return cfg;
   });
@@ -145,3 +189,4 @@ module.exports = function withCleverTap(config, props) {
   config = withAndroidStartup(config);
   return withIosStartup(config);
 };
+module.exports.DEFAULT_CHANNEL = DEFAULT_CHANNEL;

@@ -5,6 +5,9 @@
 // ("maskable"). Plain Node: shapes as signed distances, 4×4 supersampling,
 // zlib for the PNG stream. Writes public/icons/icon-192.png and icon-512.png,
 // which every web build copies as they are (named in manifest.webmanifest).
+// Also the demo's Android notification icon, config/demo/notification-icon.png:
+// the same page as a white shape on transparency (Android draws only the
+// alpha of a notification icon), with the masthead and column lines cut out.
 //
 //   node scripts/make-app-icons.mjs
 import { writeFileSync } from 'node:fs';
@@ -52,6 +55,32 @@ function png(size) {
   }
   return encodePng(size, size, pixels).png;
 }
+
+/** Notification icon: opaque white where the page is, cut-outs transparent. */
+function alphaAt(x, y) {
+  const c = colourAt(0.5 + (x - 0.5) * 0.62, 0.5 + (y - 0.5) * 0.62);
+  return c === WHITE ? 255 : 0;
+}
+
+function notificationPng(size) {
+  const pixels = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py += 1) {
+    for (let px = 0; px < size; px += 1) {
+      let sum = 0;
+      for (let sy = 0; sy < SS; sy += 1)
+        for (let sx = 0; sx < SS; sx += 1)
+          sum += alphaAt((px + (sx + 0.5) / SS) / size, (py + (sy + 0.5) / SS) / size);
+      const at = (py * size + px) * 4;
+      pixels.fill(255, at, at + 3);
+      pixels[at + 3] = Math.round(sum / (SS * SS));
+    }
+  }
+  return encodePng(size, size, pixels, { alpha: true }).png;
+}
+
+const notificationIcon = path.join(root, 'config', 'demo', 'notification-icon.png');
+writeFileSync(notificationIcon, notificationPng(96));
+console.log(`wrote ${path.relative(root, notificationIcon)}`);
 
 for (const size of [192, 512]) {
   const out = path.join(root, 'public', 'icons', `icon-${size}.png`);

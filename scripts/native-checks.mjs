@@ -8,6 +8,8 @@
 //   what the app needs.
 // They use made-up release settings (EXAMPLE below), so the release path of
 // the app config is what they check. Exits 1 when any check fails.
+// NATIVE_CHECKS_ONLY=prebuild or export runs one half; NATIVE_CHECKS_KEEP=1
+// keeps the folder.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -21,9 +23,14 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { root } from './lib.mjs';
+
+const require = createRequire(import.meta.url);
+const { LINK_SECTIONS, wellKnownFiles } = require('../config/wellKnown.js');
+const { SETTINGS: SIGNING } = require('../plugins/withReleaseSigning.js');
 
 const HOST = 'www.gujarati-news.test';
 const PACKAGE = 'test.gujaratinews.app';
@@ -31,25 +38,30 @@ const FINGERPRINT = Array.from({ length: 32 }, (_, i) =>
   (i * 7 + 16).toString(16).toUpperCase().padStart(2, '0'),
 ).join(':');
 
+const TEAM = 'AB12CD34EF';
+const CHANNEL = 'News_Channel';
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+/** The demo's Firebase file made over for another project and app id (a release refuses the demo's own). */
+function exampleFirebaseFile(name, out) {
+  const text = readFileSync(path.join(root, 'config', 'demo', name), 'utf8')
+    .replaceAll('com.example.gujaratinews', PACKAGE)
+    .replaceAll('gujarati-news-demo', 'gujarati-news-example');
+  writeFileSync(out, text);
+}
+
 /** Made-up release settings of the right forms, and the two service files they name. */
 function exampleSettings(dir) {
   const googleServices = path.join(dir, 'google-services.json');
   const serviceInfo = path.join(dir, 'GoogleService-Info.plist');
   const demo = path.join(root, 'config', 'demo');
-  writeFileSync(
-    googleServices,
-    readFileSync(path.join(demo, 'google-services.json'), 'utf8').replace(
-      'com.example.gujaratinews',
-      PACKAGE,
-    ),
-  );
-  writeFileSync(
-    serviceInfo,
-    readFileSync(path.join(demo, 'GoogleService-Info.plist'), 'utf8').replace(
-      'com.example.gujaratinews',
-      PACKAGE,
-    ),
-  );
+  exampleFirebaseFile('google-services.json', googleServices);
+  exampleFirebaseFile('GoogleService-Info.plist', serviceInfo);
   return {
     APP_VARIANT: 'release',
     CONTENT_API_ORIGIN: `https://api.gujarati-news.test/content`,
@@ -62,11 +74,12 @@ function exampleSettings(dir) {
     ANDROID_PACKAGE: PACKAGE,
     IOS_BUNDLE_ID: PACKAGE,
     ANDROID_CERT_FINGERPRINTS: FINGERPRINT,
-    IOS_TEAM_ID: 'AB12CD34EF',
+    IOS_TEAM_ID: TEAM,
     APP_VERSION: '2.4.0',
     ANDROID_VERSION_CODE: '240',
     IOS_BUILD_NUMBER: '241',
     APP_ICON: path.join(demo, 'icon.png'),
+    NOTIFICATION_ICON: path.join(demo, 'notification-icon.png'),
     SPLASH_IMAGE: path.join(root, 'src', 'public', 'gujarati_nvrm.png'),
     GOOGLE_SERVICES_JSON: googleServices,
     GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
@@ -170,11 +183,23 @@ async function exportBundle(platform, settings, work) {
 
 /** A copy of what prebuild reads, with the real node_modules linked in. */
 function projectCopy(dir) {
-  for (const name of ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json']) {
+  for (const name of [
+    'app.config.ts',
+    'package.json',
+    'index.ts',
+    'tsconfig.json',
+    'firebase.json',
+  ]) {
     cpSync(path.join(root, name), path.join(dir, name));
   }
   for (const name of ['config', 'plugins'])
     cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+  // The demo's launch image, for the demo evaluation of the config step.
+  mkdirSync(path.join(dir, 'src', 'public'), { recursive: true });
+  cpSync(
+    path.join(root, 'src', 'public', 'gujarati_nvrm.png'),
+    path.join(dir, 'src', 'public', 'gujarati_nvrm.png'),
+  );
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
@@ -251,6 +276,105 @@ async function prebuild(settings, work) {
     ) && mainActivity.includes('CleverTapRnAPI.setInitialUri(intent?.data)'),
   );
 
+  // Prebuild prints progress lines only; anything else is a plugin's warning.
+  const warnings = run.out
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '' && !/^(- |✔ )/.test(l));
+  check('no prebuild warning', warnings.length === 0, warnings.join(' | ').slice(0, 200));
+  const services = manifest.match(/<service\b[\s\S]*?(\/>|<\/service>)/g) ?? [];
+  check(
+    "Android: no messaging service of the app's own (Firebase's receives every push)",
+    !services.some((x) => x.includes('com.google.firebase.MESSAGING_EVENT')),
+    `${services.length} service entries`,
+  );
+  const res = (...p) => path.join(dir, 'android', 'app', 'src', 'main', 'res', ...p);
+  const iconFile = res('drawable-xxxhdpi', 'notification_icon.png');
+  const colors = read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
+  check(
+    'Android: notification icon drawable from the setting, tinted the palette primary',
+    existsSync(iconFile) &&
+      readFileSync(iconFile).equals(readFileSync(s.NOTIFICATION_ICON)) &&
+      colors.includes('<color name="notification_icon_color">#7845ac</color>'),
+  );
+  const metaRes = (name, value) =>
+    new RegExp(`android:name="${name.replaceAll('.', '\\.')}" android:resource="${value}"`).test(
+      manifest,
+    );
+  check(
+    'Android: Firebase default notification icon (its colour: firebase.json)',
+    metaRes(
+      'com.google.firebase.messaging.default_notification_icon',
+      '@drawable/notification_icon',
+    ),
+  );
+  check(
+    'Android: CleverTap notification icon and default channel',
+    meta('CLEVERTAP_NOTIFICATION_ICON', 'notification_icon') &&
+      meta('CLEVERTAP_DEFAULT_CHANNEL_ID', CHANNEL),
+  );
+  const firebaseJson = JSON.parse(read('firebase.json') || '{}')['react-native'] ?? {};
+  check(
+    "firebase.json: no crash reporter JS handler of its own, pushes on the app's channel",
+    firebaseJson.crashlytics_is_error_generation_on_js_crash_enabled === false &&
+      firebaseJson.crashlytics_javascript_exception_handler_chaining_enabled === true &&
+      firebaseJson.messaging_android_notification_channel_id === CHANNEL &&
+      firebaseJson.messaging_android_notification_color === '@color/notification_icon_color',
+  );
+  check(
+    "Android: the template's unused permissions blocked",
+    BLOCKED.every((p) =>
+      new RegExp(`<uses-permission android:name="${p}" tools:node="remove"\\s*/>`).test(manifest),
+    ) &&
+      !BLOCKED.some((p) => new RegExp(`<uses-permission android:name="${p}"\\s*/>`).test(manifest)),
+  );
+  const releaseType = /release \{[\s\S]*?signingConfig signingConfigs\.(\w+)/.exec(
+    gradle.slice(gradle.indexOf('buildTypes {')),
+  )?.[1];
+  check(
+    'Android: release signed from the environment or gradle.properties, failing with names',
+    releaseType === 'release' &&
+      SIGNING.every((v) => gradle.includes(`'${v}'`)) &&
+      gradle.includes('System.getenv(name) ?: findProperty(name)') &&
+      gradle.includes('throw new GradleException("Release signing needs "'),
+    `release buildType signs with signingConfigs.${releaseType}`,
+  );
+  const gradleProps = read('android', 'gradle.properties');
+  const rootGradle = read('android', 'build.gradle');
+  check(
+    "Android: the config step evaluates as a release (APP_VARIANT to Gradle's Exec tasks)",
+    /^appVariant=release$/m.test(gradleProps) &&
+      rootGradle.includes(
+        "tasks.withType(Exec).configureEach { environment('APP_VARIANT', appVariant) }",
+      ),
+  );
+  const linkData = filter.match(/<data [^>]*>/g) ?? [];
+  const wanted = [
+    ...LINK_SECTIONS.flatMap((x) => [`android:path="/${x}"`, `android:pathPrefix="/${x}/"`]),
+    'android:pathPattern="/..*/..*"',
+  ];
+  check(
+    'Android: website links only for the addresses the link table reads',
+    wanted.every((w) => linkData.some((d) => d.includes(w))) &&
+      linkData.every((d) => /android:path(Prefix|Pattern)?="/.test(d)),
+    `${linkData.length} data entries`,
+  );
+  const aasa = JSON.parse(
+    wellKnownFiles({
+      androidPackage: PACKAGE,
+      androidCertFingerprints: FINGERPRINT,
+      iosBundleId: PACKAGE,
+      iosTeamId: TEAM,
+    })['apple-app-site-association'],
+  ).applinks.details[0];
+  check(
+    'association file: the same addresses, not the whole host',
+    aasa.appIDs[0] === `${TEAM}.${PACKAGE}` &&
+      !aasa.components.some((c) => c['/'] === '/*') &&
+      LINK_SECTIONS.every((x) => aasa.components.some((c) => c['/'] === `/${x}/*`)),
+    `${aasa.components.length} components`,
+  );
+
   const iosDir = readdirSync(path.join(dir, 'ios')).find((n) =>
     existsSync(path.join(dir, 'ios', n, 'Info.plist')),
   );
@@ -289,22 +413,134 @@ async function prebuild(settings, work) {
   );
   const appDelegate = iosDir ? read('ios', iosDir, 'AppDelegate.swift') : '';
   check(
-    'iOS: Firebase and CleverTap start-up hooks',
+    'iOS: Firebase and CleverTap start-up hooks, CleverTap without its swizzling',
     appDelegate.includes('FirebaseApp.configure()') &&
-      appDelegate.includes('CleverTap.autoIntegrate()') &&
+      !appDelegate.includes('autoIntegrate') &&
+      appDelegate.includes('UNUserNotificationCenter.current().delegate = self') &&
+      appDelegate.includes('CleverTap.sharedInstance()?.setPushToken(deviceToken)') &&
+      appDelegate.includes('CleverTap.sharedInstance()?.handleNotification(withData:') &&
       appDelegate.includes(
         'CleverTapReactManager.sharedInstance()?.applicationDidLaunch(options: launchOptions)',
       ),
+  );
+  const pbxproj = read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj');
+  const teams = [...new Set(pbxproj.match(/DEVELOPMENT_TEAM = [^;]+;/g) ?? [])];
+  check(
+    'iOS: DEVELOPMENT_TEAM from the team setting',
+    teams.length === 1 && teams[0] === `DEVELOPMENT_TEAM = ${TEAM};`,
+    teams.join(' '),
+  );
+  check(
+    'iOS: the config step evaluates as a release (APP_VARIANT in .xcode.env)',
+    /^export APP_VARIANT=\$\{APP_VARIANT:-release\}$/m.test(read('ios', '.xcode.env')),
+  );
+  const podfile = read('ios', 'Podfile');
+  check(
+    'iOS: RNFB pods allow non-modular React includes (Podfile post_install)',
+    /post_install do \|installer\|[\s\S]*start_with\?\('RNFB'\)[\s\S]*CLANG_ALLOW_NON_MODULAR_INCLUDES_IN_FRAMEWORK_MODULES'\] = 'YES'/.test(
+      podfile,
+    ),
   );
   check(
     'iOS: Firebase service file',
     iosDir && read('ios', iosDir, 'GoogleService-Info.plist').includes(PACKAGE),
   );
   const podProps = read('ios', 'Podfile.properties.json');
-  check('iOS: static frameworks', podProps.includes('"ios.useFrameworks": "static"'));
+  check(
+    'iOS: static frameworks, the Firebase and CleverTap pods linked statically',
+    podProps.includes('"ios.useFrameworks": "static"') &&
+      ['RNFBApp', 'RNFBMessaging', 'clevertap-react-native', 'CleverTap-iOS-SDK'].every((pod) =>
+        (JSON.parse(JSON.parse(podProps)['ios.forceStaticLinking'] ?? '[]') ?? []).includes(pod),
+      ),
+  );
   const ids = manifest + gradle + plist + read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj');
   check('no com.example id in a release', !ids.includes('com.example'));
+  rows.push(...(await configSteps(dir, work)));
   return { rows };
+}
+
+/** The environment of a build machine's native step: a shell's basics, no settings. */
+function bareEnv(extra) {
+  const env = { PATH: process.env.PATH, HOME: process.env.HOME, TMPDIR: process.env.TMPDIR };
+  return { ...env, ...extra };
+}
+
+/**
+ * The native builds' own config steps, run as they run them, in the project a
+ * release prebuild made, with none of the settings in the environment: each
+ * must refuse, naming what is missing. Xcode's phase is its own script (it
+ * sources ios/.xcode.env); Gradle's task runs getAppConfig.js with the
+ * APP_VARIANT its Exec tasks get from gradle.properties. A demo evaluation
+ * (no variant, no Release configuration) still passes.
+ */
+async function configSteps(dir, work) {
+  const constants = path.join(root, 'node_modules', 'expo-constants', 'scripts');
+  const out = path.join(work, 'config-step');
+  mkdirSync(out, { recursive: true });
+  // What `pod install` makes: Xcode runs the phase from the Pods project.
+  mkdirSync(path.join(dir, 'ios', 'Pods'), { recursive: true });
+  const gradleVariant = /^appVariant=(.*)$/m.exec(
+    readFileSync(path.join(dir, 'android', 'gradle.properties'), 'utf8'),
+  )?.[1];
+  const steps = [
+    {
+      what: "Xcode's config step (get-app-config-ios.sh), Debug, no settings",
+      cmd: 'bash',
+      args: [path.join(constants, 'get-app-config-ios.sh')],
+      env: {
+        PROJECT_DIR: path.join(dir, 'ios', 'Pods'),
+        PODS_ROOT: path.join(dir, 'ios', 'Pods'),
+        CONFIGURATION_BUILD_DIR: out,
+        BUNDLE_FORMAT: 'shallow',
+        CONFIGURATION: 'Debug',
+      },
+      refused: true,
+    },
+    {
+      what: "Gradle's config step (getAppConfig.js), APP_VARIANT from gradle.properties, no settings",
+      cmd: 'node',
+      args: [path.join(constants, 'getAppConfig.js'), dir, out],
+      env: gradleVariant ? { APP_VARIANT: gradleVariant } : {},
+      refused: true,
+    },
+    {
+      what: "a Release configuration's config step without APP_VARIANT, no settings",
+      cmd: 'node',
+      args: [path.join(constants, 'getAppConfig.js'), dir, out],
+      env: { CONFIGURATION: 'Release' },
+      refused: true,
+    },
+    {
+      what: 'a demo evaluation (no variant, Debug) still passes',
+      cmd: 'node',
+      args: [path.join(constants, 'getAppConfig.js'), dir, out],
+      env: { CONFIGURATION: 'Debug' },
+      refused: false,
+    },
+  ];
+  const rows = [];
+  for (const step of steps) {
+    const run = await runQuiet(step.cmd, step.args, {
+      cwd: dir,
+      env: bareEnv(step.env),
+      log: path.join(work, `config-step-${rows.length}.log`),
+    });
+    const missing = /Missing: ([A-Z_, ]+)/.exec(run.out)?.[1] ?? '';
+    const ok = step.refused
+      ? run.code !== 0 &&
+        missing.includes('CONTENT_API_ORIGIN') &&
+        missing.includes('GOOGLE_SERVICES_JSON')
+      : run.code === 0;
+    rows.push({
+      what: step.refused ? `${step.what}: refused, naming what is missing` : step.what,
+      ok,
+      detail: step.refused
+        ? `exit ${run.code}; Missing: ${missing.split(', ').length} settings`
+        : `exit ${run.code}`,
+    });
+    if (!ok) rows[rows.length - 1].detail += ` ${run.out.slice(-300)}`;
+  }
+  return rows;
 }
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'native-checks-'));
@@ -312,10 +548,13 @@ const keep = process.env.NATIVE_CHECKS_KEEP === '1';
 try {
   const settings = exampleSettings(work);
   const started = Date.now();
+  // NATIVE_CHECKS_ONLY=prebuild (or export) runs one half, for a quicker look.
+  const only = process.env.NATIVE_CHECKS_ONLY;
+  const skipped = { rows: [] };
   const [android, ios, pre] = await Promise.all([
-    exportBundle('android', settings, work),
-    exportBundle('ios', settings, work),
-    prebuild(settings, work),
+    only === 'prebuild' ? skipped : exportBundle('android', settings, work),
+    only === 'prebuild' ? skipped : exportBundle('ios', settings, work),
+    only === 'export' ? skipped : prebuild(settings, work),
   ]);
   const rows = [...pre.rows, ...android.rows, ...ios.rows];
   const width = Math.max(...rows.map((r) => r.what.length));
