@@ -29,6 +29,10 @@ export function mockFirebaseMessaging() {
     getMessaging: jest.fn(() => instance),
     requestPermission: jest.fn(async () => 1),
     getToken: jest.fn(async () => 'fcm-token'),
+    onTokenRefresh: jest.fn((_m: unknown, l: Listener) => {
+      box.add('token', l);
+      return removeToken;
+    }),
     onMessage: jest.fn((_m: unknown, l: Listener) => {
       box.add('message', l);
       return removeMessage;
@@ -42,7 +46,8 @@ export function mockFirebaseMessaging() {
   };
   const removeMessage = jest.fn();
   const removeOpened = jest.fn();
-  return { sdk, instance, emit: box.emit, removeMessage, removeOpened };
+  const removeToken = jest.fn();
+  return { sdk, instance, emit: box.emit, removeMessage, removeOpened, removeToken };
 }
 
 export function mockFirebaseInstallations() {
@@ -76,6 +81,7 @@ export function mockCleverTap() {
     CleverTapInboxMessageTapped: 'CleverTapInboxMessageTapped',
     createNotificationChannel: jest.fn(),
     registerForPush: jest.fn(),
+    createNotification: jest.fn(),
     initializeInbox: jest.fn(),
     showInbox: jest.fn(),
     addListener: jest.fn((name: string, l: Listener) => box.add(name, l)),

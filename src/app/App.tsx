@@ -1,8 +1,12 @@
 // First: text keeps its designed size whatever the system font-size setting is.
 import '@/theme/fontScaling';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as StoreProvider } from 'react-redux';
 import { NoticeHost } from '@/components/NoticeHost';
@@ -10,6 +14,8 @@ import { uiText } from '@/i18n';
 import { AppNavigator } from './AppNavigator';
 import { startLinkSources } from '@/navigation/linkSources';
 import { LocalInbox, createNewsChannel } from '@/engagement/service';
+import { handOverRefreshedTokens } from '@/engagement/tokenRefresh';
+import { startAds } from '@/services/ads';
 import { Ionicons } from '@/components/icons';
 import { PaperIcon } from '@/components/icons/paperIcon';
 import { useAppColorScheme } from '@/theme/colorScheme';
@@ -32,6 +38,12 @@ export function App() {
   // Links and push taps are listened for from the first moment; the splash
   // (an image) draws at once, and only screens with text wait for the fonts.
   useEffect(() => startLinkSources(), []);
+  // A new push token goes on to the engagement service on every launch path.
+  useEffect(() => handOverRefreshedTokens(), []);
+  // The ad service starts once, before the first banner asks for an ad.
+  useEffect(() => {
+    void startAds();
+  }, []);
 
   useEffect(() => {
     if (Platform.OS === 'android') createNewsChannel();
@@ -39,13 +51,10 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <SafeAreaView
-        style={[
-          styles.root,
-          { marginTop: Platform.OS === 'ios' ? 40 : 0, backgroundColor: theme.colors.background },
-        ]}
-        edges={['bottom', 'left', 'right']}
-      >
+      {/* The system bars draw over the app (Android edge-to-edge, iOS): the
+          root keeps every edge's inset clear, so no content sits under the
+          status bar, a notch or the gesture bar. */}
+      <RootFrame background={theme.colors.background}>
         <StatusBar
           barStyle={dark ? 'light-content' : 'dark-content'}
           backgroundColor={dark ? '#212529' : '#fff'}
@@ -61,8 +70,24 @@ export function App() {
             {LocalInbox ? <LocalInbox backIcon={inboxBackIcon} backLabel={uiText('back')} /> : null}
           </PaperProvider>
         </StoreProvider>
-      </SafeAreaView>
+      </RootFrame>
     </SafeAreaProvider>
+  );
+}
+
+const ALL_EDGES = ['top', 'bottom', 'left', 'right'] as const;
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/**
+ * The screen-filling frame inside the system bars' insets, on the palette's
+ * background. What it holds is told there are no insets left, so nothing
+ * inside (the tab bar, a screen's own padding) adds them a second time.
+ */
+export function RootFrame({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: background }]} edges={ALL_EDGES}>
+      <SafeAreaInsetsContext.Provider value={NO_INSETS}>{children}</SafeAreaInsetsContext.Provider>
+    </SafeAreaView>
   );
 }
 

@@ -4,3 +4,4 @@
  */
 export * from './service';
 export { cleverTaplogin } from './cleverTaplogin';
+export { handOverRefreshedTokens } from './tokenRefresh';

@@ -45,7 +45,9 @@ export function showInbox(style: InboxStyle): void {
 export type PushClickPayload = Record<string, unknown>;
 
 /** Listens for taps on the service's push notifications; returns the remover. */
-export function onPushNotificationClicked(handler: (payload: PushClickPayload) => void): () => void {
+export function onPushNotificationClicked(
+  handler: (payload: PushClickPayload) => void,
+): () => void {
   const subscription = engagement.addListener(CleverTapPushNotificationClicked, handler);
   return once(() => subscription.remove());
 }
@@ -59,6 +61,17 @@ export function onInboxMessageTapped(handler: (payload: InboxMessageTapped) => v
 /** Hands this device's Firebase Cloud Messaging token to the service. */
 export function handOverPushToken(token: string): void {
   engagement.setPushToken(token, 'FCM');
+}
+
+/**
+ * Android: draws one of the service's pushes that arrived in the background
+ * or with the app closed. Its tap comes back as the push-clicked event, which
+ * the link subscription turns into a route (the payload rule). The channel is
+ * made first: the push may come before the app has ever drawn its root.
+ */
+export function drawPush(data: Record<string, string>): void {
+  createNewsChannel();
+  engagement.createNotification(data);
 }
 
 /** iOS: lets the service register the device for remote notifications. */

@@ -1,50 +1,44 @@
-import { Linking } from 'react-native';
-import { logLine } from '@/lib/log';
+import { Platform } from 'react-native';
+import { drawPush } from '@/engagement/service';
 import type { RemoteMessage } from '@/services/push';
-import { MAX_LINK_LENGTH, PAGE_LINK, lastPieceAfter, pathFromLink } from './linking';
+
+/** The engagement service marks its pushes with its `wzrk_` keys. */
+const ENGAGEMENT_KEY = /^wzrk_/;
 
 /**
- * A web address the system may open in the browser: "https://", a host, and
- * no blank or control character anywhere.
+ * The data of one of the engagement service's pushes, to be drawn, or
+ * undefined. Firebase draws its own notification messages, so a message with
+ * a `notification` part is never drawn again; a data message without any
+ * `wzrk_` key has nobody to draw it. Only text values go on, as pushed.
  */
-export function isWebAddress(link: string): boolean {
-  return /^https:\/\/[^/?#\s]+/i.test(link) && !/[\s\u0000-\u001f\u007f]/.test(link);
-}
-
-/**
- * The link a background push hands to the system, or undefined. Only
- * `wzrk_dl` counts; story links go out unrewritten because the link table
- * reads that form directly. Outside the app's own prefixes only an https
- * address goes out (a campaign link opens in the browser): a push must not
- * make the system open any other scheme.
- */
-export function backgroundLinkFor(message: unknown): string | undefined {
+export function engagementPushData(message: unknown): Record<string, string> | undefined {
   try {
     if (message === null || typeof message !== 'object') return undefined;
-    const data = (message as RemoteMessage).data;
+    const { data, notification } = message as RemoteMessage;
+    if (notification !== undefined && notification !== null) return undefined;
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-    const link = Object.prototype.hasOwnProperty.call(data, 'wzrk_dl') ? data.wzrk_dl : undefined;
-    if (typeof link !== 'string' || link === '' || link.length > MAX_LINK_LENGTH) return undefined;
-    const target = link.includes(PAGE_LINK)
-      ? `myapp://article/${lastPieceAfter(link, PAGE_LINK)}`
-      : link;
-    return pathFromLink(target) !== undefined || isWebAddress(target) ? target : undefined;
+    const entries = Object.entries(data).filter(
+      (e): e is [string, string] => typeof e[1] === 'string',
+    );
+    if (!entries.some(([key]) => ENGAGEMENT_KEY.test(key))) return undefined;
+    return Object.fromEntries(entries);
   } catch {
     return undefined;
   }
 }
 
 /**
- * Pushes that arrive while the app is in the background only hand a link to
- * the system; they touch neither the store nor the screens.
+ * Pushes that arrive while the app is in the background or closed. On
+ * Android the engagement service's data messages reach Firebase's handler
+ * only, and nothing draws them unless they are handed to the service's SDK;
+ * a tap on the drawn notification then opens its link through the push-click
+ * event and the payload rule. (Opening the link from here instead is refused
+ * by Android 10 and later: no activity starts from a background task.) iOS
+ * shows both services' pushes itself. Nothing here touches the store or the
+ * screens.
  */
 export async function handleBackgroundMessage(message: RemoteMessage): Promise<void> {
-  const target = backgroundLinkFor(message);
-  if (target === undefined) return;
-  try {
-    await Linking.openURL(target);
-  } catch (error) {
-    // a link the system cannot open is dropped
-    logLine('Error opening push link:', error);
-  }
+  if (Platform.OS !== 'android') return;
+  const data = engagementPushData(message);
+  if (data !== undefined) drawPush(data);
 }

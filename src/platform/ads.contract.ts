@@ -14,6 +14,11 @@ export type BannerAdProps = {
 };
 
 export type AdsAdapter = {
+  /**
+   * Starts the ad service once (later calls give the same promise); it
+   * settles when the service is ready or has failed to start, never rejects.
+   */
+  start(): Promise<void>;
   /** One request per mounted unit; reports loaded or failed once. */
   BannerAd: ComponentType<BannerAdProps>;
   /**

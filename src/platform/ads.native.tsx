@@ -4,14 +4,18 @@
  * banner that cannot even be drawn (the SDK's view is missing or throws)
  * reports a failed load, so its slot collapses as for an unfilled ad. Demo
  * and test builds keep the local banner.
+ *
+ * The SDK asks to be started once before the first request: the root starts
+ * it at launch, and a banner makes no request until that start has settled
+ * (a failed start is logged and the banner asks anyway, as the SDK allows).
  */
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 import { logLine } from '@/lib/log';
 import type { AdsAdapter, BannerAdProps } from './ads.contract';
 import type { AdsDriver } from './ads.recorder';
 import { demo, notInThisBuild } from './demo';
-import { fireAndForget } from './sdkCall';
+import { attempt } from './sdkCall';
 
 export * from './ads.contract';
 export type { AdOutcome, AdsDriver } from './ads.recorder';
@@ -36,17 +40,38 @@ class BannerGuard extends Component<GuardProps, { failed: boolean }> {
 }
 
 export function googleMobileAds(sdk: Sdk): AdsAdapter {
-  let started = false;
-  // The SDK asks to be started once before the first request.
-  const start = () => {
-    if (started) return;
-    started = true;
-    fireAndForget('Starting the ad service', () => sdk.default().initialize());
-  };
+  let started: Promise<void> | null = null;
+  let ready = false;
+  const start = () =>
+    (started ??= attempt(() => sdk.default().initialize())
+      .then(
+        () => undefined,
+        (error: unknown) => logLine('Starting the ad service failed:', error),
+      )
+      .then(() => {
+        ready = true;
+      }));
+
+  function useStarted(): boolean {
+    const [isReady, setReady] = useState(ready);
+    useEffect(() => {
+      if (isReady) return;
+      let live = true;
+      void start().then(() => {
+        if (live) setReady(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, [isReady]);
+    return isReady;
+  }
+
   const { GAMBannerAd } = sdk;
 
   function Banner({ unitId, size, onAdLoaded, onAdFailedToLoad }: BannerAdProps) {
-    start();
+    const isReady = useStarted();
+    if (!isReady) return null;
     const failed = (error: Error) => onAdFailedToLoad?.(error);
     return (
       <BannerGuard onFailure={failed}>
@@ -59,7 +84,7 @@ export function googleMobileAds(sdk: Sdk): AdsAdapter {
       </BannerGuard>
     );
   }
-  return { BannerAd: Banner };
+  return { start, BannerAd: Banner };
 }
 
 export const ads: AdsAdapter =

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   unit: { fontSize: 8, lineHeight: 12, marginTop: 4, opacity: 0.75, textAlign: 'center' },
 });
 
-export const adapter: AdsAdapter = { BannerAd: LocalBanner };
+export const adapter: AdsAdapter = { start: () => Promise.resolve(), BannerAd: LocalBanner };
 
 export const driver = {
   /** What every banner does from now on, unless a unit has its own outcome. */

@@ -23,7 +23,7 @@ function NoBanner({ onAdFailedToLoad }: BannerAdProps) {
   return null;
 }
 
-const web: AdsAdapter = { BannerAd: NoBanner, noService: true };
+const web: AdsAdapter = { start: () => Promise.resolve(), BannerAd: NoBanner, noService: true };
 
 export const ads: AdsAdapter = demo?.ads.adapter ?? web;
 export const BannerAd = ads.BannerAd;

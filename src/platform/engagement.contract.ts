@@ -30,6 +30,12 @@ export type EngagementAdapter = {
     showBadge: boolean,
   ): void;
   setPushToken(token: string, type: 'FCM'): void;
+  /**
+   * Android: draws one of the service's pushes (a data message with its
+   * `wzrk_` keys) as a notification; a tap on it raises the push-clicked
+   * event. Text values only, as the push carried them.
+   */
+  createNotification(data: Record<string, string>): void;
   registerForPush(): void;
   initializeInbox(): void;
   showInbox(style: unknown): void;

@@ -42,6 +42,12 @@ const CALLS: [string, (a: Adapter) => void, (m: Mock) => jest.Mock, unknown[]][]
     ['fcm-token'],
   ],
   ['registerForPush()', (a) => a.registerForPush(), (m) => m.sdk.registerForPush, []],
+  [
+    'createNotification(data)',
+    (a) => a.createNotification({ wzrk_pn: 'true', wzrk_dl: 'myapp://page/x-5' }),
+    (m) => m.sdk.createNotification,
+    [{ wzrk_pn: 'true', wzrk_dl: 'myapp://page/x-5' }],
+  ],
   ['initializeInbox()', (a) => a.initializeInbox(), (m) => m.sdk.initializeInbox, []],
   ['showInbox(style)', (a) => a.showInbox(STYLE), (m) => m.sdk.showInbox, [STYLE]],
 ];

@@ -29,6 +29,7 @@ type Sdk = Pick<
   typeof CleverTapSdk,
   | 'createNotificationChannel'
   | 'registerForPush'
+  | 'createNotification'
   | 'initializeInbox'
   | 'showInbox'
   | 'addListener'
@@ -76,6 +77,8 @@ export function cleverTapEngagement(sdk: Sdk, native: CleverTapNativeModule): En
     setPushToken: (token) =>
       fireAndForget('CleverTap setFCMPushToken', () => native.setFCMPushTokenAsString(token)),
     registerForPush: () => fireAndForget('CleverTap registerForPush', () => sdk.registerForPush()),
+    createNotification: (data) =>
+      fireAndForget('CleverTap createNotification', () => sdk.createNotification(data)),
     initializeInbox: () => fireAndForget('CleverTap initializeInbox', () => sdk.initializeInbox()),
     showInbox: (style) => fireAndForget('CleverTap showInbox', () => sdk.showInbox(style)),
     addListener(event, handler) {

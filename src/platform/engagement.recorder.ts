@@ -42,6 +42,9 @@ export const adapter: EngagementAdapter = {
   registerForPush() {
     record('registerForPush');
   },
+  createNotification(data) {
+    record('createNotification', data);
+  },
   initializeInbox() {
     record('initializeInbox');
   },

@@ -16,6 +16,7 @@ import type { EngagementAdapter } from './engagement.contract';
 const web: EngagementAdapter = {
   createNotificationChannel: () => undefined,
   setPushToken: () => undefined,
+  createNotification: () => undefined,
   registerForPush: () => undefined,
   initializeInbox: () => undefined,
   showInbox: () => undefined,

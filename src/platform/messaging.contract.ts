@@ -20,6 +20,8 @@ export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>
 export type MessagingAdapter = {
   requestPermission(): Promise<AuthorizationStatusValue>;
   getToken(): Promise<string>;
+  /** Every new token the service issues from now on; returns the remover. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   onMessage(listener: (message: RemoteMessage) => void): () => void;
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void;
   /** The notification whose tap launched the app, handed out once; else null. */

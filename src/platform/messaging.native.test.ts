@@ -56,6 +56,18 @@ describe('messaging on Firebase: each call is the SDK call on the messaging inst
     },
   );
 
+  it('onTokenRefresh(listener) → onTokenRefresh(messaging, fn); each new token reaches it; the remover is the SDK’s', () => {
+    const { adapter, sdk, instance, emit, removeToken } = setUp();
+    const seen: string[] = [];
+    const off = adapter.onTokenRefresh((t) => seen.push(t));
+    expect(sdk.onTokenRefresh).toHaveBeenCalledWith(instance, expect.any(Function));
+    emit('token', 'fcm-token-2');
+    emit('token', 'fcm-token-3');
+    expect(seen).toEqual(['fcm-token-2', 'fcm-token-3']);
+    off();
+    expect(removeToken).toHaveBeenCalledTimes(1);
+  });
+
   it('setBackgroundMessageHandler(h) → setBackgroundMessageHandler(messaging, fn); a background message reaches h', async () => {
     const { adapter, sdk, instance, emit } = setUp();
     const handler = jest.fn(async () => undefined);
@@ -121,7 +133,12 @@ describe('messaging on Firebase: failures', () => {
     expect(logSpy).toHaveBeenCalled();
   });
 
-  it.each(['onMessage', 'onNotificationOpenedApp', 'setBackgroundMessageHandler'] as const)(
+  it.each([
+    'onMessage',
+    'onNotificationOpenedApp',
+    'onTokenRefresh',
+    'setBackgroundMessageHandler',
+  ] as const)(
     '%s: a registration that throws is logged and gives a remover that does nothing',
     (sdkCall) => {
       const { adapter, sdk } = setUp();

@@ -18,6 +18,7 @@ type Sdk = Pick<
   | 'getMessaging'
   | 'requestPermission'
   | 'getToken'
+  | 'onTokenRefresh'
   | 'onMessage'
   | 'onNotificationOpenedApp'
   | 'getInitialNotification'
@@ -45,6 +46,8 @@ export function firebaseMessaging(sdk: Sdk): MessagingAdapter {
     requestPermission: () =>
       attempt(() => sdk.requestPermission(instance())).then((status) => status as never),
     getToken: () => attempt(() => sdk.getToken(instance())),
+    onTokenRefresh: (listener) =>
+      subscribe('token refreshes', () => sdk.onTokenRefresh(instance(), listener)),
     onMessage: (listener) =>
       subscribe('foreground messages', () =>
         sdk.onMessage(instance(), (m) => listener(asMessage(m))),

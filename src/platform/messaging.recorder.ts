@@ -15,6 +15,7 @@ const DEFAULT_TOKEN = 'local-fcm-token-0001';
 
 const foreground = createEmitter<RemoteMessage>();
 const opened = createEmitter<RemoteMessage>();
+const tokens = createEmitter<string>();
 let backgroundHandler: BackgroundMessageHandler | null = null;
 let launchNotification: RemoteMessage | null = null;
 let permission: AuthorizationStatusValue | Error = AUTHORIZED;
@@ -26,6 +27,9 @@ export const adapter: MessagingAdapter = {
   },
   getToken() {
     return token instanceof Error ? Promise.reject(token) : Promise.resolve(token);
+  },
+  onTokenRefresh(listener) {
+    return tokens.on(listener);
   },
   onMessage(listener) {
     return foreground.on(listener);
@@ -67,15 +71,24 @@ export const driver = {
   setToken(value: string | Error): void {
     token = value;
   },
+  /** The service issues a new token (it becomes the current one). */
+  refreshToken(value: string): void {
+    token = value;
+    tokens.emit(value);
+  },
   hasBackgroundHandler(): boolean {
     return backgroundHandler !== null;
   },
   listenerCounts() {
     return { foreground: foreground.size, opened: opened.size };
   },
+  tokenRefreshListeners(): number {
+    return tokens.size;
+  },
   reset(): void {
     foreground.clear();
     opened.clear();
+    tokens.clear();
     backgroundHandler = null;
     launchNotification = null;
     permission = AUTHORIZED;

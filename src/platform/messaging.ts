@@ -16,6 +16,7 @@ import { AuthorizationStatus, type MessagingAdapter } from './messaging.contract
 const web: MessagingAdapter = {
   requestPermission: () => Promise.resolve(AuthorizationStatus.DENIED),
   getToken: () => Promise.reject(new Error('No push service in a web build')),
+  onTokenRefresh: () => () => undefined,
   onMessage: () => () => undefined,
   onNotificationOpenedApp: () => () => undefined,
   getInitialNotification: () => Promise.resolve(null),
