@@ -37,6 +37,9 @@ const Search = lazyScreen(() => import('@/screens/search/Search').then((m) => m.
 const ProfilePage = lazyScreen(() =>
   import('@/screens/profile/ProfilePage').then((m) => m.ProfilePage),
 );
+const RecentlyRead = lazyScreen(() =>
+  import('@/screens/saved/RecentlyRead').then((m) => m.RecentlyRead),
+);
 const ProfileEdit = lazyScreen(() =>
   import('@/screens/profile/ProfileEdit').then((m) => m.ProfileEdit),
 );
@@ -52,6 +55,7 @@ const LAZY_ROUTES: Record<string, { prefetch: () => void }> = {
   bookmark: Bookmark,
   profile_screen: ProfilePage,
   profile_edit_screen: ProfileEdit,
+  recent_screen: RecentlyRead,
 };
 
 /**
@@ -94,6 +98,7 @@ export function HomeNavigator() {
       <HomeStack.Screen name="detail_screen_sub_amp" component={DetailPage} />
       <HomeStack.Screen name="profile_screen" component={ProfilePage} />
       <HomeStack.Screen name="profile_edit_screen" component={ProfileEdit} />
+      <HomeStack.Screen name="recent_screen" component={RecentlyRead} />
       <HomeStack.Screen name="listing_screen" component={CategoryListing} />
       <HomeStack.Screen name="topic_all" component={AlphabetScrollList} />
       <HomeStack.Screen name="topic_details" component={Topic_Detail} />

@@ -10,7 +10,7 @@ import { CustomText } from './CustomText';
 import { MaterialIcons } from './icons';
 
 export type EmptyNoteProps = {
-  icon: 'bookmark-border' | 'search-off';
+  icon?: 'bookmark-border' | 'search-off';
   text: string;
   hint?: string;
   testID?: string;
@@ -20,7 +20,9 @@ export function EmptyNote({ icon, text, hint, testID = 'empty-note' }: EmptyNote
   const { colors } = useAppTheme();
   return (
     <View style={styles.box} testID={testID}>
-      <MaterialIcons name={icon} size={56} color={colors.text} style={styles.icon} />
+      {icon ? (
+        <MaterialIcons name={icon} size={56} color={colors.text} style={styles.icon} />
+      ) : null}
       <CustomText style={styles.text}>{text}</CustomText>
       {hint ? <CustomText style={styles.hint}>{hint}</CustomText> : null}
     </View>

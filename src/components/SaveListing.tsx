@@ -21,7 +21,7 @@ import { timeAgo } from '@/lib/timeAgo';
 import { cardImageUrl } from '@/lib/urls';
 import type { Id } from '@/lib/ids';
 import { BlinkingDot } from './cards/BlinkingDot';
-import { AntDesign, FontAwesome } from './icons';
+import { AntDesign, FontAwesome, Ionicons } from './icons';
 import { CardImage } from './cards/CardImage';
 import { CustomText } from './CustomText';
 import { TouchableOpacityCustom } from './TouchableOpacityCustom';
@@ -45,6 +45,10 @@ export type SaveListingProps = {
   showBookmark?: boolean;
   /** Kept equal to the list's vertical scroll offset. */
   scrollOffsetY?: Animated.Value;
+  /** A remove button on each row (the recently read list), named by `removeLabel`. */
+  onRemove?: (id: Id | undefined) => void;
+  removeLabel?: string;
+  testID?: string;
 };
 
 type RowProps = {
@@ -53,9 +57,19 @@ type RowProps = {
   selectBookmark: (id: Id | undefined) => void;
   showShare: boolean;
   showBookmark: boolean;
+  onRemove?: (id: Id | undefined) => void;
+  removeLabel?: string;
 };
 
-const Row = memo(function Row({ item, onOpen, selectBookmark, showShare, showBookmark }: RowProps) {
+const Row = memo(function Row({
+  item,
+  onOpen,
+  selectBookmark,
+  showShare,
+  showBookmark,
+  onRemove,
+  removeLabel,
+}: RowProps) {
   const { colors } = useAppTheme();
   const image = cardImageUrl(item);
   const key = String(item.id ?? '');
@@ -109,6 +123,17 @@ const Row = memo(function Row({ item, onOpen, selectBookmark, showShare, showBoo
                 <AntDesign name="share-alt" size={16} color={colors.text} />
               </TouchableOpacityCustom>
             ) : null}
+            {onRemove ? (
+              <TouchableOpacityCustom
+                accessibilityRole="button"
+                onPress={() => onRemove(item.id)}
+                style={styles.button}
+                testID={`remove-${key}`}
+                accessibilityLabel={removeLabel}
+              >
+                <Ionicons name="close" size={18} color={colors.text} />
+              </TouchableOpacityCustom>
+            ) : null}
           </View>
         </View>
       </View>
@@ -124,6 +149,9 @@ export function SaveListing({
   showShare,
   showBookmark,
   scrollOffsetY,
+  onRemove,
+  removeLabel,
+  testID = 'save-listing',
 }: SaveListingProps) {
   const { colors } = useAppTheme();
 
@@ -149,9 +177,11 @@ export function SaveListing({
         selectBookmark={selectBookmark}
         showShare={showShare !== false}
         showBookmark={showBookmark !== false}
+        onRemove={onRemove}
+        removeLabel={removeLabel}
       />
     ),
-    [onOpen, selectBookmark, showShare, showBookmark],
+    [onOpen, selectBookmark, showShare, showBookmark, onRemove, removeLabel],
   );
 
   const Separator = useCallback(
@@ -161,7 +191,7 @@ export function SaveListing({
 
   return (
     <FlatList
-      testID="save-listing"
+      testID={testID}
       data={data}
       renderItem={renderItem}
       // Ids can be missing or repeat in an answer; the position keeps keys unique.

@@ -448,6 +448,7 @@ const addressCases: AddressCase[] = [
     { parentCategory: 'gujarat' },
   ],
   ['listing_screen', 'a placeholder drawer entry', undefined, '/listing', {}],
+  ['recent_screen', 'the saved tab’s recently read link', undefined, '/recent', {}],
   ['topic_all', 'the drawer', undefined, '/topics', {}],
   [
     'topic_details',

@@ -198,6 +198,7 @@ export const ADDRESSES = {
   error: { in: HOME, path: 'error', params: [], opensAs: 'home_screen' },
   profile_screen: { in: HOME, path: 'profile', params: [] },
   profile_edit_screen: { in: HOME, path: 'profile/edit', params: [] },
+  recent_screen: { in: HOME, path: 'recent', params: [] },
   listing_screen: {
     in: HOME,
     path: 'listing/:parentCategory?/:subCategory?',

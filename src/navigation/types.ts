@@ -43,6 +43,8 @@ export type HomeStackParamList = {
   detail_screen_sub_amp: DetailParams | undefined;
   profile_screen: undefined;
   profile_edit_screen: undefined;
+  /** The recently read list, opened from the saved tab. */
+  recent_screen: undefined;
   listing_screen: ListingParams | undefined;
   topic_all: undefined;
   /** `id` is the topic's `topicURL`. */

@@ -22,6 +22,7 @@ import { ArticleBody } from './body/ArticleBody';
 import { backTarget } from './detailRules';
 import { DetailPageView } from './DetailPageView';
 import { useDetailPage } from './useDetailPage';
+import { useNoteRead } from './useNoteRead';
 import { useShareAction } from './useShareAction';
 
 /** Serves "detail_screen", its three home-stack twins, "city_detail_screen" and "search_detail_screen". */
@@ -45,6 +46,7 @@ export function DetailPage() {
   const [copied, setCopied] = useState(false);
   const share = useShareAction((outcome) => setCopied(outcome === 'copied'));
   const page = data.detailArr[data.currentIndex];
+  useNoteRead(data.loading ? undefined : page, data.currentIndex > 0);
 
   const back = params.route;
   const onBack = useCallback(() => {

@@ -3,7 +3,9 @@ import { CustomText } from '@/components/CustomText';
 import { EmptyNote } from '@/components/EmptyNote';
 import { ErrorPage } from '@/components/ErrorPage';
 import { TabLayout } from '@/components/header';
-import type { Navigator } from '@/navigation/navigate';
+import { AntDesign, Ionicons } from '@/components/icons';
+import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
+import { goTo, type Navigator } from '@/navigation/navigate';
 import { Loading } from '@/components/loading';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { SaveListing } from '@/components/SaveListing';
@@ -57,6 +59,17 @@ export function BookmarkView({
         <CustomText style={styles.title} accessibilityRole="header">
           Saved Articles
         </CustomText>
+        <TouchableOpacityCustom
+          accessibilityRole="link"
+          // Through the home tab: its stack may not have been drawn yet.
+          onPress={() => goTo(navigation, 'home', { screen: 'recent_screen', initial: false })}
+          style={styles.recent}
+          testID="open-recent"
+        >
+          <AntDesign name="clock-circle" size={16} color={colors.text} />
+          <CustomText style={styles.recentText}>{uiText('recent_title')}</CustomText>
+          <Ionicons name="chevron-forward" size={16} color={colors.text} />
+        </TouchableOpacityCustom>
         {empty ? (
           <EmptyNote
             icon="bookmark-border"
@@ -96,4 +109,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   list: { flex: 1 },
+  recent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  recentText: {
+    flex: 1,
+    fontFamily: fontFamilyUpdate('AnekGujarati-Medium'),
+    fontSize: 14,
+    lineHeight: 22,
+  },
 });

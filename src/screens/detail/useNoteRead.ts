@@ -1,0 +1,34 @@
+/**
+ * Notes the page in view in the recently read list while the reader is on
+ * this screen: the requested article when it opens, a further article when
+ * the reader swipes to it. Not awaited, and a failure is dropped: the list
+ * never holds up reading.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { keepFurtherArticle } from '@/api';
+import { noteRead } from '@/lib/readingHistory';
+import { readId } from '@/lib/ids';
+import type { PreparedArticle } from './detailRules';
+
+/** The record as it came, without what the pager added to it. */
+export function recordOf(page: PreparedArticle): object {
+  const { body1: _1, body2: _2, body3: _3, bookmark: _b, url: _u, ...record } = page;
+  return record;
+}
+
+export function useNoteRead(page: PreparedArticle | undefined, further: boolean): void {
+  // Noted again when another page comes into view, not when this one's
+  // saved flag changes.
+  const current = useRef(page);
+  current.current = page;
+  const id = page ? readId(page.id) : undefined;
+  useFocusEffect(
+    useCallback(() => {
+      const shown = current.current;
+      if (!shown || id === undefined) return;
+      void noteRead(shown);
+      if (further) void keepFurtherArticle(id, recordOf(shown));
+    }, [id, further]),
+  );
+}
