@@ -22,6 +22,7 @@ import { ArticleBody } from './body/ArticleBody';
 import { backTarget } from './detailRules';
 import { DetailPageView } from './DetailPageView';
 import { useDetailPage } from './useDetailPage';
+import { usePictureViewer } from './pictures/PictureHost';
 import { useNoteRead } from './useNoteRead';
 import { useShareAction } from './useShareAction';
 
@@ -47,6 +48,7 @@ export function DetailPage() {
   const share = useShareAction((outcome) => setCopied(outcome === 'copied'));
   const page = data.detailArr[data.currentIndex];
   useNoteRead(data.loading ? undefined : page, data.currentIndex > 0);
+  const pictures = usePictureViewer();
 
   const back = params.route;
   const onBack = useCallback(() => {
@@ -82,7 +84,9 @@ export function DetailPage() {
         copiedNotice={copied}
         onNoticeDone={() => setCopied(false)}
         updateBookmark={data.updateBookmarkDetail}
+        onPictures={pictures.open}
       />
+      {pictures.viewer}
       <BodyPrefetch />
     </>
   );

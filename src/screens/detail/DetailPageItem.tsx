@@ -3,8 +3,8 @@
  * three segments with an ad slot after each, the live-blog entries and the
  * related list, scrolling up and down inside the page.
  */
-import { memo, useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LiveBlogEntry, PostSummary } from '@/api/records';
 import { AdsDisplay, type DetailAdUnitPaths } from '@/components/ads';
 import { categoryRed } from '@/components/cards';
@@ -21,6 +21,8 @@ import { embedQuotes } from './body/pipeline';
 import { liveTimeText, type PreparedArticle } from './detailRules';
 import { LiveBadge, StillLiveDot } from './LiveMarks';
 import { webAddress } from '@/lib/urls';
+import { uiText } from '@/i18n';
+import { articlePictures, pictureIndex, type Picture } from './pictures/pictureRules';
 
 export const LEAD_IMAGE_HEIGHT = 220;
 // Secondary lines: half opacity leaves small black text at 3.9:1 on white,
@@ -38,14 +40,23 @@ export type DetailPageItemProps = {
   relatedFailed?: boolean;
   onRetryRelated?: () => void;
   navigation: Navigator;
+  /** Opens the full-screen viewer over the page's pictures at `index`. */
+  onPictures?: (pictures: Picture[], index: number) => void;
 };
 
-function Segment({ body, ad, moreHref }: { body: string; ad: string; moreHref: string }) {
+type SegmentProps = {
+  body: string;
+  ad: string;
+  moreHref: string;
+  onPicture?: (src: string) => void;
+};
+
+function Segment({ body, ad, moreHref, onPicture }: SegmentProps) {
   if (!body) return null;
   return (
     <>
       <View style={styles.segment}>
-        <ArticleBody body={body} moreHref={moreHref} />
+        <ArticleBody body={body} moreHref={moreHref} onPicture={onPicture} />
       </View>
       {ad ? <AdsDisplay size={MEDIUM_RECTANGLE} ads={ad} mv={20} /> : null}
     </>
@@ -76,6 +87,7 @@ function DetailPageItemView({
   relatedFailed,
   onRetryRelated,
   navigation,
+  onPictures,
 }: DetailPageItemProps) {
   const { colors, dark } = useAppTheme();
   const { width } = useWindowDimensions();
@@ -86,6 +98,21 @@ function DetailPageItemView({
     [framed, item.body, width],
   );
   const image = item.largeImage ? articleImageUrl(item) : undefined;
+  // The pictures are read from the body when one is pressed, not on every draw.
+  const openPicture = useCallback(
+    (src?: string) => {
+      if (!onPictures) return;
+      const pictures = articlePictures({
+        leadImage: image,
+        webTitle: item.webTitle,
+        segments: [item.body1, item.body2, item.body3],
+      });
+      if (pictures.length > 0)
+        onPictures(pictures, src === undefined ? 0 : pictureIndex(pictures, src, image !== undefined));
+    },
+    [onPictures, image, item.webTitle, item.body1, item.body2, item.body3],
+  );
+  const onBodyPicture = onPictures ? openPicture : undefined;
   const live = item.liveBlog ?? [];
   // What follows the first body waits for the body's view, so nothing in
   // sight moves when the body takes its height.
@@ -97,13 +124,21 @@ function DetailPageItemView({
       testID={`detail-page-${String(item.id)}`}
     >
       {image ? (
-        <Image
-          source={{ uri: image }}
-          resizeMode="contain"
-          style={{ width, height: LEAD_IMAGE_HEIGHT }}
-          testID="lead-image"
-          accessibilityIgnoresInvertColors
-        />
+        <Pressable
+          onPress={onPictures ? () => openPicture() : undefined}
+          disabled={!onPictures}
+          accessibilityRole={onPictures ? 'button' : undefined}
+          accessibilityLabel={onPictures ? uiText('picture_open') : undefined}
+          testID="lead-image-open"
+        >
+          <Image
+            source={{ uri: image }}
+            resizeMode="contain"
+            style={{ width, height: LEAD_IMAGE_HEIGHT }}
+            testID="lead-image"
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
       ) : null}
       <View style={styles.heading}>
         <CustomText style={[styles.category, { color: categoryRed(dark) }]}>
@@ -126,11 +161,26 @@ function DetailPageItemView({
         <CustomText style={[styles.date, styles.secondary]}>{item.pubDate}</CustomText>
       </View>
       <EmbedQuotes.Provider value={quotes}>
-        <Segment body={item.body1} ad={bodyReady ? useDetailAd.top : ''} moreHref={webAddress(item.url)} />
+        <Segment
+          body={item.body1}
+          ad={bodyReady ? useDetailAd.top : ''}
+          moreHref={webAddress(item.url)}
+          onPicture={onBodyPicture}
+        />
         {bodyReady ? (
           <>
-            <Segment body={item.body2} ad={useDetailAd.medium} moreHref={webAddress(item.url)} />
-            <Segment body={item.body3} ad={useDetailAd.bottom} moreHref={webAddress(item.url)} />
+            <Segment
+              body={item.body2}
+              ad={useDetailAd.medium}
+              moreHref={webAddress(item.url)}
+              onPicture={onBodyPicture}
+            />
+            <Segment
+              body={item.body3}
+              ad={useDetailAd.bottom}
+              moreHref={webAddress(item.url)}
+              onPicture={onBodyPicture}
+            />
           </>
         ) : null}
       </EmbedQuotes.Provider>

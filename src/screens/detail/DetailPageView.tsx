@@ -14,6 +14,7 @@ import { useAppTheme } from '@/theme/hooks';
 import { DetailLayout } from './DetailLayout';
 import { DetailPageItem } from './DetailPageItem';
 import type { PreparedArticle } from './detailRules';
+import type { Picture } from './pictures/pictureRules';
 
 export const COPIED_NOTICE = 'Copied to clipboard';
 
@@ -37,6 +38,8 @@ export type DetailPageViewProps = {
   copiedNotice: boolean;
   onNoticeDone: () => void;
   updateBookmark: (id: PreparedArticle['id']) => void;
+  /** Opens the picture viewer; without it pictures are not pressable. */
+  onPictures?: (pictures: Picture[], index: number) => void;
 };
 
 /** Page keys: the article id, made unique should an answer hold one article twice. */
@@ -54,7 +57,16 @@ export function pageKeys(pages: readonly PreparedArticle[]): string[] {
 
 export function DetailPageView(props: DetailPageViewProps) {
   const { colors } = useAppTheme();
-  const { detailArr, homelist, relatedFailed, onRetryRelated, ads, navigation, onPage } = props;
+  const {
+    detailArr,
+    homelist,
+    relatedFailed,
+    onRetryRelated,
+    ads,
+    navigation,
+    onPage,
+    onPictures,
+  } = props;
   const keys = useMemo(() => pageKeys(detailArr), [detailArr]);
   const renderPage = useCallback(
     (index: number) => (
@@ -65,9 +77,10 @@ export function DetailPageView(props: DetailPageViewProps) {
         relatedFailed={relatedFailed}
         onRetryRelated={onRetryRelated}
         navigation={navigation}
+        onPictures={onPictures}
       />
     ),
-    [detailArr, ads, homelist, relatedFailed, onRetryRelated, navigation],
+    [detailArr, ads, homelist, relatedFailed, onRetryRelated, navigation, onPictures],
   );
   const onScroll = useCallback((position: number) => onPage(nearestPage(position)), [onPage]);
   if (props.loading) {

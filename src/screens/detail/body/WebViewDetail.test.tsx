@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Image, Linking, StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../../../test/render';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { themeFor } from '@/theme/palette';
@@ -200,5 +200,28 @@ describe('bounds', () => {
     expect(drawn.length).toBeLessThan(body.length);
     expect(drawn.endsWith('<p><a href="https://example.org/a/1">read more on the website</a></p>')).toBe(true);
     expect(screen.getByText('read more on the website')).toBeTruthy();
+  });
+});
+
+describe('pictures', () => {
+  // The test preset's image loader calls back the way the older API did: here
+  // the size never comes, and the picture stays in its sized placeholder.
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation(() => new Promise(() => undefined));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const body = '<p>a</p><figure><img src="https://i.test/1.jpg" alt="એક" width="300" height="200"></figure>';
+
+  it('with a handler, a body picture is a Gujarati-named button that hands over its address', () => {
+    const onPicture = jest.fn();
+    renderWithProviders(<WebViewDetail body={body} onPicture={onPicture} />);
+    fireEvent.press(screen.getByLabelText('ફોટો મોટો કરીને જુઓ'));
+    expect(onPicture).toHaveBeenCalledWith('https://i.test/1.jpg');
+  });
+
+  it('without one (a live-blog entry), it is a plain picture', () => {
+    renderWithProviders(<WebViewDetail body={body} />);
+    expect(screen.queryByLabelText('ફોટો મોટો કરીને જુઓ')).toBeNull();
+    expect(screen.getByTestId('img')).toBeTruthy();
   });
 });

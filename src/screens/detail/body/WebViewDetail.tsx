@@ -5,9 +5,15 @@
  * show a body never load it.
  */
 import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  useInternalRenderer,
+  useRendererProps,
+  type CustomBlockRenderer,
+  type RenderersProps,
+} from 'react-native-render-html';
+import { uiText } from '@/i18n';
 import { settings } from '@/config/settings';
 import { useAppTheme } from '@/theme/hooks';
 import { SecureFrame } from '@/components/frame/SecureFrame';
@@ -16,7 +22,28 @@ import { openTextLink } from '@/lib/webLinks';
 import { openLinkInApp } from '@/navigation/linkSources';
 import { bodyFonts, bodyTagStyles, face } from './tagStyles';
 
-const renderers = { iframe: IframeRenderer };
+type PictureHandler = { onPicture?: (src: string) => void };
+
+/** A body picture, pressable when the page opens pictures full screen. */
+const PictureRenderer: CustomBlockRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('img', props);
+  const { onPicture } = useRendererProps('img') as PictureHandler;
+  if (!onPicture) return <Renderer {...rendererProps} />;
+  const src = props.tnode.attributes.src ?? '';
+  return (
+    <Renderer
+      {...rendererProps}
+      containerProps={{
+        ...rendererProps.containerProps,
+        accessibilityRole: 'button',
+        accessibilityLabel: uiText('picture_open'),
+      }}
+      onPress={() => onPicture(src)}
+    />
+  );
+};
+
+const renderers = { iframe: IframeRenderer, img: PictureRenderer };
 const customHTMLElementModels = { iframe: iframeModel };
 const systemFonts = bodyFonts();
 
@@ -34,13 +61,29 @@ export type WebViewDetailProps = {
   body: string;
   /** Where the link after a cut of an overlong body leads (the website by default). */
   moreHref?: string;
+  /** Given: a press on a picture of the body hands over its address (as written). */
+  onPicture?: (src: string) => void;
 };
 
 /** How much of one body is drawn; an article's body segment holds a few thousand characters. */
 export const MAX_BODY_CHARS = 300_000;
 
-function HtmlBody({ body, moreHref = settings.websiteOrigin }: WebViewDetailProps) {
+function HtmlBody({ body, moreHref = settings.websiteOrigin, onPicture }: WebViewDetailProps) {
   const { width } = useWindowDimensions();
+  // The latest handler, read at press time: the view is not drawn again for a new one.
+  const pictureHandler = useRef(onPicture);
+  pictureHandler.current = onPicture;
+  const pressable = onPicture !== undefined;
+  const rendererProps = useMemo<Partial<RenderersProps>>(
+    () =>
+      pressable
+        ? {
+            ...renderersProps,
+            img: { onPicture: (src: string) => pictureHandler.current?.(src) } as RenderersProps['img'],
+          }
+        : renderersProps,
+    [pressable],
+  );
   const { colors } = useAppTheme();
   const tagsStyles = useMemo(() => bodyTagStyles(colors.text, width), [colors.text, width]);
   const baseStyle = useMemo(
@@ -66,7 +109,7 @@ function HtmlBody({ body, moreHref = settings.websiteOrigin }: WebViewDetailProp
       systemFonts={systemFonts}
       renderers={renderers}
       customHTMLElementModels={customHTMLElementModels}
-      renderersProps={renderersProps}
+      renderersProps={rendererProps}
       WebView={SecureFrame}
     />
   );
@@ -78,5 +121,8 @@ function HtmlBody({ body, moreHref = settings.websiteOrigin }: WebViewDetailProp
  */
 export const WebViewDetail = memo(
   HtmlBody,
-  (before, after) => before.body === after.body && before.moreHref === after.moreHref,
+  (before, after) =>
+    before.body === after.body &&
+    before.moreHref === after.moreHref &&
+    (before.onPicture === undefined) === (after.onPicture === undefined),
 );

@@ -571,11 +571,11 @@ function decodeEntity(entity: string, decimal?: string, hex?: string, name?: str
 /** Longest quote text kept for a stand-in. */
 export const QUOTE_LIMIT = 280;
 
-/** The words of `text` from `start` to `end`, tags left out, blanks run together, cut at QUOTE_LIMIT. */
-function quoteText(text: string, start: number, end: number): string {
+/** The words of `text` from `start` to `end`, tags left out, entities decoded, blanks run together, cut at `limit`. */
+export function quoteText(text: string, start: number, end: number, limit = QUOTE_LIMIT): string {
   let out = '';
   let at = start;
-  while (at < end && out.length <= QUOTE_LIMIT * 2) {
+  while (at < end && out.length <= limit * 2) {
     const open = text.indexOf('<', at);
     const stop = open === -1 || open > end ? end : open;
     out += `${text.slice(at, stop)} `;
@@ -587,7 +587,7 @@ function quoteText(text: string, start: number, end: number): string {
     .replace(/&(?:#(\d{1,7})|#x([0-9a-f]{1,6})|([a-z]{2,8}));/gi, decodeEntity)
     .replace(/\s+/g, ' ')
     .trim();
-  return words.length > QUOTE_LIMIT ? `${words.slice(0, QUOTE_LIMIT - 1).trimEnd()}…` : words;
+  return words.length > limit ? `${words.slice(0, limit - 1).trimEnd()}…` : words;
 }
 
 /**
