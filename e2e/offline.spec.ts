@@ -145,18 +145,56 @@ test.describe('reading offline', () => {
     await goOffline(context);
     await page.reload();
     await expect(homeNotice).toBeVisible({ timeout: 15_000 });
-    await goOnline(context);
+    // a retry while still offline keeps the copy and the notice
+    await homeNotice.getByTestId('offline-retry').click();
+    await expect(homeNotice.getByText(NOTICE_TEXT)).toBeVisible();
     await page.route('**/content/posts/getTopPost/1/10', async (route) => {
       const response = await route.fetch();
       const body = await response.json();
       body.posts[0].headline = FRESH_HEADLINE;
       await route.fulfill({ response, json: body });
     });
-    await homeNotice.getByTestId('offline-retry').click();
-    await expect(page.getByText(FRESH_HEADLINE).first()).toBeVisible();
+    // back online, the feed loads again by itself: no tap
+    await goOnline(context);
+    await expect(page.getByText(FRESH_HEADLINE).first()).toBeVisible({ timeout: 15_000 });
     await expect(homeNotice).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('offline-retried.png') });
   });
+
+  for (const flag of ['honest', 'stuck online'] as const) {
+    test(`back online, an article shown from its copy and an offline panel load again by themselves, once (the online flag ${flag})`, async ({
+      page,
+      context,
+    }, info) => {
+      if (flag === 'stuck online') await onlineFlagStuck(context);
+      await noOutsideHosts(context);
+      await openHome(page);
+      await workerInControl(page);
+      await openArticle(page, FIRST);
+      await goOffline(context);
+      await page.reload();
+      await expect(page.getByTestId(`headline-${FIRST}`)).toBeVisible({ timeout: 15_000 });
+      await expect(notice(page)).toBeVisible();
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes(`/content/post/mobile/${FIRST}`)) asked.push(request.url());
+      });
+      await goOnline(context);
+      await expect(notice(page)).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId(`headline-${FIRST}`)).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(asked).toHaveLength(1);
+
+      // an article never read: the offline panel, then the article by itself
+      await goOffline(context);
+      await page.goto(`/article/news/${NEVER_READ}`);
+      await expect(page.getByText('Unable to connect to internet')).toBeVisible({ timeout: 15_000 });
+      await goOnline(context);
+      await expect(page.getByTestId(`headline-${NEVER_READ}`)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('error-page')).toHaveCount(0);
+      await page.screenshot({ path: info.outputPath('back-online.png') });
+    });
+  }
 
   // The browser's own flag may say online while nothing gets through (a
   // captive portal, a dead Wi-Fi, or a Chromium that reads it true again

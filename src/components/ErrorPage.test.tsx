@@ -192,3 +192,48 @@ describe('the failure kind with the device', () => {
     await screen.findByText('SomeThing Went Wrong');
   });
 });
+
+describe('back online, the panel loads again by itself, once', () => {
+  let deviceListener: ((state: typeof online) => void) | undefined;
+  beforeEach(() => {
+    resetRequests();
+    jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+      deviceListener = listener as unknown as typeof deviceListener;
+      return () => {
+        deviceListener = undefined;
+      };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => void]>([
+    ['the device says online again', () => {
+      deviceListener?.(offline);
+      deviceListener?.(online);
+    }],
+    ['a request gets an answer', () => noteOutcome('answer')],
+  ])('%s: the retry runs once, without a tap', async (_case, comeBack) => {
+    fetchMock.mockResolvedValue(offline);
+    const retry = jest.fn();
+    renderWithProviders(<ErrorPage hideBack onRetry={retry} />);
+    await screen.findByText('Unable to connect to internet');
+    expect(retry).not.toHaveBeenCalled();
+    await act(async () => comeBack());
+    expect(retry).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      noteOutcome('answer');
+      deviceListener?.(offline);
+      deviceListener?.(online);
+    });
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a panel of a server failure does not reload when requests answer', async () => {
+    fetchMock.mockResolvedValue(online);
+    const retry = jest.fn();
+    renderWithProviders(<ErrorPage hideBack onRetry={retry} />);
+    await screen.findByText('SomeThing Went Wrong');
+    await act(async () => noteOutcome('answer'));
+    expect(retry).not.toHaveBeenCalled();
+  });
+});

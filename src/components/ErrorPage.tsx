@@ -1,13 +1,15 @@
 /**
  * The error panel: the route "error", and embedded (without its back
  * button) in place of a list that failed to load. Its message tells a
- * missing connection apart from any other failure.
+ * missing connection apart from any other failure; a panel that tells a
+ * missing connection loads again by itself when it comes back.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import NetInfo from '@react-native-community/netinfo';
 import { useAppTheme } from '@/theme/hooks';
+import { useBackOnline } from '@/hooks/useBackOnline';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import {
   deviceLinkOf,
@@ -95,6 +97,11 @@ export function ErrorPage({ navigation, hideBack, onRetry }: ErrorPageProps) {
         ? MESSAGE_OFFLINE
         : MESSAGE_FAILED;
   const offline = message === MESSAGE_OFFLINE;
+  // Back online, a panel with a retry loads again by itself, once.
+  useBackOnline(offline && onRetry !== undefined, () => {
+    refresh();
+    onRetry?.();
+  });
   return (
     <View style={[styles.container, { backgroundColor: colors.background }]} testID="error-page">
       {offline ? (

@@ -1,11 +1,14 @@
 /**
  * The thin bar over a screen that shows the copy kept on the device: when
- * it was kept, and a retry. Nothing shows while the screen's answer is fresh.
+ * it was kept, and a retry. Nothing shows while the screen's answer is
+ * fresh. When the connection comes back the screen loads again by itself
+ * (once), and the bar goes with the kept copy.
  */
 import { StyleSheet, View } from 'react-native';
 import { uiText } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
+import { useBackOnline } from '@/hooks/useBackOnline';
 import { CustomText } from './CustomText';
 import { TouchableOpacityCustom } from './TouchableOpacityCustom';
 
@@ -25,6 +28,7 @@ export type OfflineNoticeProps = {
 
 export function OfflineNotice({ keptAt, onRetry }: OfflineNoticeProps) {
   const { colors } = useAppTheme();
+  useBackOnline(keptAt !== undefined, onRetry);
   if (keptAt === undefined) return null;
   const text = uiText('offline_copy').replace('{time}', clockTime(keptAt));
   return (

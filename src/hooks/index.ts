@@ -4,3 +4,4 @@ export * from './usePagedList';
 export * from './useRefreshIndicator';
 export * from './useStaleGuard';
 export * from './useFirstScreen';
+export * from './useBackOnline';

@@ -1,0 +1,47 @@
+/**
+ * A screen that shows a kept copy or the offline panel loads again by
+ * itself when the connection comes back: once per showing, without a
+ * reader's tap. Back means the device tells of a change to online, or any
+ * request got an answer (the device's own flag may never have changed: a
+ * dead Wi-Fi reads as online).
+ */
+import { useEffect, useRef } from 'react';
+import NetInfo from '@react-native-community/netinfo';
+import { deviceLinkOf, onOutcome } from '@/api/connection';
+
+export function useBackOnline(active: boolean, reload: () => void): void {
+  const latest = useRef(reload);
+  latest.current = reload;
+  useEffect(() => {
+    if (!active) return;
+    let done = false;
+    let sawOffline = false;
+    // the listener is first called with the state as it is, then on each change
+    let calls = 0;
+    const fire = () => {
+      if (done) return;
+      done = true;
+      latest.current();
+    };
+    let offDevice: (() => void) | undefined;
+    try {
+      offDevice = NetInfo.addEventListener((state) => {
+        calls += 1;
+        const link = deviceLinkOf(state);
+        if (link === 'offline') sawOffline = true;
+        // a change to online (the flag may have read online all along)
+        else if (link === 'online' && (sawOffline || calls > 1)) fire();
+      });
+    } catch {
+      // no device word: an answer to any request still tells
+    }
+    const offOutcome = onOutcome((outcome) => {
+      if (outcome === 'answer') fire();
+    });
+    return () => {
+      done = true;
+      offDevice?.();
+      offOutcome();
+    };
+  }, [active]);
+}
