@@ -8,6 +8,8 @@ import type { ArticleRecord, ArticleWithPrevious, PostSummary } from '@/api/reco
 import { failed, success, type Result } from '@/api/result';
 import { settings } from '@/config/settings';
 import { BOOKMARK_KEY } from '@/lib/bookmarks';
+import { getHistory } from '@/lib/readingHistory';
+import { keptAnswers } from '@/api/offline';
 import { notices, SAVE_FAILED_NOTICE } from '@/lib/notices';
 import { renderWithProviders } from '../../../test/render';
 import { DetailPage } from './DetailPage';
@@ -136,6 +138,37 @@ describe('DetailPage', () => {
     expect(relatedMock).toHaveBeenCalledWith('gujarat');
     expect(screen.queryByTestId('card-310001')).toBeNull();
     expect(screen.getAllByTestId('card-900').length).toBeGreaterThan(0);
+  });
+
+  it('the page in view is noted as read; a further one swiped to is kept to open offline', async () => {
+    articleMock.mockResolvedValue(answer(310001, [record(2), record('3')]));
+    await open({ id: '310001' });
+    await swipeTo(2);
+    await settle();
+    const history = () =>
+      getHistory().then((entries) => entries?.map(({ id, headline, image }) => ({ id, headline, image })));
+    await expect(history()).resolves.toEqual([
+      { id: '3', headline: 'શીર્ષક 3', image: 'uploads/3.jpg' },
+      { id: 310001, headline: 'શીર્ષક 310001', image: 'uploads/310001.jpg' },
+    ]);
+    const kept = await keptAnswers.recall('content/post/mobile/3');
+    expect(kept?.body).toMatchObject({ id: '3', webTitle: 'શીર્ષક 3', previous: [] });
+    expect(kept?.body).not.toHaveProperty('body1');
+  });
+
+  it('a history that cannot be written never holds up the article', async () => {
+    await AsyncStorage.setItem('recentlyRead', 'garbage');
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const original = setItem.getMockImplementation();
+    setItem.mockImplementation(() => Promise.reject(new Error('full')));
+    try {
+      articleMock.mockResolvedValue(answer(8));
+      await open({ id: 8 });
+      expect(screen.getByTestId('headline-8')).toBeTruthy();
+      expect(screen.queryByTestId('stub-error')).toBeNull();
+    } finally {
+      setItem.mockImplementation(original);
+    }
   });
 
   it('an article without further articles is the only page', async () => {
