@@ -233,6 +233,30 @@ describe('release settings', () => {
   });
 });
 
+describe('eas.json', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8'));
+  const profileEnv = (name: string): Record<string, string> => {
+    const profile = eas.build[name];
+    const parent = profile.extends ? profileEnv(profile.extends) : {};
+    return { ...parent, ...profile.env };
+  };
+
+  it.each([
+    ['development', 'demo'],
+    ['preview', 'release'],
+    ['production', 'release'],
+  ])('the %s profile builds the %s variant from its EAS environment', (name, variant) => {
+    expect(profileEnv(name).APP_VARIANT).toBe(variant);
+    expect(eas.build[name].environment).toBe(name);
+  });
+
+  it('holds no setting: they come from the EAS environments (files as file variables)', () => {
+    const named = Object.keys(eas.build).flatMap((n) => Object.keys(profileEnv(n)));
+    for (const s of table) expect(named).not.toContain(s.variable);
+    expect(eas.cli.appVersionSource).toBe('local');
+  });
+});
+
 describe('app-link files', () => {
   it.each([
     ['https://www.news.test', 'www.news.test'],
