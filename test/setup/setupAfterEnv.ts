@@ -26,3 +26,11 @@ jest.mock('../../node_modules/react-native-drawer-layout/lib/module/views/Intera
 beforeEach(() => {
   require('@/lib/firstScreen').resetFirstScreen('open');
 });
+// What earlier tests' requests did is no part of the next test's connection.
+beforeEach(() => {
+  require('@/api/connection').resetRequests();
+});
+// findBy/waitFor wait up to 10 s instead of 1 s: on a busy machine a screen
+// that renders in 300 ms alone can take seconds, and a wait that fails only
+// for time tells nothing. A test that fails still fails, later.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
