@@ -104,17 +104,19 @@ export function ViewerFoot({ pictures, index, onPrevious, onNext }: ViewerChrome
   );
 }
 
+/** The top and foot bars: across the viewer, over the picture. */
+const bar = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  flexDirection: 'row',
+  alignItems: 'center',
+  padding: 6,
+  backgroundColor: 'rgba(0,0,0,0.55)',
+} as const;
+
 const styles = StyleSheet.create({
-  top: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 6,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
+  top: { ...bar, top: 0 },
   count: {
     flex: 1,
     color: INK,
@@ -125,16 +127,7 @@ const styles = StyleSheet.create({
   },
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   sign: { color: INK, fontSize: 26, lineHeight: 30 },
-  foot: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 6,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
+  foot: { ...bar, bottom: 0 },
   gap: { width: 44 },
   caption: {
     flex: 1,
