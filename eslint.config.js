@@ -18,6 +18,8 @@ const FLOORS = {
   i18n: ['config', 'lib'],
   platform: ['config', 'lib', 'theme'],
   api: ['config', 'lib'],
+  // The website's page renderer: the link table and the endpoint functions, no views.
+  server: ['config', 'lib', 'api', 'navigation'],
   services: ['config', 'lib', 'theme', 'state', 'platform', 'api'],
   engagement: ['config', 'lib', 'theme', 'state', 'platform', 'api', 'services'],
   hooks: ['config', 'lib', 'theme', 'state', 'i18n', 'api', 'services', 'engagement'],

@@ -54,7 +54,10 @@ export async function startBenchServers({ name, reuseDir }) {
   const stop = async () => {
     await browser?.close();
     for (const c of children) c.stop();
-    if (!reuseDir) rmSync(outDir, { recursive: true, force: true });
+    if (!reuseDir) {
+      rmSync(outDir, { recursive: true, force: true });
+      rmSync(`${outDir}-renderer`, { recursive: true, force: true });
+    }
   };
   try {
     await waitForUrl(`${demo}/__admin/health`, 60_000);

@@ -71,6 +71,8 @@ export function buildWeb({ outDir, demoDrivers, env = {} }) {
   });
   // The website's app-link files, from the same settings as the app.
   writeWellKnown(outDir, { ...process.env, ...env });
+  // The page renderer beside the build, with the same settings.
+  runOrExit('node', ['scripts/build-renderer.mjs', outDir], { env: { ...process.env, ...env } });
   // The offline worker lists every file of the build, so it comes after the
   // export and before the compressed copies (which it never names).
   runOrExit('node', ['scripts/make-sw.mjs', outDir]);

@@ -7,11 +7,13 @@
 //
 //   node scripts/static-server.mjs DIR PORT
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import sirv from 'sirv';
+import { WELL_KNOWN, isAppRoute, isHashedAsset } from './addresses.mjs';
 
 const require = createRequire(import.meta.url);
 const { readBuildSettings } = require('../config/build-settings.js');
@@ -21,10 +23,7 @@ export const EMBED_FRAME_ORIGINS = require('../src/lib/embedOrigins.json');
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-const HASHED_ROOTS = ['/_expo/static/', '/assets/'];
-// The website's app-link files (written by the web build): JSON whatever
-// their name, and never the page in their place.
-const WELL_KNOWN = '/.well-known/';
+export { isAppRoute, isHashedAsset };
 
 // Text types named with their charset (sirv names the type only).
 const TEXT_TYPES = {
@@ -35,34 +34,6 @@ const TEXT_TYPES = {
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-/**
- * Bundler output whose name carries its content hash, so a changed file gets
- * a new name: `index-<hash>.js`, `Font.<hash>.ttf`, `icon.<hash>@2x.png`.
- * A plain scan, since request paths are outside input.
- */
-export function isHashedAsset(pathname) {
-  if (!HASHED_ROOTS.some((root) => pathname.startsWith(root))) return false;
-  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  if (dot <= 0) return false;
-  const stem = name.slice(0, dot).replace(/@\d+x$/, '');
-  const cut = Math.max(stem.lastIndexOf('.'), stem.lastIndexOf('-'));
-  return cut > 0 && /^[0-9a-f]{16,}$/.test(stem.slice(cut + 1));
-}
-
-/** An address the app itself answers: no file extension (or a story's `.html`), outside the asset folders. */
-export function isAppRoute(pathname) {
-  if (HASHED_ROOTS.some((root) => pathname.startsWith(root))) return false;
-  if (pathname.startsWith(WELL_KNOWN)) return false;
-  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  if (dot === -1) return true;
-  const ext = name.slice(dot + 1).toLowerCase();
-  if (ext === 'html' || ext === 'htm') return true;
-  // a file type is short and has a letter; "title-2.310001" is an article
-  return !(/^[a-z0-9]{1,8}$/.test(ext) && /[a-z]/.test(ext));
-}
 
 /** The SHA-256 hashes (base64) of the inline scripts of a page: the splash's own, in index.html. */
 export function inlineScriptHashes(html) {
@@ -167,7 +138,8 @@ function guardFileStream(res) {
  * rebuild shows at once. `settings` are the build's (the origins its
  * requests go to); by default read from the environment as the build does.
  */
-export function staticHandler(dir, { settings = readBuildSettings(process.env) } = {}) {
+export function staticHandler(dir, { settings = readBuildSettings(process.env), renderer } = {}) {
+  const root = path.resolve(dir);
   const policyFor = () => {
     let page = '';
     try {
@@ -222,6 +194,16 @@ export function staticHandler(dir, { settings = readBuildSettings(process.env) }
       // only a secure host may ask for secure visits (a plain one is ignored by browsers anyway)
       if (req.socket.encrypted || req.headers['x-forwarded-proto'] === 'https')
         res.setHeader('Strict-Transport-Security', HSTS);
+      if (renderer && isAppRoute(pathname) && !isFile(root, pathname)) {
+        renderPage(renderer, req, res).catch(() => {
+          // the renderer broke: the page as it is
+          if (res.headersSent) return res.destroy();
+          req.url = '/index.html';
+          guardFileStream(res);
+          files(req, res, notFound);
+        });
+        return;
+      }
       guardFileStream(res);
       files(req, res, () => {
         if (!isAppRoute(pathname)) return notFound();
@@ -237,8 +219,60 @@ export function staticHandler(dir, { settings = readBuildSettings(process.env) }
   };
 }
 
-export function startStaticServer({ dir, port, host = '127.0.0.1', settings }) {
-  const server = createServer(staticHandler(dir, settings ? { settings } : {}));
+/** Whether `pathname` names a file of the build (the page's own `index.html` is the renderer's). */
+function isFile(root, pathname) {
+  if (pathname === '/' || pathname === '/index.html') return false;
+  const full = path.join(root, pathname);
+  if (!full.startsWith(root + path.sep)) return false;
+  try {
+    return existsSync(full) && statSync(full).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The encoding a page goes out in: brotli, else gzip, else none (a fast level: it is made per request). */
+function compressed(req, body) {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted))
+    return ['br', brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })];
+  if (/\bgzip\b/.test(accepted)) return ['gzip', gzipSync(body, { level: 6 })];
+  return [undefined, body];
+}
+
+/** Answers a page address through the renderer (a Web fetch handler). */
+async function renderPage(renderer, req, res) {
+  const url = `http://${req.headers.host ?? 'localhost'}${req.url ?? '/'}`;
+  const response = await renderer.fetch(new Request(url, { method: 'GET' }));
+  const body = Buffer.from(await response.arrayBuffer());
+  const [encoding, bytes] = compressed(req, body);
+  response.headers.forEach((value, name) => res.setHeader(name, value));
+  res.setHeader('Vary', 'Accept-Encoding');
+  if (encoding) res.setHeader('Content-Encoding', encoding);
+  res.setHeader('Content-Length', String(bytes.length));
+  res.writeHead(response.status);
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+/**
+ * The renderer built beside `dir` (scripts/build-renderer.mjs), reading the
+ * build's page from disk on each request; none when it was not built or
+ * PAGE_RENDERER=0 asks for the plain page.
+ */
+export async function loadRenderer(dir, env = process.env) {
+  if (env.PAGE_RENDERER === '0') return undefined;
+  const bundle = path.join(`${path.resolve(dir).replace(/\/+$/, '')}-renderer`, 'renderer.mjs');
+  if (!existsSync(bundle)) return undefined;
+  const { createSiteRenderer } = await import(`file://${bundle}`);
+  const page = path.join(path.resolve(dir), 'index.html');
+  return createSiteRenderer(() => readFileSync(page, 'utf8'));
+}
+
+export async function startStaticServer({ dir, port, host = '127.0.0.1', settings, renderer }) {
+  const pages = renderer === undefined ? await loadRenderer(dir) : renderer || undefined;
+  const server = createServer(
+    staticHandler(dir, { ...(settings ? { settings } : {}), renderer: pages }),
+  );
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

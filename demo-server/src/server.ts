@@ -44,6 +44,8 @@ const DEFAULT_DELAY_MS = 1500;
 
 /** The header of a request's own fault: JSON `{mode, status?, delayMs?}`, or "none". */
 export const OWN_FAULT_HEADER = 'x-demo-fault';
+/** Sent by the website's page renderer: its requests are not the app's, so the shared log leaves them out. */
+export const RENDERER_HEADER = 'x-page-renderer';
 
 function ownFault(value: string): Fault | undefined {
   if (value === 'none') return undefined;
@@ -275,8 +277,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       ...(fault ? { fault } : {}),
     };
     // Requests with their own fault belong to a test that keeps its own
-    // account; the shared log stays that of the other tests.
-    if (!isAdmin && req.headers[OWN_FAULT_HEADER] === undefined) {
+    // account, and the page renderer's are not the app's; the shared log
+    // stays that of the other tests.
+    if (
+      !isAdmin &&
+      req.headers[OWN_FAULT_HEADER] === undefined &&
+      req.headers[RENDERER_HEADER] === undefined
+    ) {
       log.push(entry);
       if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
     }

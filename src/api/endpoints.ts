@@ -54,6 +54,7 @@ import type {
   TopicSection,
 } from './records';
 import type { KeptCopy } from './kept';
+import { answerSeen } from './answerWatch';
 import { isOffline, keptAnswers, recallSaved, requestKey } from './offline';
 import { failed, success, type Result } from './result';
 import {
@@ -97,7 +98,9 @@ export async function fetchWith<T>(
   try {
     const response = await client.get<unknown>(url, headers ? { headers } : undefined);
     const value = read(response.data);
-    if (keep) void keptAnswers.keep(requestKey(client, url), response.data);
+    const key = requestKey(client, url);
+    answerSeen(key, response.data);
+    if (keep) void keptAnswers.keep(key, response.data);
     return success(value);
   } catch (error) {
     const result = failed<T>(error);

@@ -4,16 +4,10 @@
  * bundle. Kept apart from the navigators so the entry can ask for both
  * before they have been evaluated.
  */
+import { ARTICLE_ROUTES } from '@/navigation/linking';
 import { prefetchArticle } from '@/screens/detail/prefetch';
 
-export const ARTICLE_ROUTES: ReadonlySet<string> = new Set([
-  'detail_screen',
-  'detail_screen_parent',
-  'detail_screen_amp',
-  'detail_screen_sub_amp',
-  'city_detail_screen',
-  'search_detail_screen',
-]);
+export { ARTICLE_ROUTES };
 
 export type StateTree = {
   routes: readonly { name: string; params?: object; state?: StateTree }[];

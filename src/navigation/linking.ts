@@ -279,6 +279,16 @@ export const ADDRESSES = {
 
 export type LinkRouteName = keyof typeof ADDRESSES;
 
+/** The routes that show the article reader. */
+export const ARTICLE_ROUTES: ReadonlySet<string> = new Set([
+  'detail_screen',
+  'detail_screen_parent',
+  'detail_screen_amp',
+  'detail_screen_sub_amp',
+  'city_detail_screen',
+  'search_detail_screen',
+]);
+
 /**
  * The route each navigator shows first. Read addresses get these beneath
  * them, so every deep-linked screen has a back path to its stack's first

@@ -1,0 +1,126 @@
+// The page renderer as the edge runs it: the worker bundle in workerd
+// (through Miniflare), the content APIs answered in-process (no network),
+// the build's files behind the ASSETS binding.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Miniflare } from 'miniflare';
+
+const ROOT = path.resolve(__dirname, '..');
+const { readBuildSettings } = require('../config/build-settings.js');
+const settings = readBuildSettings({});
+
+const PAGE = `<!doctype html><html lang="gu"><head><meta charset="utf-8" /><title>ગુજરાતી સમાચાર</title><meta name="description" content="the site" /></head><body><noscript>You need to enable JavaScript to run this app.</noscript><div id="root"></div></body></html>`;
+
+const article = {
+  id: 123,
+  webTitle: 'લેખનું શીર્ષક',
+  summary: 'ટૂંકમાં',
+  largeImage: 'uploads/123-large.jpg',
+  body: '<p>લેખ</p>',
+  pubDate: '2027-01-02T10:00:00Z',
+  category: 'ગુજરાત',
+  categoryUrl: 'gujarat',
+  webTitleUrl: 'some-title-123',
+  previous: [],
+};
+const story = {
+  ampstory: { uploadDate: '2027-01-01T08:00:00Z', pages: [{ pagetitle: 'વાર્તા', pagesummary: 'પાનું', pageimage: 'https://img.test/s.jpg' }] },
+};
+
+let dir: string;
+let mf: Miniflare;
+let failing = false;
+const asked: string[] = [];
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'edge-'));
+  writeFileSync(path.join(dir, 'index.html'), PAGE);
+  const built = spawnSync('node', ['scripts/build-renderer.mjs', dir], { cwd: ROOT, encoding: 'utf8' });
+  if (built.status !== 0) throw new Error(built.stderr);
+  mf = new Miniflare({
+    modules: true,
+    scriptPath: `${dir}-renderer/worker.mjs`,
+    modulesRoot: `${dir}-renderer`,
+    compatibilityDate: '2026-04-01',
+    // every request the worker sends: a table instead of the network
+    outboundService: async (request: { url: string; headers: Headers }) => {
+      asked.push(`${request.url} ${request.headers.get('x-page-renderer')}`);
+      const { Response } = await import('miniflare');
+      if (failing) return new Response('{"message":"down"}', { status: 503 });
+      if (request.url.endsWith('/post/mobile/123')) return new Response(JSON.stringify(article));
+      if (request.url.endsWith('/ampstoriesdetail/987')) return new Response(JSON.stringify(story));
+      return new Response('{"message":"Not found"}', { status: 404 });
+    },
+    serviceBindings: {
+      ASSETS: async () => {
+        const { Response } = await import('miniflare');
+        return new Response('a file of the build', { headers: { 'Content-Type': 'text/plain' } });
+      },
+    },
+  });
+  await mf.ready;
+}, 60_000);
+
+afterAll(async () => {
+  await mf?.dispose();
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(`${dir}-renderer`, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  failing = false;
+  asked.length = 0;
+});
+
+const get = async (address: string) => {
+  const response = await mf.dispatchFetch(`https://www.news.test${address}`);
+  return { response, html: await response.text() };
+};
+
+describe('the renderer in workerd', () => {
+  it.each([
+    ['/gujarat/some-title-123', 'rendered', '<title>લેખનું શીર્ષક | ગુજરાતી સમાચાર</title>'],
+    ['/web-stories/987', 'rendered', '<meta property="og:title" content="વાર્તા" />'],
+    ['/find', 'titled', '<title>શોધો | ગુજરાતી સમાચાર</title>'],
+    ['/not/a/known/address', 'plain', 'You need to enable JavaScript'],
+  ])('%s is %s', async (address, outcome, text) => {
+    const { response, html } = await get(address);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('X-Page-Render')).toBe(outcome);
+    expect(html).toContain(text);
+    expect(html).not.toContain(settings.contentApiToken);
+  });
+
+  it('asks the content API with the app’s own request and marks it as the renderer’s', async () => {
+    await get('/gujarat/other-title-123?fresh=1');
+    expect(asked).toEqual([`${settings.contentApiOrigin}/post/mobile/123 1`]);
+  });
+
+  it('answers the plain page when the content API fails, and keeps nothing', async () => {
+    failing = true;
+    const first = await get('/gujarat/failing-123');
+    expect(first.response.headers.get('X-Page-Render')).toBe('plain');
+    expect(first.response.headers.get('Cache-Control')).toBe('no-cache');
+    failing = false;
+    const second = await get('/gujarat/failing-123');
+    expect(second.response.headers.get('X-Page-Render')).toBe('rendered');
+  });
+
+  it('keeps a rendered page at the edge: the second reader gets it without a request', async () => {
+    const first = await get('/gujarat/kept-title-123');
+    expect(first.response.headers.get('X-Edge-Cache')).toBe('miss');
+    asked.length = 0;
+    const second = await get('/gujarat/kept-title-123');
+    expect(second.response.headers.get('X-Edge-Cache')).toBe('hit');
+    expect(second.html).toBe(first.html);
+    expect(asked).toEqual([]);
+  });
+
+  it('hands every other path to the build’s files', async () => {
+    const { response, html } = await get('/_expo/static/js/web/index-0123456789abcdef0123.js');
+    expect(response.headers.get('X-Page-Render')).toBeNull();
+    expect(html).toBe('a file of the build');
+  });
+});
