@@ -9,6 +9,13 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  HSTS,
+  PERMISSIONS_POLICY,
+  REFERRER_POLICY,
+  contentSecurityPolicy,
+  inlineScriptHashes,
+} from './static-server.mjs';
 
 const require = createRequire(import.meta.url);
 const { readBuildSettings } = require('../config/build-settings.js');
@@ -54,14 +61,26 @@ export async function buildRenderer(outDir, env = process.env) {
     outdir: dir,
     outExtension: { '.js': '.mjs' },
   });
-  // The worker carries the page it answers with, as the edge has no files of its own to read.
+  // The worker carries the page it answers with, as the edge has no files of
+  // its own to read, and the headers the Node host sends with every answer.
   const page = readFileSync(path.join(path.resolve(root, outDir), 'index.html'), 'utf8');
+  const siteHeaders = {
+    'Content-Security-Policy': contentSecurityPolicy(settings, inlineScriptHashes(page)),
+    'Referrer-Policy': REFERRER_POLICY,
+    'Permissions-Policy': PERMISSIONS_POLICY,
+    'X-Content-Type-Options': 'nosniff',
+    'Strict-Transport-Security': HSTS,
+  };
   await build({
     ...common,
     entryPoints: { worker: path.join(root, 'src/server/worker.ts') },
     outdir: dir,
     outExtension: { '.js': '.mjs' },
-    define: { ...common.define, __APP_PAGE__: JSON.stringify(page) },
+    define: {
+      ...common.define,
+      __APP_PAGE__: JSON.stringify(page),
+      __SITE_HEADERS__: JSON.stringify(siteHeaders),
+    },
   });
   return dir;
 }

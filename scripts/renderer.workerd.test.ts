@@ -118,9 +118,18 @@ describe('the renderer in workerd', () => {
     expect(asked).toEqual([]);
   });
 
-  it('hands every other path to the build’s files', async () => {
+  it('hands every other path to the build’s files, hashed ones cached for a year', async () => {
     const { response, html } = await get('/_expo/static/js/web/index-0123456789abcdef0123.js');
     expect(response.headers.get('X-Page-Render')).toBeNull();
+    expect(response.headers.get('Cache-Control')).toBe('public, max-age=31536000, immutable');
     expect(html).toBe('a file of the build');
+  });
+
+  it.each(['/gujarat/some-title-123', '/favicon.svg'])('sends the host’s security headers with %s', async (address) => {
+    const { response } = await get(address);
+    expect(response.headers.get('Content-Security-Policy')).toContain("default-src 'self'");
+    expect(response.headers.get('Content-Security-Policy')).toContain(settings.contentApiOrigin.replace(/\/content$/, ''));
+    expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect(response.headers.get('Strict-Transport-Security')).toContain('max-age=31536000');
   });
 });
