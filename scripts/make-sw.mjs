@@ -2,28 +2,82 @@
 // the app may need is precached at install (the page, the first-load and
 // feature bundles, fonts, icons, the splash images and the manifest), so a
 // reload without network opens the app and any screen. Addresses of the app
-// get the precached index.html. A new build's worker takes over at once
+// go to the network first, since the host answers each with its content
+// (`sw-pages.js`); the precached index.html answers when the network fails or
+// is slower than PAGE_NETWORK_LIMIT_MS. A new build's worker takes over at once
 // (skipWaiting, clientsClaim) and the page tells the reader to reload
 // (src/app/serviceWorker.web.ts).
 //
 //   node scripts/make-sw.mjs DIR
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
+/** How long a page request may wait on the network before the precached page answers. */
+export const PAGE_NETWORK_LIMIT_MS = 3000;
+/** The worker's page strategy, a file of the build that the worker imports first. */
+const PAGES_SCRIPT = 'sw-pages.js';
+
+/**
+ * Page requests: the network first, the precached page when the network
+ * fails or takes longer than the limit. Registered before Workbox's own
+ * listener, so it answers page addresses first; pages are never kept (the
+ * app keeps its answers itself, and a kept page would name an old build's
+ * scripts).
+ */
+const pagesScript = (limitMs) => `// Made by scripts/make-sw.mjs.
+(() => {
+  const LIMIT_MS = ${limitMs};
+  const isPage = (request) => {
+    if (request.method !== 'GET' || request.mode !== 'navigate') return false;
+    const { pathname } = new URL(request.url);
+    if (/^\\/(_expo|assets|__)(\\/|$)/.test(pathname)) return false;
+    return !/\\/[^/?]+\\.[a-z0-9]+$/i.test(pathname);
+  };
+  const precachedPage = async () => {
+    for (const name of await caches.keys()) {
+      if (!name.includes('precache')) continue;
+      const page = await (await caches.open(name)).match('/index.html', { ignoreSearch: true });
+      if (page) return page;
+    }
+    return Response.error();
+  };
+  const withinLimit = (request) =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('page too slow')), LIMIT_MS);
+      fetch(request).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  self.addEventListener('fetch', (event) => {
+    if (!isPage(event.request)) return;
+    event.respondWith(withinLimit(event.request).catch(precachedPage));
+  });
+})();
+`;
+
 /** Files the build makes that the app never asks for, or that change per run. */
-const IGNORED = ['sw.js', '**/*.map', '**/*.br', '**/*.gz', 'metadata.json', '__bench/**'];
+const IGNORED = ['sw.js', PAGES_SCRIPT, '**/*.map', '**/*.br', '**/*.gz', 'metadata.json', '__bench/**'];
 
 export async function makeServiceWorker(dir) {
+  writeFileSync(path.join(dir, PAGES_SCRIPT), pagesScript(PAGE_NETWORK_LIMIT_MS));
   const { count, size, warnings } = await generateSW({
+    importScripts: [PAGES_SCRIPT],
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,woff,woff2,otf,png,jpg,gif,svg,ico}'],
     globIgnores: IGNORED,
     swDest: path.join(dir, 'sw.js'),
     // Bundler output carries its hash in the name: no revision needed.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\/.*[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/,
-    navigateFallback: '/index.html',
-    // Files and the server's own paths are never answered with the page.
-    navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /^\/__/, /\/[^/?]+\.[a-z0-9]+$/i],
+    // "/" is a page address like any other, never the precached index.html
+    directoryIndex: null,
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
