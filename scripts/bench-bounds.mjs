@@ -7,6 +7,7 @@
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { MAX_HTML_DEPTH, boundHtml } from '../src/lib/htmlBounds.ts';
+import { readArticle, readTopicPage } from '../src/api/shapes.ts';
 
 const { fittedExponent } = createRequire(import.meta.url)('./scaling.cjs');
 const RUNS = 15;
@@ -91,6 +92,31 @@ for (const r of rows) {
     ].join(' '),
   );
 }
+// Hostile text fields as the records are read: each field alone at 0.1, 1
+// and 5 MB of Gujarati text with markup in it, and a body of hostile tags
+// (handlers, links that may not open) through the bounds.
+const hostileUnit = '<p>રથયાત્રા <b>&amp;</b> <a href="#x" onclick="x()">મેળો</a></p>';
+const hostile = (bytes) => hostileUnit.repeat(Math.ceil(bytes / Buffer.byteLength(hostileUnit)));
+const FIELD_READS = {
+  'article summary': (v) => readArticle({ id: 1, summary: v }).summary,
+  'article title': (v) => readArticle({ id: 1, webTitle: v }).webTitle,
+  'live-blog title': (v) => readArticle({ id: 1, liveBlog: [{ live_blog_title: v }] }).liveBlog[0].live_blog_title,
+  'topic name': (v) => readTopicPage({ message: { data: [{ name: v }] } }).records[0].name,
+  'body (bounds)': (v) => boundHtml(v, LIMITS),
+};
+const fieldRows = [];
+for (const [field, read] of Object.entries(FIELD_READS)) {
+  for (const mb of [0.1, 1, 5]) {
+    const value = hostile(mb * 1024 * 1024);
+    const { ms, out } = fastest(() => read(value));
+    fieldRows.push({ field, size: `${mb} MB`, ms, outChars: out.length });
+  }
+}
+console.log('\nHostile fields as read (fastest of ' + RUNS + '):');
+console.log(['field'.padEnd(18), 'size'.padStart(7), 'out (chars)'.padStart(12), 'ms'.padStart(9)].join(' '));
+for (const r of fieldRows)
+  console.log([r.field.padEnd(18), r.size.padStart(7), String(r.outChars).padStart(12), r.ms.toFixed(2).padStart(9)].join(' '));
+
 const from = SIZES.indexOf(128 * 1024);
 const exponent = fittedExponent(SIZES.slice(from), sizeTimes.slice(from));
 const ok = exponent <= MAX_EXPONENT && rows.every((r) => r.depth <= MAX_HTML_DEPTH);

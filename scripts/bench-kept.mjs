@@ -58,6 +58,57 @@ async function figuresAfter(read_, label) {
   };
 }
 
+/**
+ * The store full (IndexedDB over its quota): it refuses every write once it
+ * holds FULL_BYTES. The same 300 articles are kept through it; no keep may
+ * throw, and every recall is the answer of its own key or a miss.
+ */
+const FULL_BYTES = 512 * 1024;
+async function whenFull() {
+  const held = new Map();
+  let size = 0;
+  let refused = 0;
+  const fullStore = {
+    get: async (key) => held.get(key),
+    set: async (key, value) => {
+      const grows = utf8Bytes(value) - (held.has(key) ? utf8Bytes(held.get(key)) : 0);
+      if (size + grows > FULL_BYTES) {
+        refused += 1;
+        throw Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+      }
+      size += grows;
+      held.set(key, value);
+    },
+    remove: async (key) => {
+      if (held.has(key)) size -= utf8Bytes(held.get(key));
+      held.delete(key);
+    },
+  };
+  const fullKept = createKeptAnswers(fullStore);
+  let threw = 0;
+  let hits = 0;
+  let misses = 0;
+  let wrong = 0;
+  const ids = all.slice(0, ARTICLES);
+  for (const id of ids) {
+    const url = `${base}post/mobile/${id}`;
+    const body = await (await fetch(url, { headers })).json();
+    try {
+      await fullKept.keep(keptKey(url), body);
+    } catch {
+      threw += 1;
+    }
+  }
+  for (const id of ids) {
+    const copy = await fullKept.recall(keptKey(`${base}post/mobile/${id}`));
+    if (!copy) misses += 1;
+    else if (String(copy.body?.id) === String(id)) hits += 1;
+    else wrong += 1;
+  }
+  return { refused, threw, hits, misses, wrong, holds: threw === 0 && wrong === 0 };
+}
+let full;
+
 const rows = [];
 let largest = 0;
 let count = 0;
@@ -72,14 +123,15 @@ try {
   rows.push(await figuresAfter(count, `home + ${ARTICLES} articles`));
   for (let round = 0; round < 3; round += 1) for (const id of all) await readArticle(id);
   rows.push(await figuresAfter(count, `then ${all.length} articles 3 times`));
+  full = await whenFull();
 } finally {
   server.close();
 }
 
-const holds = rows.every((r) => r.holds);
+const holds = rows.every((r) => r.holds) && full?.holds === true;
 if (process.argv.includes('--json'))
   console.log(
-    JSON.stringify({ capKiB: KEPT_CAP_BYTES / 1024, largestArticleKiB: largest / 1024, rows }),
+    JSON.stringify({ capKiB: KEPT_CAP_BYTES / 1024, largestArticleKiB: largest / 1024, rows, full }),
   );
 else {
   console.log(
@@ -91,5 +143,10 @@ else {
     console.log(
       `| ${r.label} | ${r.read} | ${r.entriesKept} | ${r.keptKiB} | ${r.storeKiB} | ${r.holds ? 'yes' : 'NO'} |`,
     );
+  console.log(
+    `\nStore full at ${FULL_BYTES / 1024} KiB, ${ARTICLES} articles kept: ${full.refused} writes refused, ` +
+      `${full.threw} keeps threw, recalled ${full.hits} / missed ${full.misses} / wrong ${full.wrong} ` +
+      `${full.holds ? 'ok' : 'MISSED'}`,
+  );
 }
 process.exit(holds ? 0 : 1);
