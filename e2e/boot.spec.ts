@@ -5,9 +5,18 @@ test('the web build boots against the demo server and shows its first screen', a
 }, info) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The page's splash is drawn before any script; with no timed hold it may be
+  // gone before a check from outside, so the page notes it as it parses.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (globalThis as { __splashDrawn?: boolean }).__splashDrawn =
+        document.querySelector('[data-testid="splash-image"]') !== null;
+    });
+  });
   await page.goto('/');
-  await expect(page.getByTestId('splash-image')).toBeVisible();
   await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => (globalThis as { __splashDrawn?: boolean }).__splashDrawn)).toBe(true);
+  await expect(page.getByTestId('splash-image')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('first-screen.png') });
   await info.attach('first-screen', {
     path: info.outputPath('first-screen.png'),
@@ -16,24 +25,21 @@ test('the web build boots against the demo server and shows its first screen', a
   expect(errors).toEqual([]);
 });
 
-test('the splash hands over 2500 ms after the page first drew it, not later by the script’s download', async ({
+test('on the web no timer holds the splash: the hand-over follows the app’s start, and the splash goes once the first screen is drawn', async ({
   page,
 }) => {
-  // A slow script: the page's splash is up well before the app starts.
-  await page.route('**/_expo/static/js/web/*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2500));
-    await route.continue();
-  });
   await page.goto('/');
   await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash-image')).toHaveCount(0);
   const times = await page.evaluate(() => ({
-    drawn: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    script: (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).find((e) => /\/_expo\/static\/js\/web\/index-/.test(e.name))?.responseEnd,
     handOver: performance.getEntriesByName('splash-hand-over')[0]?.startTime,
   }));
-  expect(times.drawn).toBeDefined();
+  expect(times.script).toBeDefined();
   expect(times.handOver).toBeDefined();
-  const shown = times.handOver! - times.drawn!;
-  // never shorter than 2500 ms; the 2.5 s the script took are inside them, not added
-  expect(shown).toBeGreaterThanOrEqual(2490);
-  expect(shown).toBeLessThan(4000);
+  // the app's own start (its bundle run, its first render) and nothing more;
+  // a 2500 ms hold from the page's first paint would come well after it
+  expect(times.handOver! - times.script!).toBeLessThan(1500);
 });

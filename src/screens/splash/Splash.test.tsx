@@ -8,7 +8,7 @@ import { notificationPermissionDriver } from '@/platform/notificationPermission'
 import i18n from '@/i18n';
 import type { RootScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '../../../test/render';
-import { Splash, type SplashProps } from './Splash';
+import { Splash, splashHoldMs, type SplashProps } from './Splash';
 import { reqUserPermission } from '@/engagement/reqUserPermission';
 import * as bootSplash from '@/services/bootSplash';
 
@@ -166,7 +166,8 @@ describe('Splash', () => {
     expect(state.index).toBe(1);
     expect(preload).not.toHaveBeenCalled();
 
-    act(() => jest.advanceTimersByTime(2500));
+    // no timed hold on the web: the hand-over is the next turn
+    act(() => jest.advanceTimersByTime(0));
     expect(reveal).toHaveBeenLastCalledWith(true);
     expect(state.routes.map((r) => r.name)).toEqual(['Parent', 'Splash']);
     act(() => jest.advanceTimersByTime(50));
@@ -177,6 +178,19 @@ describe('Splash', () => {
     expect(reveal).toHaveBeenLastCalledWith(false);
   });
 
+  it('on the web hands over at once, with no timed hold; phones hold it 2500 ms', () => {
+    expect(splashHoldMs()).toBe(2500);
+    jest.replaceProperty(RN.Platform, 'OS', 'web');
+    expect(splashHoldMs()).toBe(0);
+    const reveal = jest.spyOn(bootSplash, 'revealBelowSplash');
+    const state = { routes: [{ name: 'Parent' }, { name: 'Splash' }], index: 1 };
+    renderWithProviders(
+      <Splash navigation={{ replace: jest.fn(), dispatch: jest.fn(), getState: () => state }} />,
+    );
+    act(() => jest.advanceTimersByTime(0));
+    expect(reveal).toHaveBeenLastCalledWith(true);
+  });
+
   it('on the web, a splash gone before the frame after its hand-over changes no route', () => {
     jest.replaceProperty(RN.Platform, 'OS', 'web');
     const state = { routes: [{ name: 'Parent' }, { name: 'Splash' }], index: 1 };
@@ -185,7 +199,7 @@ describe('Splash', () => {
       <Splash navigation={{ replace: jest.fn(), dispatch, getState: () => state }} />,
     );
     dispatch.mockClear();
-    act(() => jest.advanceTimersByTime(2500));
+    act(() => jest.advanceTimersByTime(0));
     unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(dispatch).not.toHaveBeenCalled();
@@ -200,7 +214,7 @@ describe('Splash', () => {
       <Splash navigation={{ replace: jest.fn(), dispatch, getState: () => state }} />,
     );
     dispatch.mockClear();
-    act(() => jest.advanceTimersByTime(2500 + 499));
+    act(() => jest.advanceTimersByTime(499));
     expect(dispatch).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(dispatch).toHaveBeenCalledTimes(1);

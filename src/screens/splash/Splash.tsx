@@ -11,6 +11,11 @@ import { prefetchHomeFeed } from '@/screens/home/prefetch';
 import { SplashArt } from './SplashArt';
 
 export const SPLASH_DURATION_MS = 2500;
+/**
+ * How long the splash is held. On the web the page is the website: its
+ * splash shows only until the first screen is drawn, never as a timed hold.
+ */
+export const splashHoldMs = () => (Platform.OS === 'web' ? 0 : SPLASH_DURATION_MS);
 
 type StackState = { routes: { name: string }[] };
 
@@ -58,9 +63,9 @@ export function Splash({ navigation }: SplashProps) {
     if (Platform.OS === 'web' && navigation.dispatch) navigation.dispatch(putParentBelow);
     else navigation.preload?.('Parent');
     let live = true;
-    // 2500 ms from the splash's first drawing: on the web the page drew it
-    // before the script came, and that time counts.
-    const wait = Math.max(0, SPLASH_DURATION_MS - splashShownMs());
+    // The hold counts from the splash's first drawing (on the web the page
+    // drew it before the script came).
+    const wait = Math.max(0, splashHoldMs() - splashShownMs());
     const timer = setTimeout(() => {
       markSplashHandOver();
       const parentBelow = navigation.getState?.().routes.some((route) => route.name === 'Parent');
