@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
-import { clearFaults, clearRequestLog, requestLog, setFault } from './helpers';
+import { clearFaults, clearRequestLog, requestLog, setFault, swipeLeft } from './helpers';
 
 // 310001: ten paragraphs, an Instagram reel, three X posts (one with hashtags
 // only) and three further articles; 310002: a cricket live blog.
@@ -82,12 +82,7 @@ test.describe('article reader', () => {
   }, info) => {
     await openArticle(page, EMBEDS.path, EMBEDS.id);
     await expect(page.getByTestId(/^dot/)).toHaveCount(4);
-    const box = (await page.getByTestId('article-pager').boundingBox())!;
-    const y = box.y + 120;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 30, y, { steps: 12 });
-    await page.mouse.up();
+    await swipeLeft(page, 'article-pager');
     await expect(pageOf(page, FURTHER_ID)).toBeInViewport({ timeout: 10_000 });
     await expect(page.getByTestId('detail-dots').getByTestId(/^dot/).nth(1)).toHaveAttribute(
       'data-testid',

@@ -70,3 +70,13 @@ export async function onlineFlagStuck(context: BrowserContext) {
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
   });
 }
+
+/** A finger's swipe from the right edge of the element to its left, across its upper part. */
+export async function swipeLeft(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + 120;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 30, y, { steps: 12 });
+  await page.mouse.up();
+}

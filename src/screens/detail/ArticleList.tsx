@@ -4,8 +4,8 @@
  * retry under the heading; an empty list (none yet, or none at all) shows
  * nothing, never a heading over nothing.
  */
-import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import type { PostSummary } from '@/api/records';
 import { useTranslation } from '@/i18n';
 import { CustomText } from '@/components/CustomText';
@@ -17,6 +17,7 @@ import { cardImageUrl } from '@/lib/urls';
 import { goTo, type Navigator } from '@/navigation/navigate';
 import { useAppTheme } from '@/theme/hooks';
 import { relatedTimeAgo } from './relatedTime';
+import { scaleStyles } from './tools/textSize';
 
 // The time label is small (8 points): "#AAAAAA" reads at only about 2.3:1
 // on white, so each scheme gets a grey that keeps 4.5:1.
@@ -30,13 +31,15 @@ export type ArticleListProps = {
   onRetry?: () => void;
   /** Passed by the detail screen; has no effect. */
   showShare?: boolean;
+  /** The reader's text size over the default (1). */
+  textScale?: number;
 };
 
 const idOf = (item: PostSummary) => item.id ?? item._id;
 
-type RowProps = { item: PostSummary; navigation: Navigator; dark: boolean };
+type RowProps = { item: PostSummary; navigation: Navigator; dark: boolean; sized: Sized };
 
-const Row = memo(function Row({ item, navigation, dark }: RowProps) {
+const Row = memo(function Row({ item, navigation, dark, sized }: RowProps) {
   const id = idOf(item);
   const open = useCallback(
     () => goTo(navigation, 'detail_screen', { id, type: 'article' }),
@@ -50,16 +53,16 @@ const Row = memo(function Row({ item, navigation, dark }: RowProps) {
         </View>
         <View style={styles.text}>
           <View style={styles.meta}>
-            <CustomText style={[styles.category, { color: categoryRed(dark) }]} numberOfLines={1}>
+            <CustomText style={[sized.category, { color: categoryRed(dark) }]} numberOfLines={1}>
               {item.category}
             </CustomText>
-            <CustomText style={[styles.time, { color: dark ? TIME_GREY.dark : TIME_GREY.light }]}>
+            <CustomText style={[sized.time, { color: dark ? TIME_GREY.dark : TIME_GREY.light }]}>
               {relatedTimeAgo(item.pubDate)}
             </CustomText>
           </View>
           <CustomText
             variant="labelLarge"
-            style={styles.headline}
+            style={sized.headline}
             numberOfLines={3}
             testID={`headline-${id}`}
           >
@@ -71,15 +74,16 @@ const Row = memo(function Row({ item, navigation, dark }: RowProps) {
   );
 });
 
-export function ArticleList({ data, navigation, failed, onRetry }: ArticleListProps) {
+export function ArticleList({ data, navigation, failed, onRetry, textScale = 1 }: ArticleListProps) {
   // The string table sets itself up when first imported.
   const { t } = useTranslation();
   const { dark } = useAppTheme();
+  const sized = useMemo(() => scaleStyles(textStyles, textScale), [textScale]);
   const showFailure = failed === true && data.length === 0;
   if (data.length === 0 && !showFailure) return null;
   return (
     <View testID="article-list">
-      <CustomText style={styles.heading} accessibilityRole="header">
+      <CustomText style={sized.heading} accessibilityRole="header">
         {t('read_more')}
       </CustomText>
       {showFailure ? (
@@ -93,6 +97,7 @@ export function ArticleList({ data, navigation, failed, onRetry }: ArticleListPr
           item={item}
           navigation={navigation}
           dark={dark}
+          sized={sized}
         />
       ))}
     </View>
@@ -100,6 +105,15 @@ export function ArticleList({ data, navigation, failed, onRetry }: ArticleListPr
 }
 
 const styles = StyleSheet.create({
+  failure: { minHeight: 200 },
+  rowTouch: { paddingHorizontal: 10, paddingVertical: 6 },
+  row: { flexDirection: 'row' },
+  imageBox: { width: '40%', height: 80, alignItems: 'center' },
+  text: { width: '60%', paddingLeft: 10 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});
+
+const textStyles = {
   heading: {
     fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
     fontSize: 18,
@@ -107,25 +121,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 10,
   },
-  failure: { minHeight: 200 },
-  rowTouch: { paddingHorizontal: 10, paddingVertical: 6 },
-  row: { flexDirection: 'row' },
-  imageBox: { width: '40%', height: 80, alignItems: 'center' },
-  text: { width: '60%', paddingLeft: 10 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The text role's line height (20), written out so that it scales.
   category: {
     fontSize: 8,
+    lineHeight: 20,
     textTransform: 'uppercase',
     fontFamily: fontFamilyUpdate('AnekGujarati-Medium'),
   },
   time: {
     fontSize: 8,
+    lineHeight: 20,
     textTransform: 'uppercase',
     fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
   },
+  // The "labelLarge" role's size, written out so that it scales.
   headline: {
     fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'),
+    fontSize: 14,
     lineHeight: 20,
     textTransform: 'capitalize',
   },
-});
+} satisfies Record<string, TextStyle>;
+type Sized = typeof textStyles;
+

@@ -1,7 +1,7 @@
 /**
  * The detail bar along the bottom edge, around the pager: back at the
- * left, one dot per page in the middle, share and save at the right, for
- * the page in view.
+ * left, one dot per page in the middle, and at the right the reader tools
+ * (listen, text size), share and save, for the page in view.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +11,7 @@ import { LIVE_RED } from '@/components/cards';
 import { useAppTheme } from '@/theme/hooks';
 import type { PreparedArticle } from './detailRules';
 import { uiText } from '@/i18n';
+import { TextSizeButton } from './tools/TextSizeButton';
 
 export const BAR_HEIGHT = 50;
 export const DOT_GREY = 'grey';
@@ -22,6 +23,8 @@ export type DetailLayoutProps = {
   onShare: () => void;
   sharing: boolean;
   updateBookmark: (id: PreparedArticle['id']) => void;
+  /** The listen controls, when the device can speak Gujarati. */
+  listen?: ReactNode;
   children: ReactNode;
 };
 
@@ -32,6 +35,7 @@ export function DetailLayout({
   onShare,
   sharing,
   updateBookmark,
+  listen,
   children,
 }: DetailLayoutProps) {
   const { colors } = useAppTheme();
@@ -66,6 +70,8 @@ export function DetailLayout({
           ))}
         </View>
         <View style={styles.actions}>
+          {page ? listen : null}
+          {page ? <TextSizeButton /> : null}
           <TouchableOpacityCustom
             onPress={onShare}
             disabled={sharing || !page}

@@ -10,7 +10,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { ErrorPage } from '@/components/ErrorPage';
 import { useDetailAds } from '@/components/ads';
@@ -25,6 +25,8 @@ import { useDetailPage } from './useDetailPage';
 import { usePictureViewer } from './pictures/PictureHost';
 import { useNoteRead } from './useNoteRead';
 import { useShareAction } from './useShareAction';
+import { ListenControls } from './listen/ListenControls';
+import { useListen } from './listen/useListen';
 
 /** Serves "detail_screen", its three home-stack twins, "city_detail_screen" and "search_detail_screen". */
 export function DetailPage() {
@@ -49,6 +51,12 @@ export function DetailPage() {
   const page = data.detailArr[data.currentIndex];
   useNoteRead(data.loading ? undefined : page, data.currentIndex > 0);
   const pictures = usePictureViewer();
+  const listen = useListen(page);
+  const reading = listen.state.status !== 'idle';
+  const listenMark = useMemo(
+    () => (reading && page ? { pageId: page.id, mark: listen.state.mark } : null),
+    [reading, page, listen.state.mark],
+  );
 
   const back = params.route;
   const onBack = useCallback(() => {
@@ -85,6 +93,8 @@ export function DetailPage() {
         onNoticeDone={() => setCopied(false)}
         updateBookmark={data.updateBookmarkDetail}
         onPictures={pictures.open}
+        listen={<ListenControls control={listen} />}
+        listenMark={listenMark}
       />
       {pictures.viewer}
       <BodyPrefetch />
@@ -104,6 +114,9 @@ function BodyPrefetch() {
   }, [fontsReady]);
   return null;
 }
+
+// The profile page's text-size row comes with this bundle, through this module.
+export { TextSizeSetting } from './tools/TextSizeSetting';
 
 // The topic page draws its summary with the same view and fetches it through
 // this module: two on-demand bundles that each import the view would move it

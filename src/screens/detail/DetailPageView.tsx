@@ -2,7 +2,7 @@
  * The article pager screen as drawn: the loading placeholder while a load
  * runs, else the pager of article pages inside the detail bar.
  */
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 import type { PostSummary } from '@/api/records';
@@ -15,6 +15,7 @@ import { DetailLayout } from './DetailLayout';
 import { DetailPageItem } from './DetailPageItem';
 import type { PreparedArticle } from './detailRules';
 import type { Picture } from './pictures/pictureRules';
+import { ListenOn, type ListenMark } from './listen/marks';
 
 export const COPIED_NOTICE = 'Copied to clipboard';
 
@@ -40,6 +41,10 @@ export type DetailPageViewProps = {
   updateBookmark: (id: PreparedArticle['id']) => void;
   /** Opens the picture viewer; without it pictures are not pressable. */
   onPictures?: (pictures: Picture[], index: number) => void;
+  /** The listen controls for the bar. */
+  listen?: ReactNode;
+  /** The page being listened to and the block being read, if any. */
+  listenMark?: ListenMark;
 };
 
 /** Page keys: the article id, made unique should an answer hold one article twice. */
@@ -99,16 +104,19 @@ export function DetailPageView(props: DetailPageViewProps) {
         onShare={props.onShare}
         sharing={props.sharing}
         updateBookmark={props.updateBookmark}
+        listen={props.listen}
       >
-        <Pager
-          key={props.generation}
-          testID="article-pager"
-          pageCount={detailArr.length}
-          keyForPage={(index) => keys[index]}
-          renderPage={renderPage}
-          onPageScroll={onScroll}
-          onPageSelected={onPage}
-        />
+        <ListenOn.Provider value={props.listenMark ?? null}>
+          <Pager
+            key={props.generation}
+            testID="article-pager"
+            pageCount={detailArr.length}
+            keyForPage={(index) => keys[index]}
+            renderPage={renderPage}
+            onPageScroll={onScroll}
+            onPageSelected={onPage}
+          />
+        </ListenOn.Provider>
       </DetailLayout>
       <Snackbar
         visible={props.copiedNotice}

@@ -29,6 +29,11 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// The row comes with the reader's bundle in the app; here it is in at once.
+jest.mock('./TextSizeRow', () => ({
+  TextSizeRow: jest.requireActual('@/screens/detail/tools/TextSizeSetting').TextSizeSetting,
+}));
+
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 

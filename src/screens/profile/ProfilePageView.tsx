@@ -5,6 +5,7 @@ import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { PLAIN_ROWS, PROFILE_RED, SWITCH_COLORS } from './profileRules';
 import { uiText } from '@/i18n';
+import { TextSizeRow } from './TextSizeRow';
 
 export const BACK_LABEL = uiText('back');
 export const DARK_MODE_LABEL = 'Dark Mode';
@@ -63,6 +64,7 @@ export function ProfilePageView({ dark, onToggleDark, onBack, onEdit }: ProfileP
             testID="profile-dark-switch"
           />
         </View>
+        <TextSizeRow />
         {PLAIN_ROWS.map((row) => (
           <View key={row} style={styles.row}>
             <CustomText style={styles.plain}>{row}</CustomText>

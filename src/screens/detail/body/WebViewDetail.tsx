@@ -11,6 +11,7 @@ import RenderHTML, {
   useInternalRenderer,
   useRendererProps,
   type CustomBlockRenderer,
+  type CustomTagRendererRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 import { uiText } from '@/i18n';
@@ -63,12 +64,22 @@ export type WebViewDetailProps = {
   moreHref?: string;
   /** Given: a press on a picture of the body hands over its address (as written). */
   onPicture?: (src: string) => void;
+  /** The reader's text size over the default (1). */
+  textScale?: number;
+  /** Renderers of the caller's own for some tags (a constant: it is not compared). */
+  blockRenderers?: CustomTagRendererRecord;
 };
 
 /** How much of one body is drawn; an article's body segment holds a few thousand characters. */
 export const MAX_BODY_CHARS = 300_000;
 
-function HtmlBody({ body, moreHref = settings.websiteOrigin, onPicture }: WebViewDetailProps) {
+function HtmlBody({
+  body,
+  moreHref = settings.websiteOrigin,
+  onPicture,
+  textScale = 1,
+  blockRenderers,
+}: WebViewDetailProps) {
   const { width } = useWindowDimensions();
   // The latest handler, read at press time: the view is not drawn again for a new one.
   const pictureHandler = useRef(onPicture);
@@ -85,7 +96,14 @@ function HtmlBody({ body, moreHref = settings.websiteOrigin, onPicture }: WebVie
     [pressable],
   );
   const { colors } = useAppTheme();
-  const tagsStyles = useMemo(() => bodyTagStyles(colors.text, width), [colors.text, width]);
+  const tagsStyles = useMemo(
+    () => bodyTagStyles(colors.text, width, undefined, textScale),
+    [colors.text, width, textScale],
+  );
+  const allRenderers = useMemo(
+    () => (blockRenderers ? { ...blockRenderers, ...renderers } : renderers),
+    [blockRenderers],
+  );
   const baseStyle = useMemo(
     () => ({ fontFamily: face('Regular'), color: colors.text }),
     [colors.text],
@@ -107,7 +125,7 @@ function HtmlBody({ body, moreHref = settings.websiteOrigin, onPicture }: WebVie
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       systemFonts={systemFonts}
-      renderers={renderers}
+      renderers={allRenderers}
       customHTMLElementModels={customHTMLElementModels}
       renderersProps={rendererProps}
       WebView={SecureFrame}
@@ -117,12 +135,14 @@ function HtmlBody({ body, moreHref = settings.websiteOrigin, onPicture }: WebVie
 
 /**
  * Drawn again when its text changes, not when the page around it does
- * (saving, swiping); the theme's colour and the window width still reach it.
+ * (saving, swiping); the theme's colour, the window width and the text size
+ * still reach it.
  */
 export const WebViewDetail = memo(
   HtmlBody,
   (before, after) =>
     before.body === after.body &&
     before.moreHref === after.moreHref &&
-    (before.onPicture === undefined) === (after.onPicture === undefined),
+    (before.onPicture === undefined) === (after.onPicture === undefined) &&
+    before.textScale === after.textScale,
 );

@@ -557,16 +557,40 @@ const NAMED: Record<string, string> = {
   quot: '"',
   apos: "'",
   nbsp: ' ',
+  ensp: ' ',
+  emsp: ' ',
+  thinsp: ' ',
   mdash: '—',
   ndash: '–',
   hellip: '…',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+  laquo: '«',
+  raquo: '»',
+  bull: '•',
+  middot: '·',
+  deg: '°',
+  times: '×',
+  zwj: '\u200d',
+  zwnj: '\u200c',
 };
+
+const isSurrogate = (code: number) => code >= 0xd800 && code <= 0xdfff;
 
 /** A character reference as its character; one the table does not know stays as written. */
 function decodeEntity(entity: string, decimal?: string, hex?: string, name?: string): string {
   const code = decimal !== undefined ? Number(decimal) : hex !== undefined ? parseInt(hex, 16) : NaN;
-  if (Number.isInteger(code) && code > 0 && code <= 0x10ffff) return String.fromCodePoint(code);
+  if (Number.isInteger(code) && code > 0 && code <= 0x10ffff && !isSurrogate(code))
+    return String.fromCodePoint(code);
   return (name !== undefined && NAMED[name.toLowerCase()]) || entity;
+}
+
+/** The character references of a text run decoded (outside text: numbers, the common names). */
+export function decodeEntities(text: string): string {
+  if (!text.includes('&')) return text;
+  return text.replace(/&(?:#(\d{1,7})|#x([0-9a-f]{1,6})|([a-z]{2,8}));/gi, decodeEntity);
 }
 /** Longest quote text kept for a stand-in. */
 export const QUOTE_LIMIT = 280;
@@ -583,8 +607,7 @@ export function quoteText(text: string, start: number, end: number, limit = QUOT
     const close = text.indexOf('>', stop);
     at = close === -1 || close >= end ? end : close + 1;
   }
-  const words = out
-    .replace(/&(?:#(\d{1,7})|#x([0-9a-f]{1,6})|([a-z]{2,8}));/gi, decodeEntity)
+  const words = decodeEntities(out)
     .replace(/\s+/g, ' ')
     .trim();
   return words.length > limit ? `${words.slice(0, limit - 1).trimEnd()}…` : words;

@@ -20,21 +20,52 @@ export const LINK_RED = 'red';
 export const FRAME_BORDER = '#f1f3f5';
 export const TABLE_BORDER = '#eee';
 
-/** The tag styles for the theme's text colour and a window `windowWidth` wide. */
-export function bodyTagStyles(text: string, windowWidth: number, os?: string): MixedStyleRecord {
+/** The renderer's own size for text that no tag style sizes (captions, table cells). */
+export const BASE_FONT_SIZE = 14;
+
+const scaled = (size: number, scale: number) => Math.round(size * scale * 10) / 10;
+
+/**
+ * The tag styles for the theme's text colour and a window `windowWidth`
+ * wide; `scale` (the reader's text size) multiplies every size and line
+ * height, and sizes the text that inherits from the body.
+ */
+export function bodyTagStyles(
+  text: string,
+  windowWidth: number,
+  os?: string,
+  scale = 1,
+): MixedStyleRecord {
   const regular = face('Regular', os);
   const semiBold = face('SemiBold', os);
-  const paragraph = { fontFamily: regular, fontSize: 15, lineHeight: 26, color: text };
+  const size = (n: number) => scaled(n, scale);
+  const paragraph = { fontFamily: regular, fontSize: size(15), lineHeight: size(26), color: text };
   return {
     p: paragraph,
-    div: { ...paragraph, lineHeight: 34 },
+    div: { ...paragraph, lineHeight: size(34) },
     span: paragraph,
     li: { ...paragraph, marginLeft: 10, marginBottom: 10 },
-    strong: { fontFamily: semiBold, fontWeight: '300', fontSize: 15, lineHeight: 26, color: text },
-    h2: { fontFamily: semiBold, fontWeight: '600', fontSize: 20, lineHeight: 34, color: text },
+    strong: {
+      fontFamily: semiBold,
+      fontWeight: '300',
+      fontSize: size(15),
+      lineHeight: size(26),
+      color: text,
+    },
+    h2: {
+      fontFamily: semiBold,
+      fontWeight: '600',
+      fontSize: size(20),
+      lineHeight: size(34),
+      color: text,
+    },
     h3: { fontFamily: regular, color: text },
     a: { fontFamily: regular, color: LINK_RED },
-    body: { fontFamily: regular, color: text },
+    // At the default size the body names none, as before.
+    body:
+      scale === 1
+        ? { fontFamily: regular, color: text }
+        : { fontFamily: regular, color: text, fontSize: size(BASE_FONT_SIZE) },
     figure: { fontFamily: regular, color: text },
     img: { width: Math.max(0, windowWidth - 40) },
     iframe: {
