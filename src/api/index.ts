@@ -8,4 +8,3 @@ export * from './result';
 export { isOffline } from './offline';
 export { KEPT_CAP_BYTES } from './kept';
 export * from './savedArticles';
-export * from './readArticles';

@@ -6,8 +6,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { keepFurtherArticle } from '@/api';
-import { noteRead } from '@/lib/readingHistory';
+import { keepFurtherArticle } from '@/api/readArticles';
 import { readId } from '@/lib/ids';
 import type { PreparedArticle } from './detailRules';
 
@@ -27,7 +26,9 @@ export function useNoteRead(page: PreparedArticle | undefined, further: boolean)
     useCallback(() => {
       const shown = current.current;
       if (!shown || id === undefined) return;
-      void noteRead(shown);
+      // Fetched apart: the list screen uses the same module, and a module two
+      // bundles import statically would move into the one every page loads first.
+      void import('@/lib/readingHistory').then(({ noteRead }) => noteRead(shown), () => undefined);
       if (further) void keepFurtherArticle(id, recordOf(shown));
     }, [id, further]),
   );

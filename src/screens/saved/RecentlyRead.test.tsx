@@ -6,6 +6,7 @@ import { notices } from '@/lib/notices';
 import { renderWithProviders } from '../../../test/render';
 import { RecentlyReadView } from './RecentlyReadView';
 import { useRecentlyRead } from './useRecentlyRead';
+import { recentTexts } from './recentTexts';
 
 const navigate = jest.fn();
 
@@ -52,7 +53,7 @@ test('the rows show newest first under the Gujarati heading; a row opens its art
 test('removing one and clearing all show at once and reach the device', async () => {
   for (const id of [1, 2, 3]) await noteRead({ id, webTitle: `h${id}` }, id);
   await show();
-  expect(screen.getAllByLabelText(uiTexts.recent_remove)).toHaveLength(3);
+  expect(screen.getAllByLabelText(recentTexts.remove)).toHaveLength(3);
   await act(async () => fireEvent.press(screen.getByTestId('remove-2')));
   expect(screen.queryByTestId('card-2')).toBeNull();
   expect((await getHistory())!.map((e) => e.id)).toEqual([3, 1]);
@@ -63,7 +64,7 @@ test('removing one and clearing all show at once and reach the device', async ()
 
 test('nothing read yet: the note says where the list comes from, and there is no clear button', async () => {
   await show();
-  expect(screen.getByText(uiTexts.recent_empty)).toBeTruthy();
+  expect(screen.getByText(recentTexts.empty)).toBeTruthy();
   expect(screen.queryByTestId('recent-clear')).toBeNull();
 });
 
@@ -90,7 +91,7 @@ test('a removal the device does not take is told and the row comes back', async 
   const off = notices.on((text) => told.push(text));
   (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('full')));
   await act(async () => fireEvent.press(screen.getByTestId('remove-7')));
-  expect(told).toEqual([uiTexts.recent_failed]);
+  expect(told).toEqual([recentTexts.failed]);
   expect(screen.getByTestId('card-7')).toBeTruthy();
   off();
 });

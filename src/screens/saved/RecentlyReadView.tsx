@@ -17,6 +17,7 @@ import type { Id } from '@/lib/ids';
 import type { HistoryEntry } from '@/lib/readingHistory';
 import type { Navigator } from '@/navigation/navigate';
 import { useAppTheme } from '@/theme/hooks';
+import { recentTexts } from './recentTexts';
 
 export type RecentlyReadViewProps = {
   entries: readonly HistoryEntry[];
@@ -69,7 +70,7 @@ export function RecentlyReadView(props: RecentlyReadViewProps) {
             style={styles.clear}
             testID="recent-clear"
           >
-            <CustomText style={styles.clearText}>{uiText('recent_clear')}</CustomText>
+            <CustomText style={styles.clearText}>{recentTexts.clear}</CustomText>
           </TouchableOpacityCustom>
         ) : null}
       </View>
@@ -77,8 +78,8 @@ export function RecentlyReadView(props: RecentlyReadViewProps) {
         <ErrorPage hideBack onRetry={props.onRetry} />
       ) : props.answered && rows.length === 0 ? (
         <EmptyNote
-          text={uiText('recent_empty')}
-          hint={uiText('recent_empty_hint')}
+          text={recentTexts.empty}
+          hint={recentTexts.empty_hint}
           testID="recent-empty"
         />
       ) : (
@@ -90,7 +91,7 @@ export function RecentlyReadView(props: RecentlyReadViewProps) {
           showShare={false}
           showBookmark={false}
           onRemove={props.onRemove}
-          removeLabel={uiText('recent_remove')}
+          removeLabel={recentTexts.remove}
         />
       )}
     </View>

@@ -4,9 +4,9 @@
  * not take is told and the list read again as it is stored.
  */
 import { useCallback, useRef, useState } from 'react';
-import { uiText } from '@/i18n';
+import { recentTexts } from './recentTexts';
 import { sameId, type Id } from '@/lib/ids';
-import { clearHistory, forgetRead, getHistory, type HistoryEntry } from '@/lib/readingHistory';
+import type { HistoryEntry } from '@/lib/readingHistory';
 import { showNotice } from '@/lib/notices';
 import { useStaleGuard } from '@/hooks';
 
@@ -21,6 +21,10 @@ export type RecentlyReadState = {
   clear: () => void;
 };
 
+// Fetched apart, as the reader does: a module this screen's bundle and the
+// reader's both import statically would move into the first-load bundle.
+const history = () => import('@/lib/readingHistory');
+
 export function useRecentlyRead(): RecentlyReadState {
   const [entries, setEntriesState] = useState<HistoryEntry[]>([]);
   const [answered, setAnswered] = useState(false);
@@ -34,7 +38,10 @@ export function useRecentlyRead(): RecentlyReadState {
 
   const load = useCallback(async () => {
     const ticket = guard.begin();
-    const read = await getHistory();
+    const read = await history().then(
+      (m) => m.getHistory(),
+      () => undefined,
+    );
     if (!guard.isCurrent(ticket)) return;
     setFailed(read === undefined);
     setEntries(read ?? []);
@@ -44,7 +51,7 @@ export function useRecentlyRead(): RecentlyReadState {
   const settle = useCallback(
     (written: boolean) => {
       if (written) return;
-      showNotice(uiText('recent_failed'));
+      showNotice(recentTexts.failed);
       void load();
     },
     [load],
@@ -55,7 +62,9 @@ export function useRecentlyRead(): RecentlyReadState {
       if (id === undefined) return;
       guard.begin();
       setEntries(current.current.filter((entry) => !sameId(entry.id, id)));
-      void forgetRead(id).then(settle);
+      void history()
+        .then((m) => m.forgetRead(id))
+        .then(settle, () => settle(false));
     },
     [guard, setEntries, settle],
   );
@@ -63,7 +72,9 @@ export function useRecentlyRead(): RecentlyReadState {
   const clear = useCallback(() => {
     guard.begin();
     setEntries([]);
-    void clearHistory().then(settle);
+    void history()
+      .then((m) => m.clearHistory())
+      .then(settle, () => settle(false));
   }, [guard, setEntries, settle]);
 
   return { entries, answered, failed, load, remove, clear };

@@ -1,10 +1,11 @@
 /**
- * Holds the article screen's picture viewer: which pictures are open, the
- * viewer itself fetched on first use (its own bundle on the web), and the
- * back action taken over while it shows, so back closes the viewer
- * instead of leaving the article.
+ * Holds the article screen's picture viewer: which pictures are open, and
+ * the viewer itself, fetched on first use (its own bundle on the web). The
+ * back action closes it by the viewer's own means (the modal's back on
+ * phones, a history entry in the browser); leaving the screen any other
+ * way (a push, a link) closes it too, so it never stays over another screen.
  */
-import { usePreventRemove } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { lazyComponent } from '@/components/lazyComponent';
@@ -37,7 +38,7 @@ export function usePictureViewer(): { open: OpenPictures; viewer: React.ReactNod
     if (pictures.length > 0) setShown({ pictures, index });
   }, []);
   const close = useCallback(() => setShown(null), []);
-  usePreventRemove(shown !== null, close);
+  useFocusEffect(useCallback(() => close, [close]));
   const viewer = shown ? (
     <Viewer pictures={shown.pictures} initialIndex={shown.index} onClose={close} />
   ) : null;

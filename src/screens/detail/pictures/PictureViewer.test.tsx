@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { uiTexts } from '@/i18n';
+import { viewerTexts } from './viewerTexts';
 import { renderWithProviders } from '../../../../test/render';
 import { PictureViewer } from './PictureViewer';
 
@@ -16,7 +16,7 @@ test('on phones: the gallery in a modal, with the count, the caption and a Gujar
   await act(async () => {});
   expect(screen.getByTestId('viewer-count').props.children).toBe('૨માંથી ૨');
   expect(screen.getByTestId('viewer-caption').props.children).toBe('રથયાત્રામાં ઉમટેલી ભીડ');
-  fireEvent.press(screen.getByLabelText(uiTexts.picture_close));
+  fireEvent.press(screen.getByLabelText(viewerTexts.close));
   expect(onClose).toHaveBeenCalledTimes(1);
   screen.UNSAFE_getByType(Modal).props.onRequestClose();
   expect(onClose).toHaveBeenCalledTimes(2);

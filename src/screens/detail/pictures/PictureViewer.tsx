@@ -9,10 +9,10 @@ import { useCallback, useState } from 'react';
 import { Image, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
-import { uiText } from '@/i18n';
 import type { Picture } from './pictureRules';
 import type { PictureViewerProps } from './types';
 import { VIEWER_BACKGROUND, ViewerFoot, ViewerTop } from './ViewerChrome';
+import { viewerTexts } from './viewerTexts';
 import { MAX_SCALE, openAt } from './viewerState';
 
 /** A pull down released past this many points closes the viewer. */
@@ -27,7 +27,7 @@ export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewer
         source={{ uri: picture.uri }}
         resizeMode="contain"
         style={{ width, height }}
-        accessibilityLabel={picture.text || uiText('picture_viewer')}
+        accessibilityLabel={picture.text || viewerTexts.viewer}
       />
     ),
     [width, height],

@@ -7,9 +7,9 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { uiText } from '@/i18n';
 import type { PictureViewerProps } from './types';
 import { VIEWER_BACKGROUND, ViewerFoot, ViewerTop } from './ViewerChrome';
+import { viewerTexts } from './viewerTexts';
 import {
   openAt,
   panBy,
@@ -224,7 +224,7 @@ export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewer
       <View
         style={styles.screen}
         accessibilityViewIsModal
-        aria-label={uiText('picture_viewer')}
+        aria-label={viewerTexts.viewer}
         testID="picture-viewer"
       >
         <View ref={surface} style={styles.surface} testID="viewer-surface">
@@ -233,7 +233,7 @@ export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewer
               key={state.index}
               source={{ uri: picture.uri }}
               resizeMode="contain"
-              accessibilityLabel={picture.text || uiText('picture_viewer')}
+              accessibilityLabel={picture.text || viewerTexts.viewer}
               onLoad={(event) => {
                 const source = (event.nativeEvent as { source?: Size }).source;
                 if (source?.width && source.height) setNatural({ width: source.width, height: source.height });

@@ -9,9 +9,9 @@ import { StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
 import { Ionicons } from '@/components/icons';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
-import { uiText } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import type { Picture } from './pictureRules';
+import { viewerTexts } from './viewerTexts';
 
 export const VIEWER_BACKGROUND = '#000';
 const INK = '#fff';
@@ -29,7 +29,7 @@ export type ViewerChromeProps = {
 /** "3 of 5" in Gujarati digits. */
 export function countText(index: number, total: number): string {
   const digits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x0ae6 + Number(d)));
-  return uiText('picture_count').replace('{n}', digits(index + 1)).replace('{total}', digits(total));
+  return viewerTexts.count.replace('{n}', digits(index + 1)).replace('{total}', digits(total));
 }
 
 function Button({
@@ -59,19 +59,19 @@ function Button({
 export function ViewerTop({ pictures, index, onClose, onZoomIn, onZoomOut }: ViewerChromeProps) {
   return (
     <View style={styles.top} pointerEvents="box-none">
-      <Button label={uiText('picture_close')} onPress={onClose} testID="viewer-close">
+      <Button label={viewerTexts.close} onPress={onClose} testID="viewer-close">
         <Ionicons name="close" size={28} color={INK} />
       </Button>
       <CustomText style={styles.count} testID="viewer-count">
         {pictures.length > 1 ? countText(index, pictures.length) : ''}
       </CustomText>
       {onZoomOut ? (
-        <Button label={uiText('picture_zoom_out')} onPress={onZoomOut} testID="viewer-zoom-out">
+        <Button label={viewerTexts.zoom_out} onPress={onZoomOut} testID="viewer-zoom-out">
           <CustomText style={styles.sign}>−</CustomText>
         </Button>
       ) : null}
       {onZoomIn ? (
-        <Button label={uiText('picture_zoom_in')} onPress={onZoomIn} testID="viewer-zoom-in">
+        <Button label={viewerTexts.zoom_in} onPress={onZoomIn} testID="viewer-zoom-in">
           <CustomText style={styles.sign}>+</CustomText>
         </Button>
       ) : null}
@@ -84,7 +84,7 @@ export function ViewerFoot({ pictures, index, onPrevious, onNext }: ViewerChrome
   return (
     <View style={styles.foot} pointerEvents="box-none">
       {onPrevious && index > 0 ? (
-        <Button label={uiText('picture_prev')} onPress={onPrevious} testID="viewer-previous">
+        <Button label={viewerTexts.previous} onPress={onPrevious} testID="viewer-previous">
           <Ionicons name="chevron-back" size={28} color={INK} />
         </Button>
       ) : (
@@ -94,7 +94,7 @@ export function ViewerFoot({ pictures, index, onPrevious, onNext }: ViewerChrome
         {text}
       </CustomText>
       {onNext && index < pictures.length - 1 ? (
-        <Button label={uiText('picture_next')} onPress={onNext} testID="viewer-next">
+        <Button label={viewerTexts.next} onPress={onNext} testID="viewer-next">
           <Ionicons name="chevron-forward" size={28} color={INK} />
         </Button>
       ) : (
