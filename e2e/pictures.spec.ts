@@ -140,3 +140,29 @@ test('a body picture opens at itself with its caption; the close button, a swipe
   await expect(page).toHaveURL(new RegExp(`${EMBEDS.id}$`));
   await expect(page.getByTestId(`headline-${EMBEDS.id}`)).toBeVisible();
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`picture viewer at the largest text size (${scheme})`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('the caption follows the article’s text size and stays whole; axe finds nothing serious', async ({
+      page,
+    }, info) => {
+      await page.addInitScript(() => localStorage.setItem('articleTextSize', '3'));
+      await open(page, EMBEDS);
+      const article = page.getByTestId(`detail-page-${EMBEDS.id}`);
+      const figure = article.getByRole('button', { name: OPEN }).nth(1);
+      await figure.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: info.outputPath(`article-picture-largest-${scheme}.png`) });
+      await figure.click();
+      await expect(caption(page)).toHaveText('રથયાત્રામાં ઉમટેલી ભીડ');
+      const size = await caption(page).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(size).toBeCloseTo(21, 0);
+      // not clipped: the caption's box holds its text
+      const clipped = await caption(page).evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+      expect(clipped).toBe(false);
+      await axeClean(page);
+      await page.screenshot({ path: info.outputPath(`viewer-largest-${scheme}.png`) });
+    });
+  });
+}

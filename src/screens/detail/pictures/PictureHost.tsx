@@ -10,6 +10,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { lazyComponent } from '@/components/lazyComponent';
 import { uiText } from '@/i18n';
+import { factorOf, useTextSize } from '../tools/textSize';
 import type { Picture } from './pictureRules';
 import type { PictureViewerProps } from './types';
 
@@ -39,8 +40,15 @@ export function usePictureViewer(): { open: OpenPictures; viewer: React.ReactNod
   }, []);
   const close = useCallback(() => setShown(null), []);
   useFocusEffect(useCallback(() => close, [close]));
+  // Read here, in the reader's bundle: the viewer's own bundle must not import the module.
+  const textScale = factorOf(useTextSize());
   const viewer = shown ? (
-    <Viewer pictures={shown.pictures} initialIndex={shown.index} onClose={close} />
+    <Viewer
+      pictures={shown.pictures}
+      initialIndex={shown.index}
+      onClose={close}
+      textScale={textScale}
+    />
   ) : null;
   return { open, viewer };
 }

@@ -18,7 +18,7 @@ import { MAX_SCALE, openAt } from './viewerState';
 /** A pull down released past this many points closes the viewer. */
 export const PULL_CLOSE = 100;
 
-export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewerProps) {
+export function PictureViewer({ pictures, initialIndex, onClose, textScale }: PictureViewerProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(() => openAt(initialIndex, pictures.length).index);
   const renderItem = useCallback(
@@ -38,7 +38,7 @@ export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewer
     },
     [onClose],
   );
-  const chrome = { pictures, index, onClose };
+  const chrome = { pictures, index, onClose, textScale };
   return (
     <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <GestureHandlerRootView style={styles.screen}>

@@ -39,7 +39,7 @@ type Gesture =
   | { kind: 'pinch'; distance: number; scale: number }
   | null;
 
-export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewerProps) {
+export function PictureViewer({ pictures, initialIndex, onClose, textScale }: PictureViewerProps) {
   const { width, height } = useWindowDimensions();
   const box = useMemo(() => ({ width, height }), [width, height]);
   const [state, setState] = useState<ViewerState>(() => openAt(initialIndex, pictures.length));
@@ -218,6 +218,7 @@ export function PictureViewer({ pictures, initialIndex, onClose }: PictureViewer
     onNext: () => step(1),
     onZoomIn: () => zoomBy(KEY_ZOOM),
     onZoomOut: () => zoomBy(1 / KEY_ZOOM),
+    textScale,
   };
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>

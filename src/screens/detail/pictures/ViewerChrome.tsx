@@ -24,6 +24,8 @@ export type ViewerChromeProps = {
   onNext?: () => void;
   onZoomIn?: () => void;
   onZoomOut?: () => void;
+  /** The article's text size factor: the caption follows it. */
+  textScale?: number;
 };
 
 /** "3 of 5" in Gujarati digits. */
@@ -79,8 +81,9 @@ export function ViewerTop({ pictures, index, onClose, onZoomIn, onZoomOut }: Vie
   );
 }
 
-export function ViewerFoot({ pictures, index, onPrevious, onNext }: ViewerChromeProps) {
+export function ViewerFoot({ pictures, index, onPrevious, onNext, textScale = 1 }: ViewerChromeProps) {
   const text = pictures[index]?.text ?? '';
+  const scaled = { fontSize: 14 * textScale, lineHeight: 22 * textScale };
   return (
     <View style={styles.foot} pointerEvents="box-none">
       {onPrevious && index > 0 ? (
@@ -90,7 +93,7 @@ export function ViewerFoot({ pictures, index, onPrevious, onNext }: ViewerChrome
       ) : (
         <View style={styles.gap} />
       )}
-      <CustomText style={styles.caption} numberOfLines={4} testID="viewer-caption">
+      <CustomText style={[styles.caption, scaled]} numberOfLines={6} testID="viewer-caption">
         {text}
       </CustomText>
       {onNext && index < pictures.length - 1 ? (

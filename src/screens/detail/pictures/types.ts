@@ -5,4 +5,6 @@ export type PictureViewerProps = {
   pictures: readonly Picture[];
   initialIndex: number;
   onClose: () => void;
+  /** The article's text size factor, for the caption (1 by default). */
+  textScale?: number;
 };
