@@ -16,6 +16,8 @@ const hostile = (bytes) => UNIT.repeat(Math.ceil(bytes / Buffer.byteLength(UNIT)
 
 // where the value goes in the article answer
 const FIELDS = {
+  // the article as served, for comparison
+  none: () => undefined,
   body: (a, v) => void (a.body = v),
   summary: (a, v) => void (a.summary = v),
   webTitle: (a, v) => void (a.webTitle = v),
@@ -32,7 +34,7 @@ const { web, browser, stop } = await startBenchServers({
 const rows = [];
 try {
   for (const [field, put] of Object.entries(FIELDS)) {
-    for (const size of SIZES) {
+    for (const size of field === 'none' ? [0] : SIZES) {
       const page = await browser.newPage();
       await page.addInitScript(() => {
         const w = window;

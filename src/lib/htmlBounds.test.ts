@@ -1,4 +1,4 @@
-import { MAX_HTML_DEPTH, READ_MORE_TEXT, boundHtml } from './htmlBounds';
+import { MAX_HTML_DEPTH, READ_MORE_TEXT, boundHtml, splitBlocks } from './htmlBounds';
 
 const MORE = 'https://example.org/article/1';
 
@@ -90,5 +90,27 @@ describe('size', () => {
   it('the link address is written as an attribute value', () => {
     const out = boundHtml('x'.repeat(20), { maxChars: 5, moreHref: 'https://e.org/?a="b"&c=<d>' });
     expect(out).toContain('href="https://e.org/?a=&quot;b&quot;&amp;c=&lt;d&gt;"');
+  });
+});
+
+describe('splitBlocks: a long body in pieces between its top-level elements', () => {
+  it('cuts only where every element is closed, and the pieces make the whole', () => {
+    const html = '<p>a<b>b</b></p><div><p>c</p></div><br><style>p>x{}</style><p>d</p>text';
+    const pieces = splitBlocks(html, 5);
+    expect(pieces.join('')).toBe(html);
+    expect(pieces).toEqual(['<p>a<b>b</b></p>', '<div><p>c</p></div>', '<br><style>p>x{}</style>', '<p>d</p>', 'text']);
+  });
+
+  it('a short body is one piece, and one long element stays whole', () => {
+    expect(splitBlocks('<p>a</p>', 100)).toEqual(['<p>a</p>']);
+    const long = `<div>${'<p>x</p>'.repeat(50)}</div>`;
+    expect(splitBlocks(long, 10)).toEqual([long]);
+  });
+
+  it('a bounded 1 MB body comes in pieces of about the size asked', () => {
+    const body = boundHtml('<p>રથયાત્રા અને મેળો</p>'.repeat(60_000), { maxChars: 300_000, moreHref: MORE });
+    const pieces = splitBlocks(body, 12_000);
+    expect(pieces.join('')).toBe(body);
+    expect(Math.max(...pieces.map((p) => p.length))).toBeLessThan(12_100);
   });
 });

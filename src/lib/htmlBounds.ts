@@ -238,3 +238,41 @@ export function boundHtml(
   if (cut) out.push(`<p><a href="${escapeAttribute(moreHref)}">${READ_MORE_TEXT}</a></p>`);
   return out.join('');
 }
+
+/**
+ * Bounded HTML (`boundHtml`'s output: every tag closed) cut between its
+ * top-level elements into pieces of about `maxChars` characters, so a long
+ * body can be drawn a piece at a time instead of in one long task. A
+ * top-level element longer than that stays whole. Linear in the text.
+ */
+export function splitBlocks(html: string, maxChars: number): string[] {
+  if (html.length <= maxChars) return [html];
+  const pieces: string[] = [];
+  let start = 0;
+  let depth = 0;
+  let i = 0;
+  const n = html.length;
+  while (i < n) {
+    const lt = html.indexOf('<', i);
+    if (lt === -1) break;
+    const end = html.indexOf('>', lt + 1);
+    if (end === -1) break;
+    const closing = html.charCodeAt(lt + 1) === 47;
+    let nameEnd = lt + (closing ? 2 : 1);
+    while (nameEnd < end && isNameChar(html.charCodeAt(nameEnd))) nameEnd += 1;
+    const name = html.slice(lt + (closing ? 2 : 1), nameEnd).toLowerCase();
+    i = end + 1;
+    if (closing) depth = Math.max(0, depth - 1);
+    else if (RAW.has(name)) {
+      const close = html.indexOf(`</${name}`, i);
+      const closeEnd = close === -1 ? -1 : html.indexOf('>', close);
+      i = closeEnd === -1 ? n : closeEnd + 1;
+    } else if (!VOID.has(name) && html.charCodeAt(end - 1) !== 47) depth += 1;
+    if (depth === 0 && i - start >= maxChars) {
+      pieces.push(html.slice(start, i));
+      start = i;
+    }
+  }
+  if (start < n) pieces.push(html.slice(start));
+  return pieces;
+}

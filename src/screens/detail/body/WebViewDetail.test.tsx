@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../../../test/render';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { themeFor } from '@/theme/palette';
 import { bodyFonts, bodyTagStyles } from './tagStyles';
-import { WebViewDetail } from './WebViewDetail';
+import { PIECE_CHARS, WebViewDetail } from './WebViewDetail';
 import * as linkSources from '@/navigation/linkSources';
 
 const mockRenders = jest.fn();
@@ -193,14 +193,22 @@ describe('bounds', () => {
     expect(screen.getByText('ગહન લખાણ')).toBeTruthy();
   });
 
-  it('an overlong body is cut, with the link to the article on the website', () => {
+  it('an overlong body is cut, with the link to the article on the website, and drawn a piece per turn', async () => {
     const body = '<p>ફકરો</p>'.repeat(60_000);
+    mockRenders.mockClear();
     renderWithProviders(<WebViewDetail body={body} moreHref="https://example.org/a/1" />);
-    const drawn = mockRenders.mock.calls.at(-1)?.[0] as string;
+    // the first piece in the first frame, the others one turn after another
+    const first = mockRenders.mock.calls.map(([html]) => html as string);
+    expect(first).toHaveLength(1);
+    expect(first[0].length).toBeLessThanOrEqual(PIECE_CHARS + 100);
+    expect(await screen.findByText('read more on the website', undefined, { timeout: 20_000 })).toBeTruthy();
+    // a piece drawn is not built again: one call each
+    const pieces = mockRenders.mock.calls.map(([html]) => html as string);
+    const drawn = pieces.join('');
+    expect(pieces.length).toBeGreaterThan(10);
     expect(drawn.length).toBeLessThan(body.length);
     expect(drawn.endsWith('<p><a href="https://example.org/a/1">read more on the website</a></p>')).toBe(true);
-    expect(screen.getByText('read more on the website')).toBeTruthy();
-  });
+  }, 30_000);
 });
 
 describe('pictures', () => {

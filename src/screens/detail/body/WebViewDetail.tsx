@@ -5,7 +5,7 @@
  * show a body never load it.
  */
 import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   useInternalRenderer,
@@ -18,7 +18,7 @@ import { uiText } from '@/i18n';
 import { settings } from '@/config/settings';
 import { useAppTheme } from '@/theme/hooks';
 import { SecureFrame } from '@/components/frame/SecureFrame';
-import { boundHtml } from '@/lib/htmlBounds';
+import { boundHtml, splitBlocks } from '@/lib/htmlBounds';
 import { openTextLink } from '@/lib/webLinks';
 import { openLinkInApp } from '@/navigation/linkSources';
 import { bodyFonts, bodyTagStyles, face } from './tagStyles';
@@ -45,6 +45,8 @@ const PictureRenderer: CustomBlockRenderer = (props) => {
 };
 
 const renderers = { iframe: IframeRenderer, img: PictureRenderer };
+// A piece already drawn is not built again when the next one comes.
+const Piece = memo(RenderHTML);
 const customHTMLElementModels = { iframe: iframeModel };
 const systemFonts = bodyFonts();
 
@@ -72,6 +74,12 @@ export type WebViewDetailProps = {
 
 /** How much of one body is drawn; an article's body segment holds a few thousand characters. */
 export const MAX_BODY_CHARS = 300_000;
+/**
+ * A longer body is drawn a piece of about this many characters at a time,
+ * one piece per turn of the thread: the renderer builds a piece in one
+ * task, and a task of the whole of a huge body would freeze the page.
+ */
+export const PIECE_CHARS = 12_000;
 
 function HtmlBody({
   body,
@@ -110,26 +118,39 @@ function HtmlBody({
   );
   // Relative addresses in a body are the website's own.
   // Bounded in depth and size: no body can take the renderer (and the screen) down.
-  const source = useMemo(
-    () => ({
-      html: boundHtml(body, { maxChars: MAX_BODY_CHARS, moreHref }),
-      baseUrl: settings.websiteOrigin,
-    }),
+  const sources = useMemo(
+    () =>
+      splitBlocks(boundHtml(body, { maxChars: MAX_BODY_CHARS, moreHref }), PIECE_CHARS).map(
+        (html) => ({ html, baseUrl: settings.websiteOrigin }),
+      ),
     [body, moreHref],
   );
+  // How many pieces are drawn; the next one comes on the next turn.
+  const [drawn, setDrawn] = useState({ sources, count: 1 });
+  const count = drawn.sources === sources ? drawn.count : 1;
+  useEffect(() => {
+    if (count >= sources.length) return;
+    const timer = setTimeout(() => setDrawn({ sources, count: count + 1 }), 0);
+    return () => clearTimeout(timer);
+  }, [sources, count]);
   if (!body) return null;
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      systemFonts={systemFonts}
-      renderers={allRenderers}
-      customHTMLElementModels={customHTMLElementModels}
-      renderersProps={rendererProps}
-      WebView={SecureFrame}
-    />
+    <>
+      {sources.slice(0, count).map((source, index) => (
+        <Piece
+          key={index}
+          source={source}
+          contentWidth={width}
+          baseStyle={baseStyle}
+          tagsStyles={tagsStyles}
+          systemFonts={systemFonts}
+          renderers={allRenderers}
+          customHTMLElementModels={customHTMLElementModels}
+          renderersProps={rendererProps}
+          WebView={SecureFrame}
+        />
+      ))}
+    </>
   );
 }
 
