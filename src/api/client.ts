@@ -38,6 +38,8 @@ export type HttpResponse<T = unknown> = {
   headers: HeaderMap;
   /** The URL the request went to. */
   url: string;
+  /** The body's length in characters, as it came. */
+  size?: number;
 };
 
 export type RequestOptions = { headers?: HeaderMap };
@@ -190,7 +192,7 @@ async function sendWithin(
       throw fail('shape', 'The answer is not JSON', status, cause);
     }
   }
-  return { status, data, headers: headersOf(answer), url };
+  return { status, data, headers: headersOf(answer), url, size: text.length };
 }
 
 /** A client whose `get` joins each path to `baseURL` and sends `headers` with it. */

@@ -53,7 +53,7 @@ import type {
   TopicPage,
   TopicSection,
 } from './records';
-import type { KeptCopy } from './kept';
+import { KEPT_ENTRY_MAX_BYTES, type KeptCopy } from './kept';
 import { answerSeen } from './answerWatch';
 import { isOffline, keptAnswers, recallSaved, requestKey } from './offline';
 import { failed, success, type Result } from './result';
@@ -100,7 +100,10 @@ export async function fetchWith<T>(
     const value = read(response.data);
     const key = requestKey(client, url);
     answerSeen(key, response.data);
-    if (keep) void keptAnswers.keep(key, response.data);
+    // An answer whose text alone is over a kept entry's bound is never kept: no
+    // task is spent writing it out again only to find that.
+    if (keep && !((response.size ?? 0) > KEPT_ENTRY_MAX_BYTES))
+      void keptAnswers.keep(key, response.data);
     return success(value);
   } catch (error) {
     const result = failed<T>(error);

@@ -79,7 +79,7 @@ export const MAX_BODY_CHARS = 300_000;
  * one piece per turn of the thread: the renderer builds a piece in one
  * task, and a task of the whole of a huge body would freeze the page.
  */
-export const PIECE_CHARS = 12_000;
+export const PIECE_CHARS = 6_000;
 
 function HtmlBody({
   body,
