@@ -1,11 +1,15 @@
 // Every check, in order: types, lint, unit and component tests, the phone
 // build checks, browser tests.
-// Ends with one "N passed, N failed" line over the Jest and Playwright runs.
+// Ends with one "N passed, N failed" line over the Jest and Playwright runs,
+// after the list of browser tests that passed only on their retry.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { buildForE2e, e2ePorts, ensureInstalled, root, run } from './lib.mjs';
+
+const { countTests } = createRequire(import.meta.url)('./testReport.cjs');
 
 // Own ports for the browser step, so it runs beside `npm run demo`.
 const require = createRequire(import.meta.url);
@@ -50,21 +54,16 @@ step('e2e', () =>
   }),
 );
 
-let passed = 0;
-let failed = 0;
-if (existsSync(jestJson)) {
-  const j = JSON.parse(readFileSync(jestJson, 'utf8'));
-  passed += j.numPassedTests;
-  failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
-}
-if (existsSync(e2eJson)) {
-  const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
-  failed += s.unexpected ?? 0;
-}
+const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
+const counted = countTests(readJson(jestJson), readJson(e2eJson));
+const { passed, flaky } = counted;
+let { failed } = counted;
 const broken = steps.filter((s) => s.status !== 0);
 console.log('\n=== summary ===');
 for (const s of steps) console.log(`${s.status === 0 ? 'ok  ' : 'FAIL'} ${s.name}`);
+// A pass on the retry is a pass, but a test that fails now and then is named.
+console.log(`passed only on a retry: ${flaky.length}`);
+for (const name of flaky) console.log(`  ${name}`);
 if (broken.length > 0 && failed === 0) failed = broken.length;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(broken.length > 0 ? 1 : 0);
