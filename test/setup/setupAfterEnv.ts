@@ -30,6 +30,20 @@ beforeEach(() => {
 beforeEach(() => {
   require('@/api/connection').resetRequests();
 });
+// The test library pauses for a macrotask before it unmounts, outside act():
+// a timer that fell due meanwhile (a list's batched render, 50 ms) then
+// updates the tree unwrapped, in whichever suite was slow that run. Settle
+// inside act() and unmount first. Registered before the library is first
+// required (its own clean-up comes with it), so it runs first; real timers,
+// as a suite may end on fake ones.
+afterEach(async () => {
+  // only where the test library is in use (it marks the act() environment)
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) return;
+  const { act, cleanupAsync } = require('@testing-library/react-native/pure');
+  const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
+  await cleanupAsync();
+});
 // findBy/waitFor wait up to 10 s instead of 1 s: on a busy machine a screen
 // that renders in 300 ms alone can take seconds, and a wait that fails only
 // for time tells nothing. A test that fails still fails, later.
