@@ -5,6 +5,10 @@ const globals = require('globals');
 
 const path = require('node:path');
 
+const hookRules = Object.fromEntries(
+  Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'error']),
+);
+
 // Floors of src: each folder imports only from the floors below it, so the
 // dependency graph stays one-way. Tests may reach the adapters' drivers.
 // `navigation` is the route table, links and `navigate` that screens and
@@ -188,8 +192,8 @@ module.exports = tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // The hooks plugin's recommended set, every rule an error.
+      ...hookRules,
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

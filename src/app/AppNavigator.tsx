@@ -145,6 +145,7 @@ type Focusable = {
 function useInFront(navigation: Focusable): boolean {
   const [inFront, setInFront] = useState(() => navigation.isFocused());
   useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new navigation object may be in front or not: read it before listening
     setInFront(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setInFront(true));
     const offBlur = navigation.addListener('blur', () => setInFront(false));

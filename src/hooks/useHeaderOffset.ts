@@ -3,7 +3,7 @@
  * it (see `headerOffsetFor`). The host's list writes its offset on every
  * scroll event through `onScroll`; the bar reads `offset`.
  */
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { HEADER_SCROLL_RANGE, HEADER_SLIDE } from '@/lib/headerOffset';
 
@@ -25,7 +25,7 @@ export function headerOffsetOf(scrollY: Animated.Value): Animated.AnimatedInterp
 }
 
 export function useHeaderOffset(): HeaderOffset {
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   return useMemo(
     () => ({
       scrollY,

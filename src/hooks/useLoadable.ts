@@ -14,6 +14,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Failure, Result } from '@/api/result';
 import { failedWith, loading, ready, type Loadable } from '@/lib/loadable';
 import { useStaleGuard } from './useStaleGuard';
+import { useLatest } from '@/lib/useLatest';
 
 type Held<T> = {
   state: Loadable<T, Failure>;
@@ -50,8 +51,7 @@ export function useLoadable<T>(
       : { state: ready(initial), value: initial, pending: false, arrivals: 1 },
   );
   const guard = useStaleGuard();
-  const latest = useRef(fetch);
-  latest.current = fetch;
+  const latestRef = useLatest(fetch);
   // The newest load's ticket (0 before the first), for `follow`.
   const turn = useRef(0);
 
@@ -66,7 +66,7 @@ export function useLoadable<T>(
       value: keepValueWhileLoading ? h.value : undefined,
       pending: true,
     }));
-    const result = await latest.current(isCurrent);
+    const result = await latestRef.current(isCurrent);
     if (isCurrent())
       setHeld((h) =>
         result.ok
@@ -79,7 +79,7 @@ export function useLoadable<T>(
           : { ...h, state: failedWith(result.failure), pending: false },
       );
     return result;
-  }, [guard, keepValueWhileLoading]);
+  }, [guard, keepValueWhileLoading, latestRef]);
 
   const update = useCallback((change: (value: T) => T) => {
     setHeld((h) => {
@@ -96,6 +96,7 @@ export function useLoadable<T>(
   }, [guard]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load starts once the screen is mounted, and shows itself pending
     if (auto) void load();
   }, [auto, load]);
 

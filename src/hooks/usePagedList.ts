@@ -4,7 +4,7 @@
  * and its options; a screen adds only what its own failure rule needs
  * (`onLoadFailed`, e.g. opening the "error" route).
  */
-import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useInsertionEffect, useReducer, useRef } from 'react';
 import type { Failure, Result } from '@/api/result';
 import {
   canStart,
@@ -41,15 +41,14 @@ export function usePagedList<T>(
     tickets: 0,
     mounted: true,
   });
-  const reducer = useCallback(
-    (s: PagedState<T>, a: Parameters<ReturnType<typeof pagedReducer<T>>>[1]) =>
-      pagedReducer<T>(live.current.options)(s, a),
-    [],
-  );
-  const [state, dispatch] = useReducer(reducer, undefined, initialPagedState<T>);
-  live.current.state = state;
-  live.current.fetchPage = fetchPage;
-  live.current.options = options;
+  // A reducer of this render's options: React applies an update with the
+  // reducer of the render that takes it.
+  const [state, dispatch] = useReducer(pagedReducer<T>(options), undefined, initialPagedState<T>);
+  useInsertionEffect(() => {
+    live.current.state = state;
+    live.current.fetchPage = fetchPage;
+    live.current.options = options;
+  });
 
   useEffect(() => {
     const current = live.current;
@@ -67,7 +66,12 @@ export function usePagedList<T>(
       const ticket = current.tickets;
       dispatch({ type: 'start', page, ticket, refresh });
       // Applied at once so that a second request in the same tick sees it.
-      current.state = reducer(current.state, { type: 'start', page, ticket, refresh });
+      current.state = pagedReducer<T>(current.options)(current.state, {
+        type: 'start',
+        page,
+        ticket,
+        refresh,
+      });
       void current.fetchPage(page).then((result) => {
         if (!live.current.mounted) return;
         if (result.ok) {
@@ -91,7 +95,7 @@ export function usePagedList<T>(
         }
       });
     },
-    [reducer],
+    [],
   );
 
   const reload = useCallback(() => load(1), [load]);

@@ -3,6 +3,7 @@
  * long (or short) the reload takes. A pull while it shows restarts nothing.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/lib/useLatest';
 
 export const REFRESH_INDICATOR_MS = 2000;
 
@@ -12,8 +13,7 @@ export function useRefreshIndicator(onRefresh: () => void): {
 } {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  const latestRef = useLatest(onRefresh);
 
   useEffect(
     () => () => {
@@ -24,13 +24,13 @@ export function useRefreshIndicator(onRefresh: () => void): {
 
   const pull = useCallback(() => {
     setRefreshing(true);
-    latest.current();
+    latestRef.current();
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
       setRefreshing(false);
     }, REFRESH_INDICATOR_MS);
-  }, []);
+  }, [latestRef]);
 
   return { refreshing, onRefresh: pull };
 }

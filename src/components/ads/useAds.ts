@@ -36,6 +36,7 @@ function useAdSet<T>(
   const [paths, setPaths] = useState<T>(empty);
   useEffect(() => {
     const next = compute(settings.adNetworkCode, Platform.OS);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- no ad shows before its set is known: it comes after the first drawing
     setPaths(next.paths);
     if (sendSticky && next.sticky !== undefined) dispatch(sendSticky(next.sticky));
     // `compute` is rebuilt each render; `key` names what it depends on.

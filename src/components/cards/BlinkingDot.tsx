@@ -3,14 +3,14 @@
  * every second while shown. The fade runs on the native animation driver,
  * so a list full of live blogs costs the JS thread nothing per frame.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { blinkAnimation, blinkStyles as styles } from './blink';
 
 export { BLINK_HALF_MS, blinkAnimation } from './blink';
 
 export function BlinkingDot() {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const animation = blinkAnimation(opacity);
     animation.start();

@@ -27,6 +27,7 @@ import { MastheadLogo, MastheadLogoDark } from './MastheadLogo';
 import { goTo, type Navigator } from '@/navigation/navigate';
 import { SkipLink } from './SkipLink';
 import { uiText } from '@/i18n';
+import { useLatest } from '@/lib/useLatest';
 
 export const BAR_HEIGHT = 40;
 export const BAR_MARGIN_TOP = 10;
@@ -72,21 +73,20 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
   // The logo area's width: on a narrow window (or at 200 % zoom) the logo
   // shrinks to it, whole, instead of being cut to its first letters.
   const [logoRoom, setLogoRoom] = useState(LOGO_WIDTH);
-  const host = useRef(navigation);
-  host.current = navigation;
+  const hostRef = useLatest(navigation);
 
   useEffect(
     () =>
       onInboxMessageTapped((tap) => {
         const id = inboxTapArticleId(tap);
         if (id === null) return;
-        const nav = host.current;
+        const nav = hostRef.current;
         // Every visited tab keeps a bar alive; only the one in front acts on
         // a tap, or each would open the article from its own stack.
         if (nav.isFocused && !nav.isFocused()) return;
         goTo(nav, 'detail_screen', { id, type: 'article' });
       }),
-    [],
+    [hostRef],
   );
 
   const onbtnChange = () => {
@@ -114,7 +114,7 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
           accessibilityLabel={headerLabels.logo}
           accessibilityRole="button"
           style={styles.logoArea}
-          onPress={() => goTo(host.current, 'home', { screen: 'home_screen' })}
+          onPress={() => goTo(hostRef.current, 'home', { screen: 'home_screen' })}
         >
           <View
             style={styles.logoFit}
@@ -150,7 +150,7 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
           accessibilityLabel={headerLabels.search}
           accessibilityRole="button"
           style={styles.action}
-          onPress={() => goTo(host.current, 'search', { screen: 'search_screen' })}
+          onPress={() => goTo(hostRef.current, 'search', { screen: 'search_screen' })}
         >
           <Ionicons name="search-outline" size={ICON_SIZE} color={colors.text} />
         </TouchableOpacityCustom>

@@ -3,7 +3,7 @@
  * compact rows, three ad slots at fixed positions, pull-to-refresh, the
  * footer spinner and the end-of-list report for the next page.
  */
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -30,6 +30,7 @@ import {
   END_THRESHOLD,
   type ListingAds,
 } from './listingRules';
+import { useLatest } from '@/lib/useLatest';
 
 /** Rows built at once, per batch, and the window kept built (in visible heights). */
 export const LISTING_WINDOW = {
@@ -121,11 +122,10 @@ export function Listing({
   testID = 'listing',
 }: ListingProps) {
   const { colors } = useAppTheme();
-  const loadMore = useRef(handleLoadMore);
-  loadMore.current = handleLoadMore;
+  const loadMoreRef = useLatest(handleLoadMore);
   // The list reports the end once per approach: again only after the content
   // has grown, or after the reader has moved away from the end and back.
-  const onEndReached = useCallback(() => loadMore.current?.(), []);
+  const onEndReached = useCallback(() => loadMoreRef.current?.(), [loadMoreRef]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -10,6 +10,7 @@ import { isPage } from './pagerWindow';
 import { pageTestID, type PagerProps } from './types';
 import { defaultKeyForPage, pageIndices, usePagerModel } from './usePagerModel';
 import { WebPagerEngine } from './webPagerEngine';
+import { useLatest } from '@/lib/useLatest';
 
 function isEditable(target: EventTarget | null): boolean {
   const el = target as HTMLElement | null;
@@ -39,12 +40,10 @@ export function Pager(props: PagerProps) {
   const { pageCount, renderPage, keyForPage = defaultKeyForPage, scrollEnabled = true, style, testID, ref } = props;
   const { initial, reported, select, settle, mounted } = usePagerModel(props);
   const box = useRef<View>(null);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   const [engine] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the engine reads the box when the page scrolls, never while it is made
     () =>
       new WebPagerEngine(
         {
@@ -190,7 +189,7 @@ export function Pager(props: PagerProps) {
       node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('wheel', onWheel);
     };
-  }, [engine]);
+  }, [engine, latest]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => engine.layout(e.nativeEvent.layout.width), [engine]);
 

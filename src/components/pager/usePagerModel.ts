@@ -3,11 +3,12 @@
  * moving pager left (kept mounted until it comes to rest), and the last page
  * reported to the owner.
  */
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useLatest } from '@/lib/useLatest';
 import { clampPage, mountedPages } from './pagerWindow';
 import type { PagerProps } from './types';
 
-type Centres = { current: number; origin: number | null };
+type Centres = { page: number; origin: number | null };
 
 export function usePagerModel(props: PagerProps) {
   const {
@@ -18,36 +19,33 @@ export function usePagerModel(props: PagerProps) {
     holdOthers = false,
   } = props;
   const [initial] = useState(() => clampPage(initialPage, pageCount));
-  const [centres, setCentres] = useState<Centres>({ current: initial, origin: null });
+  const [centres, setCentres] = useState<Centres>({ page: initial, origin: null });
   const reported = useRef(initial);
-  const onSelected = useRef(props.onPageSelected);
-  useLayoutEffect(() => {
-    onSelected.current = props.onPageSelected;
-  });
+  const onSelected = useLatest(props.onPageSelected);
 
   /** `index` is now the page in view; `moving` keeps the page left mounted until `settle`. */
   const select = useCallback((index: number, moving: boolean) => {
     setCentres((prev) => {
-      if (prev.current === index)
-        return moving || prev.origin === null ? prev : { current: index, origin: null };
-      return { current: index, origin: moving ? (prev.origin ?? prev.current) : null };
+      if (prev.page === index)
+        return moving || prev.origin === null ? prev : { page: index, origin: null };
+      return { page: index, origin: moving ? (prev.origin ?? prev.page) : null };
     });
     if (reported.current !== index) {
       reported.current = index;
       onSelected.current?.(index);
     }
-  }, []);
+  }, [onSelected]);
 
   /** The pager came to rest: the page it left may go. */
   const settle = useCallback(() => {
-    setCentres((prev) => (prev.origin === null ? prev : { current: prev.current, origin: null }));
+    setCentres((prev) => (prev.origin === null ? prev : { page: prev.page, origin: null }));
   }, []);
 
   const mounted = useMemo(
     () =>
       new Set(
         mountedPages(
-          centres.origin === null ? [centres.current] : [centres.current, centres.origin],
+          centres.origin === null ? [centres.page] : [centres.page, centres.origin],
           {
             pageCount,
             keepFirst: holdOthers ? 0 : keepFirst,

@@ -18,6 +18,7 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLatest } from '@/lib/useLatest';
 import { Pager, usePagerSync, type PageScrollState, type PagerHandle } from '../pager';
 import { uniqueKeys } from './stripRules';
 import { TabStrip, type StripTab } from './TabStrip';
@@ -73,13 +74,11 @@ export function TabbedPager({
     [tabs, keys],
   );
 
-  const latest = useRef({ selected });
-  latest.current.selected = selected;
-  useImperativeHandle(ref, () => ({ press, selected: () => latest.current.selected }), [press]);
+  const selectedRef = useLatest(selected);
+  useImperativeHandle(ref, () => ({ press, selected: () => selectedRef.current }), [press, selectedRef]);
 
-  const onChange = useRef(onSelectedChange);
-  onChange.current = onSelectedChange;
-  useEffect(() => onChange.current?.(selected), [selected]);
+  const onChangeRef = useLatest(onSelectedChange);
+  useEffect(() => onChangeRef.current?.(selected), [selected, onChangeRef]);
 
   return (
     <View style={styles.fill} testID={testID}>

@@ -27,6 +27,7 @@ import { useNoteRead } from './useNoteRead';
 import { useShareAction } from './useShareAction';
 import { ListenControls } from './listen/ListenControls';
 import { useListen } from './listen/useListen';
+import { useLatest } from '@/lib/useLatest';
 
 /** Serves "detail_screen", its three home-stack twins, "city_detail_screen" and "search_detail_screen". */
 export function DetailPage() {
@@ -38,12 +39,11 @@ export function DetailPage() {
   // the article's); returning to a failed article loads it again.
   const data = useDetailPage(params.id, width);
   const { failed, retry } = data;
-  const failedNow = useRef(failed);
-  failedNow.current = failed;
+  const failedNowRef = useLatest(failed);
   useFocusEffect(
     useCallback(() => {
-      if (failedNow.current) retry();
-    }, [retry]),
+      if (failedNowRef.current) retry();
+    }, [failedNowRef, retry]),
   );
   const ads = useDetailAds(params.type);
   const [copied, setCopied] = useState(false);

@@ -2,7 +2,7 @@
  * The live marks of an article page: the pulsing badge under the category,
  * and the still dot of each live-blog time row.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
 import { blinkAnimation, categoryRed, LIVE_RED } from '@/components/cards';
@@ -14,7 +14,7 @@ export const LIVE_LABEL = 'Live Blog';
 /** A red dot 10 across over a red halo 15 across; the halo pulses while shown. */
 export function LiveBadge() {
   const { dark } = useAppTheme();
-  const halo = useRef(new Animated.Value(1)).current;
+  const [halo] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const pulse = blinkAnimation(halo);
     pulse.start();

@@ -28,6 +28,7 @@ import {
   toggleSaved,
   type PreparedArticle,
 } from './detailRules';
+import { useLatest } from '@/lib/useLatest';
 
 export type DetailPageState = {
   detailArr: PreparedArticle[];
@@ -88,10 +89,8 @@ export function useDetailPage(
 ): DetailPageData {
   const [launch] = useState(() => launchArticle(id, windowWidth));
   const seeded = useRef(launch);
-  const failure = useRef(onFailure);
-  failure.current = onFailure;
-  const width = useRef(windowWidth);
-  width.current = windowWidth;
+  const failureRef = useLatest(onFailure);
+  const widthRef = useLatest(windowWidth);
   const [homelist, setHomelist] = useState<PostSummary[]>([]);
   const [relatedFailed, setRelatedFailed] = useState(false);
   // What the related list was last asked for, so its retry asks again.
@@ -122,15 +121,15 @@ export function useDetailPage(
       setHomelist([]);
       setRelatedFailed(false);
       lastRelated.current = undefined;
-      const outcome = await articlePages(requestedId, width.current);
+      const outcome = await articlePages(requestedId, widthRef.current);
       if (!isCurrent()) return outcome;
       if (!outcome.ok) {
         logLine('Error fetching data:', outcome.failure.cause);
-        failure.current();
+        failureRef.current();
       } else loadRelated(isCurrent, outcome.value);
       return outcome;
     },
-    [requestedId, loadRelated],
+    [requestedId, widthRef, loadRelated, failureRef],
   );
 
   const article = useLoadable(getArticle, {
@@ -159,16 +158,15 @@ export function useDetailPage(
 
   const detailArr = article.value?.pages ?? noPages;
   // The pages as last set, so a toggle reads them without waiting for a render.
-  const pages = useRef(detailArr);
-  pages.current = detailArr;
+  const pagesRef = useLatest(detailArr);
 
   const updateBookmarkDetail = useCallback(
     (pageId: unknown) => {
-      const entry = pages.current.find((page) => sameId(page.id, pageId));
+      const entry = pagesRef.current.find((page) => sameId(page.id, pageId));
       if (!entry) return;
-      const base = pages.current;
+      const base = pagesRef.current;
       const { pages: next } = toggleSaved(base, pageId);
-      pages.current = next;
+      pagesRef.current = next;
       // Pages of a newer load that came in meanwhile are left alone.
       const swap = (from: PreparedArticle[], to: PreparedArticle[]) =>
         update((value) => (value.pages === from ? { ...value, pages: to } : value));
@@ -176,14 +174,14 @@ export function useDetailPage(
       void updateSavedArticle(entry.id, entry.bookmark).then((written) => {
         if (written) return;
         showNotice(SAVE_FAILED_NOTICE);
-        const shown = pages.current;
+        const shown = pagesRef.current;
         const { pages: back } = toggleSaved(shown, pageId);
-        pages.current = back;
+        pagesRef.current = back;
         swap(shown, back);
       });
       swap(base, next);
     },
-    [update],
+    [pagesRef, update],
   );
 
   const retry = useCallback(() => {

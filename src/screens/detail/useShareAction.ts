@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { shareUrl, type ShareOutcome } from '@/lib/share';
+import { useLatest } from '@/lib/useLatest';
 
 export const SHARE_WAIT_MS = 300;
 
@@ -18,8 +19,7 @@ export function useShareAction(onOutcome?: (outcome: ShareOutcome) => void): {
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
-  const report = useRef(onOutcome);
-  report.current = onOutcome;
+  const reportRef = useLatest(onOutcome);
 
   useEffect(() => {
     alive.current = true;
@@ -42,10 +42,10 @@ export function useShareAction(onOutcome?: (outcome: ShareOutcome) => void): {
         busy.current = false;
         if (!alive.current) return;
         setSharing(false);
-        report.current?.(outcome);
+        reportRef.current?.(outcome);
       });
     }, SHARE_WAIT_MS);
-  }, []);
+  }, [reportRef]);
 
   return { sharing, press };
 }

@@ -19,6 +19,7 @@ import {
   type FeedRequests,
   type Section,
 } from './homeFeed';
+import { useLatest } from '@/lib/useLatest';
 
 /** What the feed needs of its navigation handle. */
 export type HomeNavigation = {
@@ -69,13 +70,12 @@ export function useHome(
   loadStories: typeof fetchStoryFeed = defaultStoryFeed,
 ): HomeData {
   const fetchPage = useCallback((page: number) => fetchFeedPage(requests, page), [requests]);
-  const failed = useRef(onFailure);
-  failed.current = onFailure;
+  const failedRef = useLatest(onFailure);
   const { state, reload, refresh, loadMore } = usePagedList(fetchPage, {
     ...homePaging,
     onLoadFailed: (failure: Failure) => {
       logLine('Error fetching data:', failure.cause);
-      failed.current(failure);
+      failedRef.current(failure);
     },
   });
 
@@ -100,17 +100,16 @@ export function useHome(
   // it loads again only when that load left nothing to show.
   const focused = useFocusState(navigation);
   const shownBefore = useRef(focused);
-  const listState = useRef(state);
-  listState.current = state;
+  const listStateRef = useLatest(state);
   useEffect(() => {
     if (focused && !shownBefore.current) {
       shownBefore.current = true;
-      const shown = listState.current;
+      const shown = listStateRef.current;
       if ((shown.items.length > 0 || isBusy(shown)) && !shown.error) return;
     }
     reload();
     reloadStories();
-  }, [focused, reload, reloadStories]);
+  }, [focused, listStateRef, reload, reloadStories]);
 
   const pull = useCallback(() => {
     refresh();

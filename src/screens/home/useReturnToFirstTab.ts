@@ -4,10 +4,11 @@
  * focus change, a marker other than the strip's own (`marker`, "home" for
  * the home strip) selects tab 0 as a tap would and claims the marker.
  */
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { globalAction } from '@/state/store';
 import type { TabbedPagerHandle } from '@/components/tabstrip';
+import { useLatest } from '@/lib/useLatest';
 
 export const HOME_MARKER = 'home';
 
@@ -22,14 +23,13 @@ export function useReturnToFirstTab(
 ) {
   const stored = useAppSelector((state) => state.global.bottomTab);
   const dispatch = useAppDispatch();
-  const latest = useRef(stored);
-  latest.current = stored;
+  const latestRef = useLatest(stored);
 
   useEffect(() => {
     const check = () => {
-      if (latest.current === marker) return;
+      if (latestRef.current === marker) return;
       pager.current?.press(0);
-      latest.current = marker;
+      latestRef.current = marker;
       dispatch(globalAction.updateListBottomScreen(marker));
     };
     check();
@@ -39,5 +39,5 @@ export function useReturnToFirstTab(
       offFocus();
       offBlur();
     };
-  }, [navigation, pager, dispatch, marker]);
+  }, [navigation, pager, dispatch, marker, latestRef]);
 }

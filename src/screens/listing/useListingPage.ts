@@ -5,7 +5,7 @@
  * while the list holds none of the tab's own articles: coming back from an
  * article finds the list as it was left.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { PostSummary } from '@/api';
 import { usePagedList, useRefreshIndicator } from '@/hooks';
 import { isBusy } from '@/lib/paging';
@@ -17,6 +17,7 @@ import {
   fetchSource,
   holdsOwnArticles,
 } from './listingRules';
+import { useLatest } from '@/lib/useLatest';
 
 export type FocusSource = {
   addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
@@ -46,25 +47,24 @@ export function useListingPage(navigation: FocusSource, engTitle: string, random
     onLoadFailed: (failure) => logLine('Error fetching data:', failure.cause),
   });
 
-  const latest = useRef({ state: list.state, reload: list.reload, engTitle, navigation });
-  latest.current = { state: list.state, reload: list.reload, engTitle, navigation };
+  const latestRef = useLatest({ state: list.state, reload: list.reload, engTitle, navigation });
 
   useEffect(() => {
     const firstPage = () => {
-      const { state, reload, engTitle: slug, navigation: nav } = latest.current;
+      const { state, reload, engTitle: slug, navigation: nav } = latestRef.current;
       if (!slug || !nav.isFocused() || isBusy(state)) return;
       if (holdsOwnArticles(state.items, slug)) return;
       reload();
     };
     firstPage();
     return navigation.addListener('focus', firstPage);
-  }, [navigation]);
+  }, [latestRef, navigation]);
 
   const { refreshing, onRefresh } = useRefreshIndicator(list.refresh);
   const { loadMore } = list;
   const handleLoadMore = useCallback(() => {
-    if (latest.current.engTitle) loadMore();
-  }, [loadMore]);
+    if (latestRef.current.engTitle) loadMore();
+  }, [latestRef, loadMore]);
 
   const { state } = list;
   return {

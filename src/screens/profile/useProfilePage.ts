@@ -4,21 +4,21 @@
  * changed elsewhere meanwhile shows on the switch only when the page is
  * opened anew.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { setAppColorScheme, useAppColorScheme } from '@/theme/colorScheme';
 import { isDarkScheme } from '@/theme/palette';
 import { flippedScheme } from './profileRules';
+import { useLatest } from '@/lib/useLatest';
 
 export function useProfilePage() {
   const scheme = useAppColorScheme();
   const [dark, setDark] = useState(() => isDarkScheme(scheme));
-  const current = useRef(scheme);
-  current.current = scheme;
+  const currentRef = useLatest(scheme);
 
   const onToggleDark = useCallback(() => {
-    setAppColorScheme(flippedScheme(current.current));
+    setAppColorScheme(flippedScheme(currentRef.current));
     setDark((d) => !d);
-  }, []);
+  }, [currentRef]);
 
   return { dark, onToggleDark };
 }

@@ -12,6 +12,7 @@ import type { Id } from '@/lib/ids';
 import { logLine } from '@/lib/log';
 import { SAVE_FAILED_NOTICE, showNotice } from '@/lib/notices';
 import { idBatches, removeRow, toSavedRows, type SavedRow } from './savedRules';
+import { useLatest } from '@/lib/useLatest';
 
 export type BookmarkState = {
   rows: SavedRow[];
@@ -38,8 +39,7 @@ export function useBookmark({
   // The rows as last set, for loads and taps that run before the next render.
   const current = useRef<SavedRow[]>([]);
   const removedSinceLoad = useRef(new Set<string>());
-  const failure = useRef(onFailure);
-  failure.current = onFailure;
+  const failureRef = useLatest(onFailure);
 
   const setRows = useCallback((next: SavedRow[]) => {
     current.current = next;
@@ -53,9 +53,9 @@ export function useBookmark({
       setKeptAt(undefined);
       setRows([]);
       setLoading(false);
-      failure.current(why);
+      failureRef.current(why);
     },
-    [setRows],
+    [failureRef, setRows],
   );
 
   const getListing = useCallback(async () => {

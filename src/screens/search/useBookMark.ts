@@ -2,7 +2,7 @@
  * The save toggle of a result list: the row flips at once and the saved
  * list on the device follows without being waited for.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useInsertionEffect, useRef } from 'react';
 import type { SaveListingItem } from '@/components/saveListingTypes';
 import { updateSavedArticle } from '@/api/savedArticles';
 import { SAVE_FAILED_NOTICE, showNotice } from '@/lib/notices';
@@ -15,12 +15,11 @@ export function useBookMark<R extends SaveListingItem>(
 ): (id: Id | undefined) => void {
   // Two taps before the next render must each see the other's flip, or the
   // second would write the same change again.
+  // A new list from the screen replaces them.
   const latest = useRef(rows);
-  const shown = useRef(rows);
-  if (shown.current !== rows) {
-    shown.current = rows;
+  useInsertionEffect(() => {
     latest.current = rows;
-  }
+  }, [rows]);
   return useCallback(
     (id: Id | undefined) => {
       const { rows: next, before } = flipBookmark(latest.current, id);

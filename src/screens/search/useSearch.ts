@@ -4,7 +4,7 @@
  * a slow answer to an older query that arrives later is dropped, so the
  * list always belongs to the text in the field.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { fetchSearch } from '@/api';
 import type { Failure } from '@/api/result';
 import { useStaleGuard } from '@/hooks';
@@ -12,6 +12,7 @@ import { getBookmark } from '@/lib/bookmarks';
 import { logLine } from '@/lib/log';
 import { SEARCH_DEBOUNCE_MS, toSearchRows, type SearchRow } from './searchRules';
 import { useBookMark } from './useBookMark';
+import { useLatest } from '@/lib/useLatest';
 
 export type SearchState = {
   query: string;
@@ -38,8 +39,7 @@ export function useSearch({
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState<string | null>(null);
   const guard = useStaleGuard();
-  const failure = useRef(onFailure);
-  failure.current = onFailure;
+  const failureRef = useLatest(onFailure);
 
   /** Loads page 1 of `text`; the screen never asks for another page. */
   const getListing = useCallback(
@@ -61,14 +61,14 @@ export function useSearch({
         logLine('Error fetching data:', result.ok ? 'saved list unreadable' : result.failure.cause);
         setLoading(false);
         setFailed(true);
-        failure.current(result.ok ? undefined : result.failure);
+        failureRef.current(result.ok ? undefined : result.failure);
         return;
       }
       setRows(toSearchRows(result.value, saved));
       setAnswered(text);
       setLoading(false);
     },
-    [guard],
+    [failureRef, guard],
   );
 
   // Every change (and the first showing) restarts the wait; closing cancels it.
@@ -78,9 +78,8 @@ export function useSearch({
   }, [query, getListing]);
 
   const selectBookmark = useBookMark(rows, setRows);
-  const latestQuery = useRef(query);
-  latestQuery.current = query;
-  const retry = useCallback(() => void getListing(latestQuery.current), [getListing]);
+  const latestQueryRef = useLatest(query);
+  const retry = useCallback(() => void getListing(latestQueryRef.current), [getListing, latestQueryRef]);
 
   return { query, setQuery, rows, loading, answered, failed, retry, selectBookmark };
 }

@@ -18,6 +18,7 @@ import { titleInsetLeft } from './viewerGeometry';
 import type { StorySlide } from './storyRules';
 import { WebDisplay } from './WebDisplay';
 import { clipText } from '@/lib/plainText';
+import { useLatest } from '@/lib/useLatest';
 
 /** A slide shows a few lines; a longer plain summary is cut before it is laid out. */
 const MAX_PLAIN_SUMMARY_CHARS = 5_000;
@@ -160,9 +161,8 @@ export type AdSlideProps = {
 
 export function AdSlide({ unit, onReady, testID = 'story-ad-slide' }: AdSlideProps) {
   // The slot reads its load callback once, when its banner is made.
-  const latest = useRef(onReady);
-  latest.current = onReady;
-  const onLoad = useCallback(() => latest.current?.(), []);
+  const latestRef = useLatest(onReady);
+  const onLoad = useCallback(() => latestRef.current?.(), [latestRef]);
   return (
     <View style={[styles.fill, styles.adView]} testID={testID}>
       <AdsDisplay size={BannerAdSize.MEDIUM_RECTANGLE} ads={unit} mv={20} onLoad={onLoad} />

@@ -3,13 +3,15 @@
  * timed slides. Loaded on first use, with everything it alone needs (the
  * HTML renderer among it).
  */
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { Image, View } from 'react-native';
 import { ErrorPage } from '@/components/ErrorPage';
 import { useWebStoryAds } from '@/components/ads';
+import { useLatest } from '@/lib/useLatest';
 import { goTo } from '@/navigation/navigate';
 import type { WebStoryScreenProps } from '@/navigation/types';
 import { isAdSlide } from './storyRules';
+import type { SlidePlayer } from './slidePlayer';
 import { useSlidePlayer } from './useSlidePlayer';
 import { useWebStory } from './useWebStory';
 import { WebStoriesDetailView } from './WebStoriesDetailView';
@@ -22,28 +24,29 @@ export function WebStoriesDetail({
   const { top } = useWebStoryAds();
   const back = route.params?.return;
 
-  const live = useRef(state);
-  live.current = state;
+  const liveRef = useLatest(state);
   // Each move (and the last slide's time running out) slides the texts in
   // again, once the slide it shows is in place.
   const [moves, moved] = useReducer((n: number) => n + 1, 0);
 
-  const next = useCallback(() => {
-    const { slides, index } = live.current;
-    player.reset();
-    if (index < slides.length - 1) dispatch({ type: 'next' });
-    moved();
-    // `player` is made once, by the hook below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch]);
-  const player = useSlidePlayer(navigation, next);
+  const step = useCallback(
+    (player: SlidePlayer) => {
+      const { slides, index } = liveRef.current;
+      player.reset();
+      if (index < slides.length - 1) dispatch({ type: 'next' });
+      moved();
+    },
+    [dispatch, liveRef],
+  );
+  const player = useSlidePlayer(navigation, step);
+  const next = useCallback(() => step(player), [step, player]);
 
   const prev = useCallback(() => {
-    if (live.current.index <= 0) return;
+    if (liveRef.current.index <= 0) return;
     player.reset();
     dispatch({ type: 'prev' });
     moved();
-  }, [dispatch, player]);
+  }, [dispatch, liveRef, player]);
 
   // A new story starts from its first slide.
   useEffect(() => player.reset(), [loads, player]);
@@ -60,9 +63,9 @@ export function WebStoriesDetail({
 
   const onSlideReady = useCallback(
     (index: number, kind: 'photo' | 'ad') => {
-      if (index === live.current.index && !live.current.loading) player.startSlide(kind);
+      if (index === liveRef.current.index && !liveRef.current.loading) player.startSlide(kind);
     },
-    [player],
+    [liveRef, player],
   );
 
   const onClose = useCallback(() => {

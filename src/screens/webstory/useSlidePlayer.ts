@@ -3,7 +3,8 @@
  * in the background, the browser page hidden, another screen in front) and
  * kept still (no zoom, no slide-ins) while the system asks for reduced motion.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '@/lib/useLatest';
 import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 import { SlidePlayer, type Clock } from './slidePlayer';
 
@@ -15,10 +16,17 @@ export type FocusSource = {
 /** Away: in the background or on its way there (in the browser, a hidden page is "background"). */
 const visible = (state: AppStateStatus | unknown) => state !== 'background' && state !== 'inactive';
 
-export function useSlidePlayer(navigation: FocusSource, onTimeUp: () => void, clock?: Clock): SlidePlayer {
-  const timeUp = useRef(onTimeUp);
-  timeUp.current = onTimeUp;
-  const [player] = useState(() => new SlidePlayer(() => timeUp.current(), clock));
+/** `onTimeUp` is given the player, which it may not hold yet when it is made. */
+export function useSlidePlayer(
+  navigation: FocusSource,
+  onTimeUp: (player: SlidePlayer) => void,
+  clock?: Clock,
+): SlidePlayer {
+  const timeUp = useLatest(onTimeUp);
+  const [player] = useState(() => {
+    const made: SlidePlayer = new SlidePlayer(() => timeUp.current(made), clock);
+    return made;
+  });
 
   useEffect(() => {
     let shown = visible(AppState.currentState);

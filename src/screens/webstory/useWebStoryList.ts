@@ -6,12 +6,13 @@
  * failure with no cards to show puts the error panel with its retry in the
  * page's place; cards already shown stay.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { fetchStoryPage, type StoryCard } from '@/api';
 import { usePagedList, useRefreshIndicator } from '@/hooks';
 import { logLine } from '@/lib/log';
 import type { Navigator } from '@/navigation/navigate';
 import { storyCardKey } from './storyGrid';
+import { useLatest } from '@/lib/useLatest';
 
 export type StoryListNavigation = Navigator & {
   addListener: (event: 'focus', callback: () => void) => () => void;
@@ -35,9 +36,8 @@ export function useWebStoryList(navigation: StoryListNavigation, engTitle: strin
   }, [navigation, reload]);
 
   const { refreshing, onRefresh } = useRefreshIndicator(list.refresh);
-  const latest = useRef(loadMore);
-  latest.current = loadMore;
-  const onEndReached = useCallback(() => latest.current(), []);
+  const latestRef = useLatest(loadMore);
+  const onEndReached = useCallback(() => latestRef.current(), [latestRef]);
 
   const { state } = list;
   return {
