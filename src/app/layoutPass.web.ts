@@ -8,6 +8,13 @@
  */
 import { UIManager } from 'react-native';
 
+/**
+ * The toolkit's version this pass was written against: `rectOf` copies its
+ * internal `getRect`, and `UIManager.measure` is replaced whole. A new version
+ * fails `layoutPass.web.guard.test.ts` until both are checked again.
+ */
+export const PATCHED_FOR = { library: 'react-native-web', version: '0.21.4' } as const;
+
 type Measured = (
   x: number,
   y: number,
