@@ -16,6 +16,8 @@ const hookRules = Object.fromEntries(
 // screens they mount.
 const FLOORS = {
   config: [],
+  // declarations of outside modules only
+  types: [],
   lib: ['config'],
   theme: ['config', 'lib'],
   state: ['config', 'lib', 'theme'],
@@ -123,7 +125,17 @@ const floorsRule = {
         },
       };
     }
-    if (file !== ENTRY && !FLOORS[folder]) return {};
+    // A new folder is no floor until it is given its place in FLOORS.
+    if (file !== ENTRY && !FLOORS[folder]) {
+      return {
+        Program(node) {
+          context.report({
+            node,
+            message: `src/${folder} is no floor: add it to FLOORS in eslint.config.js with the floors it may import.`,
+          });
+        },
+      };
+    }
     const below = file === ENTRY ? ENTRY_FLOORS : FLOORS[folder];
     const allowed = new Set(file === ENTRY ? below : [...below, folder]);
     // Shared pieces and screens keep sub-folders of their own; the others are flat.

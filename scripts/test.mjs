@@ -34,6 +34,8 @@ function step(name, fn) {
 // The shared config, then each platform's file suffixes (a drifted variant fails).
 step('typecheck', () => run('npm', ['run', '--silent', 'typecheck']));
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+// Prettier's check: off until the formatting commit (scripts/format-check.mjs).
+step('format', () => run('node', ['scripts/format-check.mjs']));
 step('jest', () => run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
 // Android and iOS release bundles and the generated phone projects (no network).
 step('phone build checks', () => run('node', ['scripts/native-checks.mjs']));
