@@ -97,7 +97,8 @@ test.each([['status'], ['invalid-json'], ['wrong-types'], ['truncated']])(
     expect(ref.getCurrentRoute()?.name).toBe('bookmark');
     expect(log).toHaveBeenCalledWith('Error fetching data:', expect.anything());
     expect(screen.queryByTestId('loading-listing')).toBeNull();
-    await demo.clearFaults();
+    // inside act: the tab bar settles its animation meanwhile
+    await act(() => demo.clearFaults());
     await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
     await waitFor(() => expect(listed()).toHaveLength(1));
     log.mockRestore();

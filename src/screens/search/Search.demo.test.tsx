@@ -1,5 +1,5 @@
 /** The search screen against the demo content server: what the server receives and answers. */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../test/render';
@@ -21,8 +21,9 @@ function renderSearch() {
   );
 }
 
+// read inside act: the screen's timers may fire while the answer is on its way
 const searches = async () =>
-  (await demo.requests()).filter((r) => r.path.startsWith('/content/search/'));
+  (await act(() => demo.requests())).filter((r) => r.path.startsWith('/content/search/'));
 
 test.each([['a/b?c#d ગુજરાત'], ['50% / 100%'], ['..']])(
   'the query %p reaches the server as one segment holding the same text',
