@@ -10,12 +10,9 @@ import { App } from './App';
 jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEndpoints());
 
 // The article screen loads its article (tested with it); here it only shows its route.
-jest.mock('@/screens/detail/DetailPage', () => ({
-  DetailPage: () => {
-    const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-    return <RoutePlaceholder />;
-  },
-}));
+jest.mock('@/screens/detail/DetailPage', () =>
+  require('../../test/screens').placeholderScreen('DetailPage'),
+);
 
 // The whole root with the real navigator and splash; only the fonts and the
 // outside calls of the first screens are slowed or stubbed.
@@ -35,26 +32,20 @@ jest.mock('expo-font', () => {
   };
 });
 // The listing loads content of its own (tested with it); here it only shows its route.
-jest.mock('@/screens/listing/CategoryListing', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { CategoryListing: RoutePlaceholder };
-});
+jest.mock('@/screens/listing/CategoryListing', () =>
+  require('../../test/screens').placeholderScreen('CategoryListing'),
+);
 // The web-story screens' own requests and timers are tested with them.
-jest.mock('@/screens/webstory/WebStoryTabs', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { WebStoryTabs: RoutePlaceholder };
-});
-jest.mock('@/screens/webstory/WebStoriesDetail', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { WebStoriesDetail: RoutePlaceholder };
-});
+jest.mock('@/screens/webstory/WebStoryTabs', () =>
+  require('../../test/screens').placeholderScreen('WebStoryTabs'),
+);
+jest.mock('@/screens/webstory/WebStoriesDetail', () =>
+  require('../../test/screens').placeholderScreen('WebStoriesDetail'),
+);
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
 // The home feed's own requests and failure route are tested with it; here
 // the home tab's first screen only shows its route.
-jest.mock('@/screens/home/MyTabs', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { MyTabs: RoutePlaceholder };
-});
+jest.mock('@/screens/home/MyTabs', () => require('../../test/screens').placeholderScreen('MyTabs'));
 jest.mock('@/services/bootSplash', () => ({
   ...jest.requireActual('@/services/bootSplash'),
   releaseBootSplash: jest.fn(),

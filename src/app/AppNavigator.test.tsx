@@ -12,35 +12,26 @@ import { isDisplayed } from '../../test/visibility';
 jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEndpoints());
 
 // The article screen loads its article (tested with it); here it only shows its route.
-jest.mock('@/screens/detail/DetailPage', () => ({
-  DetailPage: () => {
-    const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-    return <RoutePlaceholder />;
-  },
-}));
+jest.mock('@/screens/detail/DetailPage', () =>
+  require('../../test/screens').placeholderScreen('DetailPage'),
+);
 
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
 
 // The home feed's own requests and failure route are tested with it; here
 // the home tab's first screen only shows its route.
-jest.mock('@/screens/home/MyTabs', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { MyTabs: RoutePlaceholder };
-});
+jest.mock('@/screens/home/MyTabs', () => require('../../test/screens').placeholderScreen('MyTabs'));
 // The listing screen's own requests are tested with it.
-jest.mock('@/screens/listing/CategoryListing', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { CategoryListing: RoutePlaceholder };
-});
+jest.mock('@/screens/listing/CategoryListing', () =>
+  require('../../test/screens').placeholderScreen('CategoryListing'),
+);
 // The web-story screens' own requests and timers are tested with them.
-jest.mock('@/screens/webstory/WebStoryTabs', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { WebStoryTabs: RoutePlaceholder };
-});
-jest.mock('@/screens/webstory/WebStoriesDetail', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { WebStoriesDetail: RoutePlaceholder };
-});
+jest.mock('@/screens/webstory/WebStoryTabs', () =>
+  require('../../test/screens').placeholderScreen('WebStoryTabs'),
+);
+jest.mock('@/screens/webstory/WebStoriesDetail', () =>
+  require('../../test/screens').placeholderScreen('WebStoriesDetail'),
+);
 
 // The splash screen's own flow is tested with it; here it only hands over.
 jest.mock('@/screens/splash/Splash', () => {

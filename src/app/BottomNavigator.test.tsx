@@ -27,7 +27,7 @@ jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEnd
 // Each first screen counts its renders: a press that changes nothing must not re-render it.
 const mockRenders = jest.fn();
 jest.mock('@/screens/home/MyTabs', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
+  const { RoutePlaceholder } = require('../../test/screens');
   return {
     MyTabs: () => {
       mockRenders('home_screen');
@@ -36,29 +36,23 @@ jest.mock('@/screens/home/MyTabs', () => {
   };
 });
 // The web-story screens' own requests and timers are tested with them.
-jest.mock('@/screens/webstory/WebStoryTabs', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { WebStoryTabs: RoutePlaceholder };
-});
-jest.mock('@/screens/webstory/WebStoriesDetail', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { WebStoriesDetail: RoutePlaceholder };
-});
+jest.mock('@/screens/webstory/WebStoryTabs', () =>
+  require('../../test/screens').placeholderScreen('WebStoryTabs'),
+);
+jest.mock('@/screens/webstory/WebStoriesDetail', () =>
+  require('../../test/screens').placeholderScreen('WebStoriesDetail'),
+);
 // The article screen loads its article (tested with it); here it only shows its route.
-jest.mock('@/screens/detail/DetailPage', () => ({
-  DetailPage: () => {
-    const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-    return <RoutePlaceholder />;
-  },
-}));
+jest.mock('@/screens/detail/DetailPage', () =>
+  require('../../test/screens').placeholderScreen('DetailPage'),
+);
 // The listing screen's own requests are tested with it.
-jest.mock('@/screens/listing/CategoryListing', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { CategoryListing: RoutePlaceholder };
-});
+jest.mock('@/screens/listing/CategoryListing', () =>
+  require('../../test/screens').placeholderScreen('CategoryListing'),
+);
 // The city, saved and search screens' own requests are tested with them.
 jest.mock('@/screens/city/City', () => {
-  const { RoutePlaceholder } = jest.requireActual('@/components/RoutePlaceholder');
+  const { RoutePlaceholder } = jest.requireActual('../../test/screens');
   return {
     City: () => {
       mockRenders('city_screen');
@@ -67,10 +61,10 @@ jest.mock('@/screens/city/City', () => {
   };
 });
 jest.mock('@/screens/saved/Bookmark', () => ({
-  Bookmark: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+  Bookmark: jest.requireActual('../../test/screens').RoutePlaceholder,
 }));
 jest.mock('@/screens/search/Search', () => ({
-  Search: jest.requireActual('@/components/RoutePlaceholder').RoutePlaceholder,
+  Search: jest.requireActual('../../test/screens').RoutePlaceholder,
 }));
 
 const ref = createNavigationContainerRef<DrawerParamList>();

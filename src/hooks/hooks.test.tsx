@@ -63,7 +63,7 @@ describe('usePagedList', () => {
     keyOf: (s: string) => s,
     dedupeLaterPages: true,
     serial: false,
-    onFailure: 'errorRoute' as const,
+    onFailure: 'errorPanel' as const,
   };
 
   it('drops an older answer of page 1 that arrives after a newer reload', async () => {

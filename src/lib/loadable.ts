@@ -11,8 +11,3 @@ export const failedWith = <T, F = unknown>(failure: F): Loadable<T, F> => ({
   status: 'failed',
   failure,
 });
-
-/** The value when ready, else `fallback`. */
-export function valueOr<T, F>(state: Loadable<T, F>, fallback: T): T {
-  return state.status === 'ready' ? state.value : fallback;
-}

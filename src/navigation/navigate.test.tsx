@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { renderWithProviders } from '../../test/render';
 import { DrawerNavigator } from '@/app/DrawerNavigator';
-import { goTo, openErrorRoute } from './navigate';
+import { goTo } from './navigate';
 import type { DrawerParamList } from './types';
 
 // The drawer's menu and the topic index answer empty: their own tests cover them.
@@ -10,16 +10,12 @@ jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEnd
 
 // The home feed's own requests and failure route are tested with it; here
 // the home tab's first screen only shows its route.
-jest.mock('@/screens/home/MyTabs', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { MyTabs: RoutePlaceholder };
-});
+jest.mock('@/screens/home/MyTabs', () => require('../../test/screens').placeholderScreen('MyTabs'));
 
 // The listing loads content of its own (tested with it); here it only shows its route.
-jest.mock('@/screens/listing/CategoryListing', () => {
-  const { RoutePlaceholder } = require('@/components/RoutePlaceholder');
-  return { CategoryListing: RoutePlaceholder };
-});
+jest.mock('@/screens/listing/CategoryListing', () =>
+  require('../../test/screens').placeholderScreen('CategoryListing'),
+);
 
 // The article screen moves on as every screen does: through useGoTo.
 jest.mock('@/screens/detail/DetailPage', () => {
@@ -167,26 +163,5 @@ describe('goTo', () => {
     goTo(handle, { name: 'topic_details', params: { id: 'modi' } });
     expect(navigate).toHaveBeenCalledTimes(5);
     expect(navigate).toHaveBeenLastCalledWith('topic_details', { id: 'modi' }, { pop: true });
-  });
-});
-
-describe('openErrorRoute', () => {
-  it.each([
-    ['inside the home stack, by its name', ['home_screen', 'error'], ['error', undefined]],
-    [
-      'from another stack, through the home tab with the home screen beneath',
-      ['web_story', 'web_story_detail_screen'],
-      ['home', { screen: 'error', initial: false, pop: true }],
-    ],
-    [
-      'from a handle that cannot tell, through the home tab',
-      undefined,
-      ['home', { screen: 'error', initial: false, pop: true }],
-    ],
-  ])('opens the error panel %s', (_where, routeNames, [name, params]) => {
-    const navigate = jest.fn();
-    const getState = routeNames ? () => ({ routeNames }) : undefined;
-    openErrorRoute({ navigate, getState });
-    expect(navigate).toHaveBeenCalledWith(name, params, { pop: true });
   });
 });

@@ -85,20 +85,6 @@ export function goTo(navigation: Navigator, first: RouteName | Route, params?: o
   go(navigation, first, params);
 }
 
-/**
- * Opens the error panel ("error", a route of the home stack) over the screen
- * that failed: the one way every screen does. Inside the home stack it is
- * named directly; from any other stack it is named through the home tab, so
- * it opens also when that tab has not been shown yet (the app opened on a
- * story or another tab's address), with the home screen beneath it.
- */
-export function openErrorRoute(navigation: Navigator & { getState?: () => unknown }): void {
-  const here = (navigation.getState?.() as { routeNames?: readonly string[] } | undefined)
-    ?.routeNames;
-  if (here?.includes('error')) goTo(navigation, 'error');
-  else goTo(navigation, 'home', { screen: 'error', initial: false });
-}
-
 /** `goTo` bound to the screen's own navigation. */
 export function useGoTo(): GoTo {
   const navigation = useNavigation();

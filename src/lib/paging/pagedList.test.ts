@@ -16,7 +16,7 @@ const base: PagedOptions<Item> = {
   keyOf: (i) => i.id,
   dedupeLaterPages: false,
   serial: false,
-  onFailure: 'keep',
+  onFailure: 'errorPanel',
 };
 
 function run(options: Partial<PagedOptions<Item>>, actions: PagedAction<Item>[]) {
@@ -155,22 +155,21 @@ describe('the last page', () => {
 });
 
 describe('failures', () => {
-  it.each([
-    ['errorRoute', false],
-    ['errorPanel', true],
-    ['keep', false],
-  ] as const)('with %s the list keeps its items; error panel = %s', (rule, panel) => {
-    const state = run({ onFailure: rule }, [
-      start(1, 1),
-      loaded(1, 1, items('a')),
-      start(2, 2),
-      failed(2, 2),
-    ]);
-    expect(ids(state)).toEqual(['a']);
-    expect(state.error).toBe(panel);
-    expect(state.loading).toBe(false);
-    expect(state.loadingMore).toBe(false);
-  });
+  it.each([['errorPanel', true]] as const)(
+    'with %s the list keeps its items; error panel = %s',
+    (rule, panel) => {
+      const state = run({ onFailure: rule }, [
+        start(1, 1),
+        loaded(1, 1, items('a')),
+        start(2, 2),
+        failed(2, 2),
+      ]);
+      expect(ids(state)).toEqual(['a']);
+      expect(state.error).toBe(panel);
+      expect(state.loading).toBe(false);
+      expect(state.loadingMore).toBe(false);
+    },
+  );
 
   it('a later success clears the error panel', () => {
     const state = run({ onFailure: 'errorPanel' }, [

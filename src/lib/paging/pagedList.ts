@@ -6,14 +6,8 @@
  * page order; an answer for a load that is no longer current changes nothing.
  */
 
-/** What a failure does to the list: every screen picks one. */
-export type FailureRule =
-  /** The screen opens the "error" route; the list keeps what it had. */
-  | 'errorRoute'
-  /** The list is replaced by the error panel (the items stay for later). */
-  | 'errorPanel'
-  /** Nothing shows; the list keeps what it had. */
-  | 'keep';
+/** What a failure does to the list: it is replaced by the error panel (the items stay for later). */
+export type FailureRule = 'errorPanel';
 
 export type PagedOptions<T> = {
   /** Identity of an item, used for deduplication. */

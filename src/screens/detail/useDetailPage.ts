@@ -82,14 +82,9 @@ function launchArticle(id: unknown, windowWidth: number): Loaded | undefined {
   }
 }
 
-export function useDetailPage(
-  id: unknown,
-  windowWidth: number,
-  onFailure: () => void = () => undefined,
-): DetailPageData {
+export function useDetailPage(id: unknown, windowWidth: number): DetailPageData {
   const [launch] = useState(() => launchArticle(id, windowWidth));
   const seeded = useRef(launch);
-  const failureRef = useLatest(onFailure);
   const widthRef = useLatest(windowWidth);
   const [homelist, setHomelist] = useState<PostSummary[]>([]);
   const [relatedFailed, setRelatedFailed] = useState(false);
@@ -123,13 +118,11 @@ export function useDetailPage(
       lastRelated.current = undefined;
       const outcome = await articlePages(requestedId, widthRef.current);
       if (!isCurrent()) return outcome;
-      if (!outcome.ok) {
-        logLine('Error fetching data:', outcome.failure.cause);
-        failureRef.current();
-      } else loadRelated(isCurrent, outcome.value);
+      if (!outcome.ok) logLine('Error fetching data:', outcome.failure.cause);
+      else loadRelated(isCurrent, outcome.value);
       return outcome;
     },
-    [requestedId, widthRef, loadRelated, failureRef],
+    [requestedId, widthRef, loadRelated],
   );
 
   const article = useLoadable(getArticle, {

@@ -65,18 +65,13 @@ function useFocusState(navigation: HomeNavigation): boolean {
 
 export function useHome(
   navigation: HomeNavigation,
-  onFailure: (failure: Failure) => void = () => undefined,
   requests: FeedRequests = defaultRequests,
   loadStories: typeof fetchStoryFeed = defaultStoryFeed,
 ): HomeData {
   const fetchPage = useCallback((page: number) => fetchFeedPage(requests, page), [requests]);
-  const failedRef = useLatest(onFailure);
   const { state, reload, refresh, loadMore } = usePagedList(fetchPage, {
     ...homePaging,
-    onLoadFailed: (failure: Failure) => {
-      logLine('Error fetching data:', failure.cause);
-      failedRef.current(failure);
-    },
+    onLoadFailed: (failure: Failure) => logLine('Error fetching data:', failure.cause),
   });
 
   const [stories, setStories] = useState<FeedStory[] | null>(null);

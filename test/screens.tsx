@@ -1,7 +1,8 @@
+/** Stand-ins for the screens a suite mounts but does not test. */
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppTheme } from '@/theme/hooks';
-import { CustomText } from './CustomText';
+import { CustomText } from '@/components/CustomText';
 
 function showValue(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -22,7 +23,7 @@ export function describeRoute(name: string, params?: object): string {
 }
 
 /**
- * Stands in for a screen that is not built yet, so every route is reachable
+ * Stands in for a screen a suite does not test, so every route is reachable
  * and readable (its name and params show as text).
  */
 export function RoutePlaceholder() {
@@ -41,3 +42,8 @@ export function RoutePlaceholder() {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });
+
+/** A screen module whose one export `name` is the placeholder: `jest.mock(path, () => placeholderScreen('Name'))`. */
+export function placeholderScreen(name: string): Record<string, typeof RoutePlaceholder> {
+  return { [name]: RoutePlaceholder };
+}
