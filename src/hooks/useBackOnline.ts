@@ -5,13 +5,13 @@
  * request got an answer (the device's own flag may never have changed: a
  * dead Wi-Fi reads as online).
  */
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import NetInfo from '@react-native-community/netinfo';
 import { deviceLinkOf, onOutcome } from '@/api/connection';
+import { useLatest } from '@/lib/useLatest';
 
 export function useBackOnline(active: boolean, reload: () => void): void {
-  const latest = useRef(reload);
-  latest.current = reload;
+  const latestRef = useLatest(reload);
   useEffect(() => {
     if (!active) return;
     let done = false;
@@ -21,7 +21,7 @@ export function useBackOnline(active: boolean, reload: () => void): void {
     const fire = () => {
       if (done) return;
       done = true;
-      latest.current();
+      latestRef.current();
     };
     let offDevice: (() => void) | undefined;
     try {
@@ -43,5 +43,5 @@ export function useBackOnline(active: boolean, reload: () => void): void {
       offDevice?.();
       offOutcome();
     };
-  }, [active]);
+  }, [active, latestRef]);
 }

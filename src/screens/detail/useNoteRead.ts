@@ -5,10 +5,11 @@
  * never holds up reading.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { keepFurtherArticle } from '@/api/readArticles';
 import { readId } from '@/lib/ids';
 import type { PreparedArticle } from './detailRules';
+import { useLatest } from '@/lib/useLatest';
 
 /** The record as it came, without what the pager added to it. */
 export function recordOf(page: PreparedArticle): object {
@@ -19,17 +20,16 @@ export function recordOf(page: PreparedArticle): object {
 export function useNoteRead(page: PreparedArticle | undefined, further: boolean): void {
   // Noted again when another page comes into view, not when this one's
   // saved flag changes.
-  const current = useRef(page);
-  current.current = page;
+  const currentRef = useLatest(page);
   const id = page ? readId(page.id) : undefined;
   useFocusEffect(
     useCallback(() => {
-      const shown = current.current;
+      const shown = currentRef.current;
       if (!shown || id === undefined) return;
       // Fetched apart: the list screen uses the same module, and a module two
       // bundles import statically would move into the one every page loads first.
       void import('@/lib/readingHistory').then(({ noteRead }) => noteRead(shown), () => undefined);
       if (further) void keepFurtherArticle(id, recordOf(shown));
-    }, [id, further]),
+    }, [currentRef, id, further]),
   );
 }

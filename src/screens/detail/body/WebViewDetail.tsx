@@ -22,6 +22,7 @@ import { boundHtml, splitBlocks } from '@/lib/htmlBounds';
 import { openTextLink } from '@/lib/webLinks';
 import { openLinkInApp } from '@/navigation/linkSources';
 import { bodyFonts, bodyTagStyles, face } from './tagStyles';
+import { useLatest } from '@/lib/useLatest';
 
 type PictureHandler = { onPicture?: (src: string) => void };
 
@@ -90,18 +91,17 @@ function HtmlBody({
 }: WebViewDetailProps) {
   const { width } = useWindowDimensions();
   // The latest handler, read at press time: the view is not drawn again for a new one.
-  const pictureHandler = useRef(onPicture);
-  pictureHandler.current = onPicture;
+  const pictureHandlerRef = useLatest(onPicture);
   const pressable = onPicture !== undefined;
   const rendererProps = useMemo<Partial<RenderersProps>>(
     () =>
       pressable
         ? {
             ...renderersProps,
-            img: { onPicture: (src: string) => pictureHandler.current?.(src) } as RenderersProps['img'],
+            img: { onPicture: (src: string) => pictureHandlerRef.current?.(src) } as RenderersProps['img'],
           }
         : renderersProps,
-    [pressable],
+    [pictureHandlerRef, pressable],
   );
   const { colors } = useAppTheme();
   const tagsStyles = useMemo(

@@ -21,6 +21,7 @@ import {
   type Size,
   type ViewerState,
 } from './viewerState';
+import { useLatest } from '@/lib/useLatest';
 
 /** Within this many points and milliseconds a press is a tap. */
 const TAP_MOVE = 8;
@@ -46,22 +47,20 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
   const [drag, setDrag] = useState<Point>({ x: 0, y: 0 });
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   const content = useMemo(() => fitted(natural, box), [natural, box]);
-  const current = useRef(state);
-  current.current = state;
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const currentRef = useLatest(state);
+  const closeRef = useLatest(onClose);
   const surface = useRef<View>(null);
 
   const apply = useCallback((next: ViewerState) => {
-    if (next.index !== current.current.index) setNatural(undefined);
-    current.current = next;
+    if (next.index !== currentRef.current.index) setNatural(undefined);
+    currentRef.current = next;
     setState(next);
-  }, []);
-  const step = useCallback((by: number) => apply(turn(current.current, by)), [apply]);
+  }, [currentRef]);
+  const step = useCallback((by: number) => apply(turn(currentRef.current, by)), [apply, currentRef]);
   const zoomBy = useCallback(
     (factor: number) =>
-      apply(zoomTo(current.current, current.current.scale * factor, { x: 0, y: 0 }, box, content)),
-    [apply, box, content],
+      apply(zoomTo(currentRef.current, currentRef.current.scale * factor, { x: 0, y: 0 }, box, content)),
+    [apply, box, content, currentRef],
   );
 
   // The browser's back closes the viewer: an entry of its own, at the same
@@ -85,7 +84,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
       const now = window.history.state as { pictureViewer?: boolean } | null;
       if (!popped && now?.pictureViewer) window.history.back();
     };
-  }, []);
+  }, [closeRef]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -94,14 +93,14 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
       else if (event.key === 'ArrowLeft') step(-1);
       else if (event.key === '+' || event.key === '=') zoomBy(KEY_ZOOM);
       else if (event.key === '-') zoomBy(1 / KEY_ZOOM);
-      else if (event.key === '0') apply({ ...current.current, scale: 1, x: 0, y: 0 });
+      else if (event.key === '0') apply({ ...currentRef.current, scale: 1, x: 0, y: 0 });
       else return;
       event.preventDefault();
       event.stopPropagation();
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
-  }, [step, zoomBy, apply]);
+  }, [step, zoomBy, apply, closeRef, currentRef]);
 
   useEffect(() => {
     const element = surface.current as unknown as HTMLElement | null;
@@ -128,7 +127,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
         const start = { x: event.clientX, y: event.clientY };
         gesture = { kind: 'drag', start, last: start, at: Date.now(), overflow: 0, moved: 0 };
       } else if (pointers.size === 2) {
-        gesture = { kind: 'pinch', distance: spread().distance, scale: current.current.scale };
+        gesture = { kind: 'pinch', distance: spread().distance, scale: currentRef.current.scale };
         setDrag({ x: 0, y: 0 });
       }
     };
@@ -138,7 +137,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
       if (gesture.kind === 'pinch' && pointers.size === 2) {
         const { distance, middle } = spread();
         if (gesture.distance > 0)
-          apply(zoomTo(current.current, (gesture.scale * distance) / gesture.distance, middle, box, content));
+          apply(zoomTo(currentRef.current, (gesture.scale * distance) / gesture.distance, middle, box, content));
         return;
       }
       if (gesture.kind !== 'drag') return;
@@ -149,8 +148,8 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
         gesture.moved,
         Math.hypot(event.clientX - gesture.start.x, event.clientY - gesture.start.y),
       );
-      if (current.current.scale > 1) {
-        const panned = panBy(current.current, dx, dy, box, content);
+      if (currentRef.current.scale > 1) {
+        const panned = panBy(currentRef.current, dx, dy, box, content);
         gesture.overflow += panned.overflow;
         apply(panned.state);
         setDrag({ x: gesture.overflow / 2, y: 0 });
@@ -175,11 +174,11 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
       if (ended.moved <= TAP_MOVE && now - ended.at <= TAP_MS) {
         if (now - lastTap <= TAP_MS) {
           lastTap = 0;
-          apply(toggleZoom(current.current, local(event.clientX, event.clientY), box, content));
+          apply(toggleZoom(currentRef.current, local(event.clientX, event.clientY), box, content));
         } else lastTap = now;
         return;
       }
-      const shown = current.current;
+      const shown = currentRef.current;
       const outcome =
         shown.scale > 1
           ? release(shown, ended.overflow, 0, box)
@@ -192,7 +191,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
       event.preventDefault();
       const factor = Math.exp(-event.deltaY / 400);
       apply(
-        zoomTo(current.current, current.current.scale * factor, local(event.clientX, event.clientY), box, content),
+        zoomTo(currentRef.current, currentRef.current.scale * factor, local(event.clientX, event.clientY), box, content),
       );
     };
     element.addEventListener('pointerdown', down);
@@ -207,7 +206,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
       element.removeEventListener('pointercancel', up);
       element.removeEventListener('wheel', wheel);
     };
-  }, [apply, step, box, content]);
+  }, [apply, step, box, content, currentRef, closeRef]);
 
   const picture = pictures[state.index];
   const chrome = {
