@@ -123,7 +123,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const quiet = options.quiet ?? false;
   const log: LogEntry[] = [];
   const faults = new FaultTable();
-  const timers = new Set<NodeJS.Timeout>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   // built once the port is known, since image addresses name it
   const state: { fixtures?: Fixtures } = {};
 
