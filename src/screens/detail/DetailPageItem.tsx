@@ -3,7 +3,7 @@
  * three segments with an ad slot after each, the live-blog entries and the
  * related list, scrolling up and down inside the page.
  */
-import { memo, useCallback, useContext, useMemo, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   Image,
   Platform,
@@ -153,7 +153,9 @@ function DetailPageItemView({
   const reveal = useCallback((node: View) => revealIn(scrollRef.current, node), []);
   const pageMark = useMemo(() => ({ mark, reveal }), [mark, reveal]);
   const readingHeadline = mark === HEADLINE_MARK;
-  if (readingHeadline) scrollRef.current?.scrollTo({ y: 0, animated: true });
+  useEffect(() => {
+    if (readingHeadline) scrollRef.current?.scrollTo({ y: 0, animated: true });
+  }, [readingHeadline]);
   return (
     <ScrollView
       ref={scrollRef}

@@ -5,12 +5,13 @@
  * article, another screen) and resumes nowhere else.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { showNotice } from '@/lib/notices';
 import { speech, type SpeechAdapter, type SpeechVoice } from '@/services/speech';
 import { LISTEN_FAILED, NO_GUJARATI_VOICE } from '../tools/texts';
 import { chooseVoice, createListener, IDLE, type ListenState } from './listener';
 import { speakableArticle, utterancesOf } from './speakable';
+import { useLatest } from '@/lib/useLatest';
 
 /** How long a press waits for voices that have not loaded yet. */
 export const LATE_VOICES_MS = 2000;
@@ -76,8 +77,7 @@ export function useListen(page: Article | undefined, adapter: SpeechAdapter = sp
   const { voices, waitForVoice } = useGujaratiVoice(adapter);
   const [state, setState] = useState<ListenState>(IDLE);
   const listener = useMemo(() => createListener(adapter, setState), [adapter]);
-  const pageRef = useRef(page);
-  pageRef.current = page;
+  const pageRef = useLatest(page);
 
   useEffect(() => {
     if (state.failed) showNotice(LISTEN_FAILED);
@@ -104,7 +104,7 @@ export function useListen(page: Article | undefined, adapter: SpeechAdapter = sp
     const article = pageRef.current;
     if (!voice || !article) return;
     listener.start(utterancesOf(speakableArticle(article).blocks, adapter.maxChars), voice);
-  }, [voices, waitForVoice, listener, adapter]);
+  }, [voices, waitForVoice, listener, adapter, pageRef]);
 
   return {
     /** Whether the control shows: a Gujarati voice, or voices that may still come. */
