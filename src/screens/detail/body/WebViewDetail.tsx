@@ -5,7 +5,7 @@
  * show a body never load it.
  */
 import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   useInternalRenderer,
