@@ -110,7 +110,7 @@ for (const scheme of ['light', 'dark'] as const) {
           at(14, step.factor),
         );
         expect(await clippedOrOverlapping(page)).toEqual([]);
-        await pageOf(page, EMBEDS.id).evaluate((el) => el.scrollTo(0, 0));
+        await page.locator(headline).scrollIntoViewIfNeeded();
         await page.screenshot({ path: info.outputPath(`text-size-${n}-${scheme}.png`) });
       }
       expect(await seriousFindings(page)).toEqual([]);

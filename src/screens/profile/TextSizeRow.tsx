@@ -1,11 +1,10 @@
 /**
  * The article text size on the profile page. The setting belongs to the
- * article reader and comes with the reader's bundle, through the same
- * module the reader is fetched by: a module this page shared with the
- * reader would move into the bundle every reader loads up front.
+ * article reader and comes with the reader's bundle (see readerParts).
  */
 import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from '@/components/lazyComponent';
+import { loadReaderParts } from '@/components/readerParts';
 
 /** Holds the row's place while the reader's bundle comes, so nothing below it moves. */
 function RowSpace() {
@@ -13,7 +12,7 @@ function RowSpace() {
 }
 
 export const TextSizeRow = lazyComponent(
-  () => import('@/screens/detail/DetailPage').then((m) => m.TextSizeSetting),
+  () => loadReaderParts().then((m) => m.TextSizeSetting),
   { Fallback: RowSpace, Failed: RowSpace, what: 'the text size setting' },
 );
 

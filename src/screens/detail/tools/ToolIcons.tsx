@@ -1,48 +1,89 @@
 /**
- * The reader tools' icons, drawn: the shared icon sets' name tables load
- * with the first screen, and these belong to the reader's bundle only.
+ * The reader tools' icons, drawn with plain views: the shared icon sets'
+ * name tables load with the first screen, and the vector-drawing library
+ * would bring a module that the body's view also uses into the bundle that
+ * every reader loads up front.
  */
-import Svg, { Path, Rect } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
-type IconProps = { size?: number; color: string; testID?: string };
+type IconProps = { color: string; testID?: string };
 
 /** A loudspeaker with two waves. */
-export function SpeakerIcon({ size = 22, color, testID }: IconProps) {
+export function SpeakerIcon({ color, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M4 9h4l5-4v14l-5-4H4z" fill={color} />
-      <Path
-        d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
+    <View style={styles.box} testID={testID}>
+      <View style={[styles.speakerBody, { backgroundColor: color }]} />
+      <View style={[styles.speakerCone, { borderRightColor: color }]} />
+      <View style={[styles.wave, styles.waveSmall, { borderRightColor: color }]} />
+      <View style={[styles.wave, styles.waveLarge, { borderRightColor: color }]} />
+    </View>
   );
 }
 
-export function PauseIcon({ size = 22, color, testID }: IconProps) {
+export function PauseIcon({ color, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Rect x={6} y={5} width={4} height={14} rx={1} fill={color} />
-      <Rect x={14} y={5} width={4} height={14} rx={1} fill={color} />
-    </Svg>
+    <View style={[styles.box, styles.pause]} testID={testID}>
+      <View style={[styles.bar, { backgroundColor: color }]} />
+      <View style={[styles.bar, { backgroundColor: color }]} />
+    </View>
   );
 }
 
-export function PlayIcon({ size = 22, color, testID }: IconProps) {
+export function PlayIcon({ color, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M7 4.5v15l12-7.5z" fill={color} />
-    </Svg>
+    <View style={[styles.box, styles.centre]} testID={testID}>
+      <View style={[styles.play, { borderLeftColor: color }]} />
+    </View>
   );
 }
 
-export function StopIcon({ size = 22, color, testID }: IconProps) {
+export function StopIcon({ color, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Rect x={6} y={6} width={12} height={12} rx={1.5} fill={color} />
-    </Svg>
+    <View style={[styles.box, styles.centre]} testID={testID}>
+      <View style={[styles.stop, { backgroundColor: color }]} />
+    </View>
   );
 }
+
+const SIZE = 22;
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  speakerBody: { position: 'absolute', left: 2, top: 8, width: 4, height: 6, borderRadius: 1 },
+  speakerCone: {
+    position: 'absolute',
+    left: 1,
+    top: 4,
+    width: 0,
+    height: 0,
+    borderRightWidth: 9,
+    borderTopWidth: 7,
+    borderBottomWidth: 7,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+  },
+  wave: {
+    position: 'absolute',
+    borderWidth: 2,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: 'transparent',
+    borderRadius: 20,
+  },
+  waveSmall: { left: 6, top: 6, width: 10, height: 10 },
+  waveLarge: { left: 6, top: 2, width: 17, height: 18 },
+  pause: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  bar: { width: 4, height: 14, borderRadius: 1 },
+  play: {
+    width: 0,
+    height: 0,
+    marginLeft: 3,
+    borderLeftWidth: 13,
+    borderTopWidth: 8,
+    borderBottomWidth: 8,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+  },
+  stop: { width: 12, height: 12, borderRadius: 1.5 },
+});
