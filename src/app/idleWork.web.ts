@@ -42,14 +42,21 @@ type IdleWindow = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/** Runs `run` once the next frame has been painted and the browser is idle; returns a cancel. */
-export function whenIdle(run: () => void, win: IdleWindow = globalThis as IdleWindow): () => void {
+/**
+ * Runs `run` once the next frame has been painted and the browser is idle
+ * (at the latest `limitMs` after the paint); returns a cancel.
+ */
+export function whenIdle(
+  run: () => void,
+  win: IdleWindow = globalThis as IdleWindow,
+  limitMs: number = IDLE_LIMIT_MS,
+): () => void {
   let cancelled = false;
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const afterPaint = () => {
     if (cancelled) return;
-    if (win.requestIdleCallback) idle = win.requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+    if (win.requestIdleCallback) idle = win.requestIdleCallback(run, { timeout: limitMs });
     else timer = setTimeout(run, 0);
   };
   const frame = win.requestAnimationFrame ? win.requestAnimationFrame(afterPaint) : undefined;

@@ -6,26 +6,20 @@
  * visit), the page says so (`useNewVersion`); the first install says nothing.
  */
 import { useSyncExternalStore } from 'react';
+import { createEmitter } from '@/lib/emitter';
+import { whenIdle } from './idleWork.web';
 
 export const SERVICE_WORKER_URL = '/sw.js';
 /** The latest the registration waits for an idle moment after load. */
 export const IDLE_LIMIT_MS = 3000;
 
 let replaced = false;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const takeOver = createEmitter<void>();
+const subscribe = (listener: () => void) => takeOver.on(listener);
 
 type Env = {
   container: ServiceWorkerContainer | undefined;
-  win: Pick<Window, 'addEventListener'> & {
-    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  };
+  win: Pick<Window, 'addEventListener'> & Parameters<typeof whenIdle>[1];
   doc: Pick<Document, 'readyState'>;
 };
 
@@ -42,19 +36,17 @@ export function registerServiceWorker(env: Env = browser()): void {
   container.addEventListener('controllerchange', () => {
     if (!hadController || replaced) return;
     replaced = true;
-    for (const listener of [...listeners]) listener();
+    takeOver.emit();
   });
   const register = () => {
     container.register(SERVICE_WORKER_URL).catch(() => {
       // no worker: the app still works, only not offline
     });
   };
-  const whenIdle = () =>
-    win.requestIdleCallback
-      ? win.requestIdleCallback(register, { timeout: IDLE_LIMIT_MS })
-      : setTimeout(register, 0);
-  if (doc.readyState === 'complete') whenIdle();
-  else win.addEventListener('load', whenIdle, { once: true });
+  // the app's one idle wait, with this worker's own limit
+  const afterLoad = () => void whenIdle(register, win, IDLE_LIMIT_MS);
+  if (doc.readyState === 'complete') afterLoad();
+  else win.addEventListener('load', afterLoad, { once: true });
 }
 
 /** Whether a new build has taken over this page since it loaded. */

@@ -10,6 +10,8 @@
  * text; an empty text is a real entry. A key found nowhere gives the key
  * itself, never undefined.
  */
+import { createEmitter } from '@/lib/emitter';
+
 export type Tables = Record<string, Record<string, Record<string, string>>>;
 
 export type FacilityOptions = {
@@ -46,7 +48,7 @@ export function languageChain(language: string, fallbacks: readonly string[]): s
 
 export function createFacility(options: FacilityOptions): Facility {
   let language = options.lng;
-  const listeners = new Set<() => void>();
+  const changed = createEmitter<void>();
 
   const t: TFunction = (key, { ns = options.defaultNS } = {}) => {
     for (const lng of languageChain(language, options.fallbackLng)) {
@@ -67,15 +69,12 @@ export function createFacility(options: FacilityOptions): Facility {
     changeLanguage(tag) {
       if (tag !== language) {
         language = tag;
-        for (const listener of [...listeners]) listener();
+        changed.emit();
       }
       return Promise.resolve(t);
     },
     subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return changed.on(listener);
     },
   };
 }

@@ -3,6 +3,8 @@
  * stays over the app until the first screen with text is drawn, so the
  * reader sees one splash, never an empty page in between.
  */
+import { createEmitter } from '@/lib/emitter';
+
 export const BOOT_SPLASH_ID = 'boot-splash';
 /** The performance mark of the splash's hand-over; the bench reads it. */
 export const HAND_OVER_MARK = 'splash-hand-over';
@@ -39,12 +41,12 @@ export function markSplashHandOver(): void {
 // top: the route change redraws the navigators, and the reader need not
 // wait for that.
 let revealing = false;
-const revealListeners = new Set<() => void>();
+const revealChanged = createEmitter<void>();
 
 export function revealBelowSplash(on: boolean): void {
   if (revealing === on) return;
   revealing = on;
-  for (const listener of [...revealListeners]) listener();
+  revealChanged.emit();
 }
 
 export function isRevealingBelowSplash(): boolean {
@@ -52,8 +54,5 @@ export function isRevealingBelowSplash(): boolean {
 }
 
 export function subscribeReveal(listener: () => void): () => void {
-  revealListeners.add(listener);
-  return () => {
-    revealListeners.delete(listener);
-  };
+  return revealChanged.on(listener);
 }
