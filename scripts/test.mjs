@@ -6,13 +6,12 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import { buildForE2e, e2ePorts, ensureInstalled, root, run } from './lib.mjs';
 
-const { countTests } = createRequire(import.meta.url)('./testReport.cjs');
+const require = createRequire(import.meta.url);
+const { countTests } = require('./testReport.cjs');
 
 // Own ports for the browser step, so it runs beside `npm run demo`.
-const require = createRequire(import.meta.url);
 const ports = e2ePorts();
 ensureInstalled();
 
