@@ -125,6 +125,9 @@ test('offline, the list and its articles open from the kept copies; a damaged li
   }
   await context.setOffline(false);
 
+  // away from the article first: back online it loads again by itself and
+  // notes itself read, which would race the damaged value written here
+  await page.goto('/bookmark');
   await page.evaluate(() => localStorage.setItem('recentlyRead', '{"not": "a list"'));
   await read(page, SECOND);
   expect(await page.evaluate(() => localStorage.getItem('recentlyRead.corrupt'))).toBe('{"not": "a list"');

@@ -8,17 +8,25 @@ for (const [scheme, gif, background] of [
     test.use({ colorScheme: scheme });
 
     test(`the splash shows the ${gif} animation and the home tab the ${scheme} palette`, async ({ page }) => {
-      await page.goto('/');
-      const splash = page.getByTestId('splash-image');
-      await expect(splash).toBeVisible();
-      const source = await splash.evaluate((el) => {
-        const img = el.querySelector('img');
-        return img?.getAttribute('src') ?? getComputedStyle(el.querySelector('div') ?? el).backgroundImage;
+      // The page's splash is drawn before any script and, with no timed hold
+      // on the web, may be gone before a check from outside: the page notes
+      // the picture it drew as it parses.
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const el = document.querySelector('[data-testid="splash-image"]');
+          (globalThis as { __splashSource?: string | null }).__splashSource = el
+            ? (el.querySelector('img')?.getAttribute('src') ??
+              getComputedStyle(el.querySelector('div') ?? el).backgroundImage)
+            : null;
+        });
       });
-      expect(source).toContain(gif);
-
+      await page.goto('/');
       const home = page.getByTestId('screen-home_screen');
       await expect(home).toBeVisible({ timeout: 10_000 });
+      const source = await page.evaluate(
+        () => (globalThis as { __splashSource?: string | null }).__splashSource,
+      );
+      expect(source).toContain(gif);
       await expect(home).toHaveCSS('background-color', background);
     });
   });
