@@ -17,8 +17,7 @@ export type StateTree = {
  * The article reader's bundle: its one `import()`, which its lazy screen
  * uses too, so an early start and the screen's own load are one fetch.
  */
-export const loadReaderModule = () => import('@/screens/detail/DetailPage');
-export const loadDetailPage = () => loadReaderModule().then((m) => m.DetailPage);
+export const loadDetailPage = () => import('@/screens/detail/DetailPage').then((m) => m.DetailPage);
 
 /**
  * Asks for the article of every article route in `state` that names an id,

@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MyTabs } from '@/screens/home/MyTabs';
 import { CategoryListing } from '@/screens/listing/CategoryListing';
-import { ARTICLE_ROUTES, loadDetailPage, loadReaderModule, type StateTree } from './articleRoutes';
+import { ARTICLE_ROUTES, loadDetailPage, type StateTree } from './articleRoutes';
 import { ErrorRoute } from './ErrorRoute';
 import { heldUntilTop } from './heldUntilTop';
 import { lazyScreen } from './lazyScreen';
 import { screenLayout } from '@/components/ScreenBoundary';
-import { provideReaderParts } from '@/components/readerParts';
 import type {
   CityStackParamList,
   HomeStackParamList,
@@ -25,8 +24,6 @@ export const Bookmark = lazyScreen(() =>
   import('@/screens/saved/Bookmark').then((m) => m.Bookmark),
 );
 const DetailPage = lazyScreen(loadDetailPage);
-// The profile page's text-size row comes with the reader's bundle.
-provideReaderParts(loadReaderModule);
 const WebStoriesDetail = lazyScreen(() =>
   import('@/screens/webstory/WebStoriesDetail').then((m) => m.WebStoriesDetail),
 );

@@ -115,7 +115,7 @@ function BodyPrefetch() {
   return null;
 }
 
-// The profile page's text-size row comes with this bundle (see readerParts).
+// The profile page's text-size row comes with this bundle, through this module.
 export { TextSizeSetting } from './tools/TextSizeSetting';
 
 // The topic page draws its summary with the same view and fetches it through

@@ -1,10 +1,11 @@
 /**
  * The article text size on the profile page. The setting belongs to the
- * article reader and comes with the reader's bundle (see readerParts).
+ * article reader and comes with the reader's bundle, through the module
+ * the reader is fetched by: a module this page shared with the reader
+ * would move into the bundle every reader loads up front.
  */
 import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from '@/components/lazyComponent';
-import { loadReaderParts } from '@/components/readerParts';
 
 /** Holds the row's place while the reader's bundle comes, so nothing below it moves. */
 function RowSpace() {
@@ -12,7 +13,7 @@ function RowSpace() {
 }
 
 export const TextSizeRow = lazyComponent(
-  () => loadReaderParts().then((m) => m.TextSizeSetting),
+  () => import('@/screens/detail/DetailPage').then((m) => m.TextSizeSetting),
   { Fallback: RowSpace, Failed: RowSpace, what: 'the text size setting' },
 );
 
