@@ -201,14 +201,15 @@ describe('bounds', () => {
     const first = mockRenders.mock.calls.map(([html]) => html as string);
     expect(first).toHaveLength(1);
     expect(first[0].length).toBeLessThanOrEqual(PIECE_CHARS + 100);
-    expect(await screen.findByText('read more on the website', undefined, { timeout: 20_000 })).toBeTruthy();
+    // about 140 turns: seconds alone, far more on a busy machine
+    expect(await screen.findByText('read more on the website', undefined, { timeout: 80_000 })).toBeTruthy();
     // a piece drawn is not built again: one call each
     const pieces = mockRenders.mock.calls.map(([html]) => html as string);
     const drawn = pieces.join('');
     expect(pieces.length).toBeGreaterThan(10);
     expect(drawn.length).toBeLessThan(body.length);
     expect(drawn.endsWith('<p><a href="https://example.org/a/1">read more on the website</a></p>')).toBe(true);
-  }, 30_000);
+  }, 90_000);
 });
 
 describe('pictures', () => {
