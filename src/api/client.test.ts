@@ -7,6 +7,7 @@ import type { AddressInfo } from 'net';
 import util from 'util';
 import { nodeFetchForFile } from '../../test/nodeFetch';
 import { searchPath } from './paths';
+import type { Result } from './result';
 
 type Seen = { url: string; headers: http.IncomingHttpHeaders };
 
@@ -66,9 +67,10 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse) {
   res.end(url.includes('badjson') ? '{"posts": [' : JSON.stringify({ posts: [{ id: 1 }], url }));
 }
 
-type Clients = typeof import('./client');
+/** The clients, and the endpoint functions that send the web-story requests through them. */
+type Clients = typeof import('./client') & { endpoints: typeof import('./endpoints') };
 
-/** A fresh copy of the clients whose build settings point at `base`. */
+/** A fresh copy of the clients and endpoints whose build settings point at `base`. */
 function loadClients(base: string): Clients {
   let loaded: Clients | undefined;
   jest.isolateModules(() => {
@@ -81,7 +83,7 @@ function loadClients(base: string): Clients {
       };
       return { settings, secretValues: () => [settings.contentApiToken, settings.webStoryToken] };
     });
-    loaded = require('./client');
+    loaded = { ...require('./client'), endpoints: require('./endpoints') };
   });
   return loaded as Clients;
 }
@@ -129,6 +131,13 @@ function expectNoSecretInConsole() {
   expect(all).not.toContain(STORY_TOKEN);
   expect(all).not.toContain(`Bearer ${CONTENT_TOKEN}`);
 }
+
+/** An endpoint's failure thrown as the error it stands for, as a client would reject. */
+const thrown = async (result: Promise<Result<unknown>>) => {
+  const answer = await result;
+  if (!answer.ok) throw answer.failure.cause;
+  return answer;
+};
 
 /** What a request rejected with. */
 const rejection = (run: () => Promise<unknown>) =>
@@ -319,13 +328,13 @@ describe('web stories and the feed', () => {
   };
 
   test('the latest-stories page goes to the web-story API with no header', async () => {
-    await api.getStoryPage('home', 2);
+    await api.endpoints.fetchStoryPage('home', 2);
     expect(seen[0].url).toBe('/webstory/webstoryapi/dorodurerevadev/ampstorieslatest/2-15');
     noAppHeaders(seen[0].headers);
   });
 
   test('a category page puts the tab in one segment, with no header', async () => {
-    await api.getStoryPage('sports/ક્રિકેટ', 1);
+    await api.endpoints.fetchStoryPage('sports/ક્રિકેટ', 1);
     expect(seen[0].url).toBe(
       `/webstory/webstoryapi/dorodurerevadev/category/${encodeURIComponent('sports/ક્રિકેટ')}/1-15`,
     );
@@ -333,24 +342,30 @@ describe('web stories and the feed', () => {
   });
 
   test('the story detail carries the web-story token, not the content token', async () => {
-    await api.getStoryDetail('8812');
+    await api.endpoints.fetchStoryDetail('8812');
     expect(seen[0].url).toBe('/webstory/webstoryapi/dizizivareruvuzozo/ampstoriesdetail/8812');
     expect(seen[0].headers.authorization).toBe(`Bearer ${STORY_TOKEN}`);
     expect(seen[0].headers.accept ?? '*/*').toBe('*/*');
   });
 
   test('the feed file comes from the image server with no header', async () => {
-    await api.getStoryFeed();
+    await api.endpoints.fetchStoryFeed();
     expect(seen[0].url).toBe('/images/webstories/rss-dorodurerevadev.json?2023021306181');
     noAppHeaders(seen[0].headers);
   });
 
   test('the story requests fail like the content client', async () => {
-    await expect(refused.getStoryDetail('1')).rejects.toMatchObject({ kind: 'network' });
-    await expect(refused.getStoryFeed()).rejects.toMatchObject({ kind: 'network', method: 'GET' });
-    await expect(api.getStoryDetail('fail500')).rejects.toMatchObject({
-      kind: 'status',
-      status: 500,
+    expect(await refused.endpoints.fetchStoryDetail('1')).toMatchObject({
+      ok: false,
+      failure: { kind: 'network', cause: { kind: 'network' } },
+    });
+    expect(await refused.endpoints.fetchStoryFeed()).toMatchObject({
+      ok: false,
+      failure: { kind: 'network', cause: { kind: 'network', method: 'GET' } },
+    });
+    expect(await api.endpoints.fetchStoryDetail('fail500')).toMatchObject({
+      ok: false,
+      failure: { kind: 'status', status: 500, cause: { kind: 'status', status: 500 } },
     });
   });
 });
@@ -362,9 +377,9 @@ describe('no token reaches the console', () => {
     ['contentClient bad JSON', () => api.contentClient.get('badjson')],
     ['dataClient 500', () => api.dataClient.get('fail500')],
     ['articleDataClient refused', () => refused.articleDataClient.get('x')],
-    ['story detail 500', () => api.getStoryDetail('fail500')],
-    ['story detail refused', () => refused.getStoryDetail('1')],
-    ['feed refused', () => refused.getStoryFeed()],
+    ['story detail 500', () => thrown(api.endpoints.fetchStoryDetail('fail500'))],
+    ['story detail refused', () => thrown(refused.endpoints.fetchStoryDetail('1'))],
+    ['feed refused', () => thrown(refused.endpoints.fetchStoryFeed())],
   ];
 
   test.each(failures)('%s, logged directly, nested and by its parts', async (_what, run) => {

@@ -19,13 +19,6 @@ import { settings } from '@/config/settings';
 import { logLine } from '@/lib/log';
 import { joinUrl } from '@/lib/urls';
 import { noteOutcome } from './connection';
-import {
-  storyCategoryUrl,
-  storyDetailUrl,
-  storyFeedUrl,
-  storyLatestUrl,
-  type Placeholder,
-} from './paths';
 
 export type HeaderMap = Record<string, string>;
 
@@ -274,22 +267,4 @@ export async function getArticleData(path: string): Promise<unknown> {
     logLine('Error fetching article data:', error);
     return [];
   }
-}
-
-/** A page of web-story cards: the latest stories for the "home" tab, else the tab's category. */
-export function getStoryPage(engTitle: string, page: Placeholder): Promise<HttpResponse<unknown>> {
-  const url = engTitle === 'home' ? storyLatestUrl(page) : storyCategoryUrl(engTitle, page);
-  return webStoryClient.get<unknown>(url);
-}
-
-/** One story's detail, with the web-story token. */
-export function getStoryDetail(id: Placeholder): Promise<HttpResponse<unknown>> {
-  return webStoryClient.get<unknown>(storyDetailUrl(id), {
-    headers: { Authorization: bearer(settings.webStoryToken) },
-  });
-}
-
-/** The web-story feed file on the image server. */
-export function getStoryFeed(): Promise<HttpResponse<unknown>> {
-  return webStoryClient.get<unknown>(storyFeedUrl());
 }
