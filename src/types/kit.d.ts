@@ -27,10 +27,6 @@ declare module 'react-native-paper/lib/module/components/TouchableRipple/Touchab
   export { default } from 'react-native-paper/lib/typescript/components/TouchableRipple/TouchableRipple';
 }
 
-declare module 'react-native-paper/lib/module/components/Snackbar' {
-  export { default } from 'react-native-paper/lib/typescript/components/Snackbar';
-}
-
 declare module 'react-native-paper/lib/module/components/IconButton/IconButton' {
   export { default } from 'react-native-paper/lib/typescript/components/IconButton/IconButton';
 }

@@ -4,10 +4,10 @@
  */
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 import type { PostSummary } from '@/api/records';
 import type { DetailAdUnitPaths } from '@/components/ads';
 import { Loading } from '@/components/loading';
+import { NoticeBar } from '@/components/NoticeBar';
 import { nearestPage, Pager } from '@/components/pager';
 import type { Navigator } from '@/navigation/navigate';
 import { useAppTheme } from '@/theme/hooks';
@@ -118,19 +118,20 @@ export function DetailPageView(props: DetailPageViewProps) {
           />
         </ListenOn.Provider>
       </DetailLayout>
-      <Snackbar
+      <NoticeBar
         visible={props.copiedNotice}
         onDismiss={props.onNoticeDone}
         duration={2000}
         style={styles.notice}
       >
         {COPIED_NOTICE}
-      </Snackbar>
+      </NoticeBar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  notice: { marginBottom: 60 },
+  // above the article's own foot, where it has always shown
+  notice: { left: 8, right: 8, bottom: 60 },
 });
