@@ -116,14 +116,15 @@ test.describe('article reader', () => {
     await page.screenshot({ path: info.outputPath('article-live-blog.png') });
   });
 
-  test('share copies the message where the browser has no share sheet, and says so', async ({
-    page,
-    context,
-  }) => {
+  test('share copies the message where the browser has no share sheet, and says so', async (
+    { page, context },
+    info,
+  ) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openArticle(page, EMBEDS.path, EMBEDS.id);
     await page.getByTestId('detail-share').click();
     await expect(page.getByText('Copied to clipboard')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('article-copied.png') });
     // In the browser the website is the page's own origin.
     const origin = new URL(page.url()).origin;
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

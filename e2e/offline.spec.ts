@@ -231,7 +231,7 @@ test.describe('reading offline', () => {
     }
   });
 
-  test('a new build takes over on the next visit, and the page says so', async ({ page }) => {
+  test('a new build takes over on the next visit, and the page says so', async ({ page }, info) => {
     await openHome(page);
     await workerInControl(page);
     await expect(page.getByTestId('new-version')).toHaveCount(0);
@@ -247,6 +247,7 @@ test.describe('reading offline', () => {
       await page.reload();
       await expect(page.getByTestId('new-version')).toBeVisible({ timeout: 30_000 });
       await expect(page.getByText('એપનું નવું સંસ્કરણ આવી ગયું છે')).toBeVisible();
+      await page.screenshot({ path: info.outputPath('new-version.png') });
       await page.getByTestId('new-version-reload').click();
       await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('new-version')).toHaveCount(0);
