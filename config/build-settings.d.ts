@@ -1,34 +1,11 @@
-/** The app's build settings, fixed when the app is bundled. */
-export type BuildSettings = {
-  contentApiOrigin: string;
-  websiteOrigin: string;
-  imageOrigin: string;
-  webStoryApiOrigin: string;
-  contentApiToken: string;
-  webStoryToken: string;
-  adNetworkCode: string;
-};
+// The types of build-settings.js. The names of the settings come from its
+// table, through settingKeys.ts.
+import type { BuildSettings, PhoneSettingKey } from './settingKeys';
+
+export type { BuildSettings };
 
 /** What only the phone projects and the website's link files need. */
-export type PhoneSettings = {
-  androidPackage: string;
-  iosBundleId: string;
-  androidCertFingerprints: string;
-  iosTeamId: string;
-  appVersion: string;
-  androidVersionCode: string;
-  iosBuildNumber: string;
-  appIcon: string;
-  splashImage: string;
-  googleServicesJson: string;
-  googleServiceInfoPlist: string;
-  adsAndroidAppId: string;
-  adsIosAppId: string;
-  cleverTapAccountId: string;
-  cleverTapToken: string;
-  cleverTapRegion: string;
-  notificationIcon: string;
-  easProjectId: string;
+export type PhoneSettings = Record<PhoneSettingKey, string> & {
   apsEnvironment: 'development' | 'production';
 };
 
@@ -53,6 +30,9 @@ export type AllSettings = {
   phone: PhoneSettings;
 };
 
+/** Where `node config/build-settings.js` writes the settings' names, and their text. */
+export const KEYS_FILE: string;
+export function settingKeysText(): string;
 export const SETTINGS: Record<keyof BuildSettings, [variable: string, fallback: string]>;
 export const TABLE: SettingEntry[];
 export const DEMO_PORT: number;

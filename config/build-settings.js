@@ -453,7 +453,37 @@ function readBuildSettings(env = process.env) {
   return out;
 }
 
+// The settings' names for TypeScript, made from the table. The app bundles
+// settingKeys.ts, never this file (it reads the file system).
+const KEYS_FILE = path.join(__dirname, 'settingKeys.ts');
+
+/** The text of `settingKeys.ts`, as the table gives it. */
+function settingKeysText() {
+  const names = (app) => TABLE.filter((s) => Boolean(s.app) === app).map((s) => s.key);
+  return [
+    '// Made from TABLE in build-settings.js by `node config/build-settings.js`; do not edit.',
+    '// config/build-settings.test.ts fails while this differs from the table.',
+    '',
+    '/** The settings the app reads at run time. */',
+    'export const APP_SETTING_KEYS = [',
+    ...names(true).map((k) => `  '${k}',`),
+    '] as const;',
+    '',
+    "/** The app's build settings, fixed when the app is bundled. */",
+    'export type BuildSettings = Record<(typeof APP_SETTING_KEYS)[number], string>;',
+    '',
+    "/** The settings only the phone projects and the website's link files need. */",
+    'export type PhoneSettingKey =',
+    ...names(false).map((k, i, all) => `  | '${k}'${i === all.length - 1 ? ';' : ''}`),
+    '',
+  ].join('\n');
+}
+
+if (require.main === module) fs.writeFileSync(KEYS_FILE, settingKeysText());
+
 module.exports = {
+  KEYS_FILE,
+  settingKeysText,
   SETTINGS,
   TABLE,
   DEMO_FIREBASE_PROJECT,

@@ -107,6 +107,18 @@ function releaseEnv(dir: string): Record<string, string> {
   };
 }
 
+describe('the names for TypeScript', () => {
+  it('settingKeys.ts is the one the table gives (remake it with `node config/build-settings.js`)', () => {
+    const { KEYS_FILE, settingKeysText } = require('./build-settings.js');
+    expect(fs.readFileSync(KEYS_FILE, 'utf8')).toBe(settingKeysText());
+  });
+
+  it('names the app settings and the phone settings, each once', () => {
+    const text: string = require('./build-settings.js').settingKeysText();
+    for (const s of TABLE as { key: string }[]) expect(text.split(`'${s.key}'`)).toHaveLength(2);
+  });
+});
+
 describe('release settings', () => {
   let dir: string;
   beforeAll(() => {

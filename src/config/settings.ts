@@ -1,24 +1,15 @@
 import Constants from 'expo-constants';
-// The one declaration of the build settings, shared with the build and the demo server.
+// The settings' names, made from the one table of the build settings (shared
+// with the build and the demo server), which the app cannot bundle.
 // eslint-disable-next-line floors/imports
-import type { BuildSettings } from '../../config/build-settings';
+import { APP_SETTING_KEYS, type BuildSettings } from '../../config/settingKeys';
 
 export type { BuildSettings };
-
-const KEYS: (keyof BuildSettings)[] = [
-  'contentApiOrigin',
-  'websiteOrigin',
-  'imageOrigin',
-  'webStoryApiOrigin',
-  'contentApiToken',
-  'webStoryToken',
-  'adNetworkCode',
-];
 
 function load(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettings> };
   const raw = extra.settings ?? {};
-  const missing = KEYS.filter((k) => typeof raw[k] !== 'string' || raw[k] === '');
+  const missing = APP_SETTING_KEYS.filter((k) => typeof raw[k] !== 'string' || raw[k] === '');
   if (missing.length > 0) {
     // Only names, never values: two of these are credentials.
     throw new Error(`Build settings missing: ${missing.join(', ')}`);
