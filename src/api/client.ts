@@ -129,12 +129,13 @@ async function send(url: string, headers: HeaderMap): Promise<HttpResponse<unkno
     timedOut = true;
     controller.abort();
   }, REQUEST_TIME_LIMIT_MS);
+  const sentAt = Date.now();
   try {
     const answer = await sendWithin(url, headers, controller.signal, () => timedOut);
-    noteOutcome('answer');
+    noteOutcome('answer', sentAt);
     return answer;
   } catch (error) {
-    noteOutcome(isHttpError(error) ? error.kind : 'network');
+    noteOutcome(isHttpError(error) ? error.kind : 'network', sentAt);
     throw error;
   } finally {
     clearTimeout(timer);

@@ -46,15 +46,18 @@ export function deviceLinkOf(
 
 export type RequestOutcome = 'answer' | FailureKind;
 
+/** A finished request: how it ended, and when it was sent (ms since the epoch). */
+export type Finished = { outcome: RequestOutcome; sentAt: number };
+
 let streak = 0;
 let last: RequestOutcome | undefined;
-const changes = createEmitter<RequestOutcome>();
+const changes = createEmitter<Finished>();
 
 /** Every finished request of the clients lands here. */
-export function noteOutcome(outcome: RequestOutcome): void {
+export function noteOutcome(outcome: RequestOutcome, sentAt = Date.now()): void {
   streak = outcome === 'answer' || !NETWORK_KINDS.has(outcome) ? 0 : streak + 1;
   last = outcome;
-  changes.emit(outcome);
+  changes.emit({ outcome, sentAt });
 }
 
 /** The requests' side of the facts: the newest failure (if the newest request failed) and the run. */

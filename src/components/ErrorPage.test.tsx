@@ -228,6 +228,18 @@ describe('back online, the panel loads again by itself, once', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('an answer to a request sent before the panel showed is no sign of a return', async () => {
+    fetchMock.mockResolvedValue(offline);
+    const retry = jest.fn();
+    renderWithProviders(<ErrorPage hideBack onRetry={retry} />);
+    await screen.findByText('Unable to connect to internet');
+    // a slow answer from one server while another hangs
+    await act(async () => noteOutcome('answer', Date.now() - 5_000));
+    expect(retry).not.toHaveBeenCalled();
+    await act(async () => noteOutcome('answer'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   it('a panel of a server failure does not reload when requests answer', async () => {
     fetchMock.mockResolvedValue(online);
     const retry = jest.fn();

@@ -1,9 +1,12 @@
 /**
  * A screen that shows a kept copy or the offline panel loads again by
  * itself when the connection comes back: once per showing, without a
- * reader's tap. Back means the device tells of a change to online, or any
- * request got an answer (the device's own flag may never have changed: a
- * dead Wi-Fi reads as online).
+ * reader's tap. Back means the device tells of a change to online, or a
+ * request sent since the screen showed it got an answer (the device's own
+ * flag may never have changed: a dead Wi-Fi reads as online). A request
+ * already on its way proves nothing: a slow answer from one server beside
+ * another that hangs would reload the screen into the same hang, again and
+ * again.
  */
 import { useEffect } from 'react';
 import NetInfo from '@react-native-community/netinfo';
@@ -14,6 +17,7 @@ export function useBackOnline(active: boolean, reload: () => void): void {
   const latestRef = useLatest(reload);
   useEffect(() => {
     if (!active) return;
+    const since = Date.now();
     let done = false;
     let sawOffline = false;
     // the listener is first called with the state as it is, then on each change
@@ -35,8 +39,8 @@ export function useBackOnline(active: boolean, reload: () => void): void {
     } catch {
       // no device word: an answer to any request still tells
     }
-    const offOutcome = onOutcome((outcome) => {
-      if (outcome === 'answer') fire();
+    const offOutcome = onOutcome(({ outcome, sentAt }) => {
+      if (outcome === 'answer' && sentAt >= since) fire();
     });
     return () => {
       done = true;
