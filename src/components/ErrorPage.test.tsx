@@ -228,6 +228,21 @@ describe('back online, the panel loads again by itself, once', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('the device saying online again without having said offline is no sign of a return', async () => {
+    fetchMock.mockResolvedValue(online);
+    noteOutcome('timeout');
+    noteOutcome('timeout');
+    const retry = jest.fn();
+    renderWithProviders(<ErrorPage hideBack onRetry={retry} />);
+    await screen.findByText('Unable to connect to internet');
+    // its first word, then a reachability check landing: online to online
+    await act(async () => {
+      deviceListener?.(online);
+      deviceListener?.(online);
+    });
+    expect(retry).not.toHaveBeenCalled();
+  });
+
   it('an answer to a request sent before the panel showed is no sign of a return', async () => {
     fetchMock.mockResolvedValue(offline);
     const retry = jest.fn();

@@ -20,8 +20,6 @@ export function useBackOnline(active: boolean, reload: () => void): void {
     const since = Date.now();
     let done = false;
     let sawOffline = false;
-    // the listener is first called with the state as it is, then on each change
-    let calls = 0;
     const fire = () => {
       if (done) return;
       done = true;
@@ -29,12 +27,14 @@ export function useBackOnline(active: boolean, reload: () => void): void {
     };
     let offDevice: (() => void) | undefined;
     try {
+      // Only a change from offline counts: the listener is also called with
+      // the state as it is, and again whenever a reachability check lands
+      // (online to online), which on the web is a fetch of the page's own
+      // host and says nothing of the server the screen waits on.
       offDevice = NetInfo.addEventListener((state) => {
-        calls += 1;
         const link = deviceLinkOf(state);
         if (link === 'offline') sawOffline = true;
-        // a change to online (the flag may have read online all along)
-        else if (link === 'online' && (sawOffline || calls > 1)) fire();
+        else if (link === 'online' && sawOffline) fire();
       });
     } catch {
       // no device word: an answer to any request still tells
