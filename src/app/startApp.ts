@@ -9,6 +9,7 @@ import { setIdleWait } from '@/lib/firstScreen';
 import { handleBackgroundMessage } from '@/navigation/backgroundMessage';
 import { installDemoDrivers } from '@/services/demoDrivers';
 import { onBackgroundMessage } from '@/services/push';
+import { animateWithoutNativeDriver } from './animations';
 import { App } from './App';
 import { startEarlyBundles } from './earlyWork';
 import { runDeferredWorkOnTimers, whenIdle } from './idleWork';
@@ -17,6 +18,7 @@ import { registerServiceWorker } from './serviceWorker';
 import { prefetchScreensOf } from './stacks';
 
 installDemoDrivers();
+animateWithoutNativeDriver();
 
 // 1. native screen containers, 2. background pushes, 3. the root component.
 runDeferredWorkOnTimers();
