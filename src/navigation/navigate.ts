@@ -72,8 +72,102 @@ function popping(params: object | undefined): object | undefined {
     : { ...nested, pop: true, params: popping(nested.params) };
 }
 
+const TABS_PATH = ['Parent', 'Mainn'] as const;
+
+/**
+ * The navigators above each route, from the root: the routes a navigation
+ * to it passes through when its own navigator has never been shown.
+ */
+const NAVIGATORS_ABOVE: Record<RouteName, readonly RouteName[]> = {
+  Splash: [],
+  Parent: [],
+  search: [],
+  Mainn: ['Parent'],
+  home: TABS_PATH,
+  city: TABS_PATH,
+  webStory: TABS_PATH,
+  bookmark: TABS_PATH,
+  category: TABS_PATH,
+  ...fromEntries(
+    [
+      'home_screen',
+      'error',
+      'detail_screen',
+      'detail_screen_parent',
+      'detail_screen_amp',
+      'detail_screen_sub_amp',
+      'profile_screen',
+      'profile_edit_screen',
+      'listing_screen',
+      'topic_all',
+      'topic_details',
+    ],
+    [...TABS_PATH, 'home'],
+  ),
+  ...fromEntries(['city_screen', 'city_detail_screen'], [...TABS_PATH, 'city']),
+  ...fromEntries(['web_story', 'web_story_detail_screen'], [...TABS_PATH, 'webStory']),
+  ...fromEntries(['search_screen', 'search_detail_screen'], ['search']),
+} satisfies Record<RouteName, readonly RouteName[]>;
+
+function fromEntries<N extends RouteName>(
+  names: readonly N[],
+  above: readonly RouteName[],
+): Record<N, readonly RouteName[]> {
+  return Object.fromEntries(names.map((name) => [name, above])) as Record<N, readonly RouteName[]>;
+}
+
+type Handle = {
+  getState?: () => unknown;
+  getParent?: () => Handle | undefined;
+};
+
+/**
+ * The route names the handle's navigator and those above it answer to, or
+ * undefined for a handle that cannot tell (a test's plain `navigate`).
+ */
+function namesInReach(navigation: Handle): Set<string> | undefined {
+  if (typeof navigation.getState !== 'function') return undefined;
+  const names = new Set<string>();
+  let level: Handle | undefined = navigation;
+  for (let depth = 0; level && depth < 10; depth += 1) {
+    const state = level.getState?.() as { routeNames?: readonly string[] } | undefined;
+    state?.routeNames?.forEach((name) => names.add(name));
+    level = typeof level.getParent === 'function' ? level.getParent() : undefined;
+  }
+  return names;
+}
+
+/**
+ * The route to name from this handle: the route itself when a navigator in
+ * reach holds it, else the nearest navigator above it that one holds, with
+ * the rest as nested params. A stack never shown holds no routes yet, so a
+ * route of the home stack opened from the saved tab goes through the home
+ * tab, with the stack's first screen beneath it (`initial: false`).
+ */
+export function routeInReach(navigation: Navigator, route: { name: RouteName; params?: object }) {
+  const reach = namesInReach(navigation as Handle);
+  if (reach === undefined || reach.has(route.name)) return route;
+  const above = NAVIGATORS_ABOVE[route.name] ?? [];
+  let name: RouteName = route.name;
+  let params: object | undefined = route.params;
+  for (let i = above.length - 1; i >= 0; i -= 1) {
+    params = { screen: name, params, initial: false };
+    name = above[i];
+    if (reach.has(name)) return { name, params };
+  }
+  // Nothing above is in reach of what the handle tells: name the route's
+  // own navigator, which the library looks for outward from here.
+  return above.length === 0
+    ? route
+    : {
+        name: above[above.length - 1],
+        params: { screen: route.name, params: route.params, initial: false },
+      };
+}
+
 function go(navigation: Navigator, first: RouteName | Route, params?: object): void {
-  const route = typeof first === 'string' ? { name: first, params } : first;
+  const wanted = typeof first === 'string' ? { name: first, params } : first;
+  const route = routeInReach(navigation, wanted);
   // The library's overloads are typed per navigator; the names were checked above.
   (navigation.navigate as unknown as Navigate)(route.name, popping(route.params), { pop: true });
 }
