@@ -77,6 +77,7 @@ const cases: Case[] = [
   },
   { name: 'home link', link: 'myapp://home', expected: { route: `${HOME}/home_screen`, params: {} } },
   { name: 'home link with extra slashes', link: 'myapp:///home/', expected: { route: `${HOME}/home_screen`, params: {} } },
+  { name: 'home link with a strip page', link: 'myapp://home/cricket', expected: { route: `${HOME}/home_screen`, params: { tab: 'cricket' } } },
   {
     name: 'the payload home link is literal and beats the article pattern',
     link: 'myapp://Parent/Mainn/home',
@@ -429,6 +430,7 @@ const RELOADS_AS: Partial<Record<keyof typeof LINK_ROUTES, [keyof typeof LINK_RO
 // Each route as the app opens it (params as the screens pass them, internal ones included).
 const addressCases: AddressCase[] = [
   ['home_screen', 'the home tab', { activeIndex: 0 }, '/home', {}],
+  ['home_screen', 'a category of the strip', { tab: 'gujarat' }, '/home/gujarat', { tab: 'gujarat' }],
   ['error', 'a failed request', undefined, '/error', {}],
   ['profile_screen', 'the drawer', undefined, '/profile', {}],
   ['profile_edit_screen', 'the profile page', undefined, '/profile/edit', {}],

@@ -194,7 +194,13 @@ const SEARCH = ['search'] as const;
 export const ADDRESSES = {
   // The payload's home link names the route path; it is literal, so it wins
   // over the three-segment article pattern.
-  home_screen: { in: HOME, path: 'home', alias: ['Parent/Mainn/home'], params: [] },
+  // `tab`: the strip's page, the category's slug (none for the feed).
+  home_screen: {
+    in: HOME,
+    path: 'home/:tab?',
+    alias: ['Parent/Mainn/home'],
+    params: ['tab'],
+  },
   error: { in: HOME, path: 'error', params: [], opensAs: 'home_screen' },
   profile_screen: { in: HOME, path: 'profile', params: [] },
   profile_edit_screen: { in: HOME, path: 'profile/edit', params: [] },
@@ -395,7 +401,11 @@ export function getStateFromLinkPath(
     const name = found.names[found.names.length - 1];
     const entry = entryOf(name);
     if (!entry || !sameNames(found.names, [...entry.in, name])) return undefined;
-    if (entry.opensAs) return getStateFromLinkPath(`/${entryOf(entry.opensAs)!.path}`, options);
+    if (entry.opensAs) {
+      // the other route's address with its optional segments left out
+      const other = entryOf(entry.opensAs)!.path.replace(/\/:[^/]+\?/g, '');
+      return getStateFromLinkPath(`/${other}`, options);
+    }
     const raw: Values = {};
     for (const [key, value] of Object.entries(found.params ?? {})) {
       if (typeof value === 'string') raw[key] = value;

@@ -35,7 +35,8 @@ export type WebStoryDetailParams = {
 };
 
 export type HomeStackParamList = {
-  home_screen: { activeIndex?: number } | undefined;
+  /** `tab`: the strip's page in view, a category slug; none for the home feed. */
+  home_screen: { activeIndex?: number; tab?: string } | undefined;
   error: undefined;
   detail_screen: DetailParams | undefined;
   detail_screen_parent: DetailParams | undefined;

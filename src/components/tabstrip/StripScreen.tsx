@@ -20,6 +20,8 @@ export type StripScreenProps = {
   /** The page of `tab`, given the scroll value its list reports to. */
   renderTab: (tab: TabEntry, scrollY: Animated.Value) => ReactNode;
   initialIndex?: number;
+  /** The page in view, after each change (and once for the first). */
+  onSelectedChange?: (index: number) => void;
   pagerRef: Ref<TabbedPagerHandle>;
   testID: string;
   pagerTestID: string;
@@ -30,6 +32,7 @@ export function StripScreen({
   tabs,
   renderTab,
   initialIndex,
+  onSelectedChange,
   pagerRef,
   testID,
   pagerTestID,
@@ -58,6 +61,7 @@ export function StripScreen({
           keepFirst={3}
           offscreenPageLimit={1}
           holdOthers={!settled}
+          onSelectedChange={onSelectedChange}
           testID={pagerTestID}
         />
       </TabLayout>

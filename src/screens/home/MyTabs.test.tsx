@@ -80,6 +80,7 @@ function fakeNavigation() {
   const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
   return {
     navigate: jest.fn(),
+    setParams: jest.fn(),
     isFocused: () => true,
     addListener: jest.fn((event: 'focus' | 'blur', cb: () => void) => {
       listeners[event]?.add(cb);
@@ -93,13 +94,15 @@ function fakeNavigation() {
 
 async function renderTabs({
   activeIndex,
+  tab,
   store = createAppStore(),
-}: { activeIndex?: number; store?: ReturnType<typeof createAppStore> } = {}) {
+}: { activeIndex?: number; tab?: string; store?: ReturnType<typeof createAppStore> } = {}) {
   const navigation = fakeNavigation();
+  const params = { ...(activeIndex === undefined ? {} : { activeIndex }), ...(tab ? { tab } : {}) };
   const route = {
     key: 'home_screen-1',
     name: 'home_screen' as const,
-    params: activeIndex === undefined ? undefined : { activeIndex },
+    params: Object.keys(params).length === 0 ? undefined : params,
   };
   renderWithProviders(<MyTabs navigation={navigation as never} route={route as never} />, {
     store,
@@ -286,6 +289,37 @@ describe('strip and pager', () => {
     tap('c15');
     firePager('pageScrollStateChanged', { pageScrollState: 'idle' });
     expect(mountedPages()).toEqual(['home', 'c1', 'c2', 'c14', 'c15', 'c16']);
+  });
+});
+
+describe('the page in the address', () => {
+  beforeEach(() => served.mockResolvedValue(bad));
+
+  it.each([
+    ['no tab', undefined, 'home'],
+    ['a tab of the list', 'cricket', 'cricket'],
+    ['a slug the list lacks', 'no-such-tab', 'home'],
+  ])('built with %s shows %s', async (_name, tab, shown) => {
+    const { navigation } = await renderTabs({ tab });
+    expect(selected()).toEqual([shown]);
+    expect(navigation.setParams).not.toHaveBeenCalled();
+  });
+
+  it('a tap or a swipe writes the page into the params, the feed as none', async () => {
+    const { navigation } = await renderTabs();
+    tap('gujarat');
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: 'gujarat' });
+    firePager('pageScrollStateChanged', { pageScrollState: 'idle' });
+    tap('home');
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: undefined });
+  });
+
+  it('a slug the built-in list lacks is shown once the served list brings it', async () => {
+    served.mockResolvedValue(ok([entry('home'), entry('sports'), entry('gujarat')]));
+    const { navigation } = await renderTabs({ tab: 'sports' });
+    await act(async () => {});
+    expect(selected()).toEqual(['sports']);
+    expect(navigation.setParams).not.toHaveBeenCalledWith({ tab: undefined });
   });
 });
 

@@ -12,6 +12,7 @@ export type MyTabsViewProps = {
   navigation: MyTabsNavigation;
   tabs: readonly TabEntry[];
   initialIndex: number;
+  onSelectedChange?: (index: number) => void;
   pagerRef: Ref<TabbedPagerHandle>;
 };
 
@@ -21,7 +22,13 @@ export type MyTabsViewProps = {
  * on the home tab hands it a new `activeIndex` object): the strip reads its
  * first tab once, and a re-render reaches every page built.
  */
-export const MyTabsView = memo(function MyTabsView({ navigation, tabs, initialIndex, pagerRef }: MyTabsViewProps) {
+export const MyTabsView = memo(function MyTabsView({
+  navigation,
+  tabs,
+  initialIndex,
+  onSelectedChange,
+  pagerRef,
+}: MyTabsViewProps) {
   const renderTab = useCallback(
     (tab: TabEntry, scrollY: Animated.Value) =>
       tab.engTitle === HOME_KEY ? (
@@ -42,6 +49,7 @@ export const MyTabsView = memo(function MyTabsView({ navigation, tabs, initialIn
       tabs={tabs}
       renderTab={renderTab}
       initialIndex={initialIndex}
+      onSelectedChange={onSelectedChange}
       pagerRef={pagerRef}
       testID="screen-home_screen"
       pagerTestID="home-tabs"
