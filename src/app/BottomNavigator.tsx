@@ -137,8 +137,11 @@ export const TABS: readonly TabEntry[] = [
  * one wraps onto a second line instead.
  */
 function TabLabel({ color, children }: { color: string; children: string }) {
+  const { colors, dark } = useAppTheme();
+  // On dark the active tab's red is its icon and bar: red text would read 3.1:1.
+  const shown = dark && color === accent.activeTab ? colors.text : color;
   return (
-    <Text style={[styles.label, { color }]} numberOfLines={2} allowFontScaling={false}>
+    <Text style={[styles.label, { color: shown }]} numberOfLines={2} allowFontScaling={false}>
       {children}
     </Text>
   );
@@ -247,8 +250,7 @@ export function BottomNavigator() {
     route: RouteProp<BottomTabParamList>;
   }): BottomTabNavigationOptions => ({
     headerShown: false,
-    // the accent red on light; on dark the lighter red, which its small label needs to be read
-    tabBarActiveTintColor: dark ? accent.redOnDark : accent.activeTab,
+    tabBarActiveTintColor: accent.activeTab,
     tabBarInactiveTintColor: colors.text,
     tabBarButton: TabButton,
     tabBarButtonTestID: `tab-${route.name}`,

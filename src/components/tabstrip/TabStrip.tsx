@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { accent } from '@/theme/palette';
-import { categoryRed } from '../cards/colors';
 import { CustomText } from '../CustomText';
 import { useTabStyles } from '../tabStyles';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
@@ -25,11 +24,12 @@ export type TabStripProps = {
 type Box = { x: number; width: number };
 
 /**
- * The selected label's red: the accent red, except on the dark palette,
- * where it would be too faint to read (3.1:1) and the cards' lighter red
- * stands in. The underline keeps the accent red.
+ * The selected tab is the accent red. On white its label is red text over a
+ * red underline; on the dark palette red text would be too faint to read
+ * (3.1:1), so there the tab is a red block with a white label (4.9:1).
  */
-export const selectedLabel = (dark: boolean) => (dark ? categoryRed(true) : accent.tabLabel);
+export const selectedLabel = (dark: boolean) => (dark ? SELECTED_ON_RED : accent.tabLabel);
+const SELECTED_ON_RED = '#FFFFFF';
 
 export function TabStrip({ tabs, selected, onPress, testID = 'tab-strip' }: TabStripProps) {
   const { colors, dark } = useAppTheme();
@@ -80,7 +80,7 @@ export function TabStrip({ tabs, selected, onPress, testID = 'tab-strip' }: TabS
           <View key={tab.key} onLayout={onTabLayout(tab.key)}>
             <TouchableOpacityCustom
               testID={`strip-tab-${tab.key}`}
-              style={[sheet.headerItem, on && styles.selectedItem]}
+              style={[sheet.headerItem, on && styles.selectedItem, on && dark && styles.selectedOnDark]}
               onPress={() => onPress(index)}
               accessibilityRole="tab"
               aria-selected={on}
@@ -99,4 +99,5 @@ export function TabStrip({ tabs, selected, onPress, testID = 'tab-strip' }: TabS
 const styles = StyleSheet.create({
   label: { fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold'), fontSize: 15, lineHeight: 22 },
   selectedItem: { borderBottomWidth: 3, borderBottomColor: accent.tabLabel },
+  selectedOnDark: { backgroundColor: accent.tabLabel },
 });

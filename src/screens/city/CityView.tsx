@@ -69,7 +69,7 @@ function Invitation({ onChoose }: { onChoose: () => void }) {
 }
 
 export function CityView(props: CityViewProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const { t } = useTranslation();
   const { city, loading, pickerVisible, closePicker, updateCity, openPicker } = props;
 
@@ -86,10 +86,12 @@ export function CityView(props: CityViewProps) {
           <TouchableOpacityCustom
             accessibilityRole="button"
             onPress={openPicker}
-            style={styles.change}
+            style={[styles.change, dark && styles.changeOnDark]}
             testID="city-change"
           >
-            <CustomText style={styles.changeText}>{t('change_city')}</CustomText>
+            <CustomText style={[styles.changeText, dark && styles.changeTextOnDark]}>
+              {t('change_city')}
+            </CustomText>
           </TouchableOpacityCustom>
         </View>
         <View style={styles.list}>
@@ -154,6 +156,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   changeText: { color: CITY_RED, fontFamily: fontFamilyUpdate('AnekGujarati-SemiBold') },
+  // red text on the dark background reads 3.1:1: there the control is filled red, its label white
+  changeOnDark: { backgroundColor: CITY_RED },
+  changeTextOnDark: { color: '#FFFFFF' },
   list: { flex: 1 },
   invite: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   inviteHeading: {
