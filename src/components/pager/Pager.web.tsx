@@ -4,7 +4,15 @@
  * natively; a mouse drag, sideways wheel gestures and the arrow keys are
  * turned into page moves by the engine. Pages are 100% of the box wide, so the geometry needs no measuring.
  */
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { isPage } from './pagerWindow';
 import { pageTestID, type PagerProps } from './types';
@@ -38,7 +46,7 @@ function innerScrollerTakes(target: EventTarget | null, box: HTMLElement, delta:
 
 export function Pager(props: PagerProps) {
   const { pageCount, renderPage, keyForPage = defaultKeyForPage, scrollEnabled = true, style, testID, ref } = props;
-  const { initial, reported, select, settle, mounted } = usePagerModel(props);
+  const { initial, reported, select, settle, mounted, current } = usePagerModel(props);
   const box = useRef<View>(null);
   const latest = useLatest(props);
 
@@ -203,11 +211,29 @@ export function Pager(props: PagerProps) {
         testID={testID === undefined ? undefined : `${testID}-box`}
       >
         {pageIndices(pageCount).map((index) => (
-          <View key={keyForPage(index)} style={styles.page} testID={pageTestID(testID, index)}>
+          <PageBox key={keyForPage(index)} away={index !== current} testID={pageTestID(testID, index)}>
             {mounted.has(index) ? renderPage(index) : null}
-          </View>
+          </PageBox>
         ))}
       </View>
+    </View>
+  );
+}
+
+/**
+ * One page. A page away from the one in view is inert: Tab and a screen
+ * reader skip it, so walking the page in view never scrolls the pager onto
+ * another page.
+ */
+function PageBox({ away, testID, children }: { away: boolean; testID?: string; children: ReactNode }) {
+  const node = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (element) element.inert = away;
+  }, [away]);
+  return (
+    <View ref={node} style={styles.page} testID={testID}>
+      {children}
     </View>
   );
 }
