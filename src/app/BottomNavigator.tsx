@@ -242,7 +242,7 @@ function tabScreenLayout(props: Parameters<typeof screenLayout>[0]): ReactElemen
 }
 
 export function BottomNavigator() {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
 
   const screenOptions = ({
     route,

@@ -18,6 +18,9 @@ export function animateWithoutNativeDriver(): void {
   for (const name of ['timing', 'spring', 'decay'] as const) {
     const start = animated[name];
     animated[name] = ((value: never, config: { useNativeDriver?: boolean }) =>
-      start(value, config?.useNativeDriver ? { ...config, useNativeDriver: false } : config)) as Starter;
+      start(
+        value,
+        config?.useNativeDriver ? { ...config, useNativeDriver: false } : config,
+      )) as Starter;
   }
 }

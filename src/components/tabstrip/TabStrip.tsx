@@ -80,7 +80,11 @@ export function TabStrip({ tabs, selected, onPress, testID = 'tab-strip' }: TabS
           <View key={tab.key} onLayout={onTabLayout(tab.key)}>
             <TouchableOpacityCustom
               testID={`strip-tab-${tab.key}`}
-              style={[sheet.headerItem, on && styles.selectedItem, on && dark && styles.selectedOnDark]}
+              style={[
+                sheet.headerItem,
+                on && styles.selectedItem,
+                on && dark && styles.selectedOnDark,
+              ]}
               onPress={() => onPress(index)}
               accessibilityRole="tab"
               aria-selected={on}
