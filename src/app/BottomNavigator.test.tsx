@@ -176,9 +176,10 @@ describe('tab bar', () => {
 
   it.each([
     ['light', '#d9261a', '#000000', '#FFFFFF'],
-    ['dark', '#ff6b61', '#FFFFFF', '#212529'],
+    // red text on the dark bar would read 3.1:1: the red is the icon's
+    ['dark', '#FFFFFF', '#FFFFFF', '#212529'],
   ] as const)(
-    'on the %s palette: the active tab in %s, the others in the palette',
+    'on the %s palette: the active tab red, its label in %s, the others in the palette',
     async (scheme, active, text, background) => {
       await renderTabs(scheme);
       const colorOf = (label: string) =>

@@ -155,15 +155,17 @@ export function routeInReach(navigation: Navigator, route: { name: RouteName; pa
     name = above[i];
     if (reach.has(name)) return { name, params };
   }
-  // Nothing above is in reach of what the handle tells: name the route's
-  // own navigator, which the library looks for outward from here.
-  return above.length === 0
-    ? route
-    : {
-        name: above[above.length - 1],
-        params: { screen: route.name, params: route.params, initial: false },
-      };
+  // Nothing above is in reach of what the handle tells. A screen of a stack
+  // goes through its stack's route, which the library looks for outward
+  // from here; any other route is named as it is.
+  const stack = above[above.length - 1];
+  return stack !== undefined && STACK_ROUTES.has(stack)
+    ? { name: stack, params: { screen: route.name, params: route.params, initial: false } }
+    : route;
 }
+
+/** The routes that hold a stack of screens. */
+const STACK_ROUTES = new Set<RouteName>(['home', 'city', 'webStory', 'search']);
 
 function go(navigation: Navigator, first: RouteName | Route, params?: object): void {
   const wanted = typeof first === 'string' ? { name: first, params } : first;

@@ -16,18 +16,19 @@ const boxStyle = (key: string) =>
 
 describe('TabStrip', () => {
   it.each([
-    ['light', lightPalette, '#da251d'],
-    ['dark', darkPalette, '#ff6b61'],
+    ['light', lightPalette, '#da251d', undefined],
+    ['dark', darkPalette, '#FFFFFF', '#da251d'],
   ] as const)(
-    'on the %s palette: the selected label red and underlined in the accent red, others plain',
-    (scheme, palette, red) => {
+    'on the %s palette: the selected tab in the accent red (label %s, fill %s), others plain',
+    (scheme, palette, label, fill) => {
       renderWithProviders(<TabStrip tabs={tabs} selected={1} onPress={jest.fn()} />, { scheme });
-      expect(labelStyle('ગુજરાત').color).toBe(red);
+      expect(labelStyle('ગુજરાત').color).toBe(label);
       expect(boxStyle('gujarat')).toMatchObject({
         borderBottomWidth: 3,
         borderBottomColor: '#da251d',
         padding: 13,
       });
+      expect(boxStyle('gujarat').backgroundColor).toBe(fill);
       expect(labelStyle('હોમ').color).toBe(palette.text);
       expect(boxStyle('home').borderBottomWidth).toBeUndefined();
       expect(labelStyle('હોમ').fontFamily).toMatch(/AnekGujarati/);
