@@ -28,6 +28,7 @@ import { FontGate, hiddenStyle, useFontsReady } from '@/theme/FontGate';
 import { markFirstScreenShown } from '@/lib/firstScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { attachLinkConsumer, linking, openLink, startLinkSources } from '@/navigation/linkSources';
+import { documentTitle } from '@/navigation/screenTitle';
 import { SeachNavigator, prefetchScreensOf } from './stacks';
 import type { RootStackParamList } from '@/navigation/types';
 
@@ -100,8 +101,8 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       theme={theme}
-      // The page keeps the app's own title rather than a route name.
-      documentTitle={{ enabled: false }}
+      // Each screen's own name, then the publication's; never a route name.
+      documentTitle={{ formatter: documentTitle }}
       // Screens name routes of other branches (the story viewer opens the home
       // stack's "error", the drawer opens "listing_screen"): a navigator already
       // shown elsewhere in the tree must take such a navigation.

@@ -16,6 +16,7 @@ import { ErrorPage } from '@/components/ErrorPage';
 import { useDetailAds } from '@/components/ads';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { goTo } from '@/navigation/navigate';
+import { useScreenTitle } from '@/navigation/screenTitle';
 import type { DetailParams } from '@/navigation/types';
 import { useFontsReady } from '@/theme/FontGate';
 import { ArticleBody } from './body/ArticleBody';
@@ -57,6 +58,7 @@ export function DetailPage() {
     () => (reading && page ? { pageId: page.id, mark: listen.state.mark } : null),
     [reading, page, listen.state.mark],
   );
+  useScreenTitle(page?.headline);
 
   const back = params.route;
   const onBack = useCallback(() => {

@@ -8,11 +8,13 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { TabEntry } from '@/api';
 import type { TabbedPagerHandle } from '@/components/tabstrip';
 import { getStateFromLinkPath, focusedRoutePath } from '@/navigation/linking';
+import { useTitleOf } from '@/navigation/screenTitle';
 import { noteStripChoice, onStripHistory } from '@/navigation/stripHistory';
 import { HOME_KEY } from './tabList';
 
 type StripNavigation = {
   setParams: (params: { tab?: string }) => void;
+  setOptions?: (options: { title?: string }) => void;
   addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
   isFocused?: () => boolean;
 };
@@ -36,6 +38,11 @@ export function useStripAddress(
   tabs: readonly TabEntry[],
   tab: string | undefined,
 ): (index: number) => void {
+  // a category page is named by its label; the feed by the publication alone
+  useTitleOf(
+    navigation,
+    tab === undefined ? undefined : tabs.find((t) => t.engTitle === tab)?.title,
+  );
   const latest = useRef({ tabs, tab });
   latest.current = { tabs, tab };
   // the page last written into the params, until the params say otherwise

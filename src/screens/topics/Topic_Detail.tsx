@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useScreenTitle } from '@/navigation/screenTitle';
 import type { HomeStackParamList } from '@/navigation/types';
 import { TopicDetailView } from './TopicDetailView';
 import { useTopicDetail } from './useTopicDetail';
@@ -7,5 +8,6 @@ import { useTopicDetail } from './useTopicDetail';
 export function Topic_Detail() {
   const route = useRoute<RouteProp<HomeStackParamList, 'topic_details'>>();
   const topic = useTopicDetail(route.params?.id);
+  useScreenTitle(topic.name);
   return <TopicDetailView {...topic} />;
 }

@@ -9,6 +9,7 @@ import { ErrorPage } from '@/components/ErrorPage';
 import { useWebStoryAds } from '@/components/ads';
 import { useLatest } from '@/lib/useLatest';
 import { goTo } from '@/navigation/navigate';
+import { useTitleOf } from '@/navigation/screenTitle';
 import type { WebStoryScreenProps } from '@/navigation/types';
 import { isAdSlide } from './storyRules';
 import type { SlidePlayer } from './slidePlayer';
@@ -51,6 +52,9 @@ export function WebStoriesDetail({
   // A new story starts from its first slide.
   useEffect(() => player.reset(), [loads, player]);
   useEffect(() => player.slideIn(), [loads, moves, player]);
+
+  const cover = state.slides[0];
+  useTitleOf(navigation, cover && !isAdSlide(cover) ? cover.webTitle : undefined);
 
   // The photograph after this one is asked for early, so the next slide shows at once.
   const upcoming = state.slides[state.index + 1];
