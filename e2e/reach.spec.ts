@@ -91,12 +91,36 @@ test.describe('every route from every start', () => {
     page,
   }, info) => {
     await start(page, '/bookmark', 'screen-bookmark');
-    const row = page.getByTestId('screen-bookmark').getByTestId(/^card-\d+$/).first();
+    const row = page
+      .getByTestId('screen-bookmark')
+      .getByTestId(/^card-\d+$/)
+      .first();
     await expect(row).toBeVisible();
     await row.click();
     await expect.poll(() => new URL(page.url()).pathname).not.toBe('/bookmark');
     await expect(page.getByTestId('detail-back').filter({ visible: true })).toBeVisible();
     await page.screenshot({ path: info.outputPath('saved-row-article.png') });
     await backStaysInSite(page);
+  });
+
+  test('the strip page is in the address: a reload opens it, Back returns to the page before', async ({
+    page,
+  }, info) => {
+    await page.goto('/home');
+    await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('strip-tab-gujarat').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home/gujarat');
+    await page.getByTestId('strip-tab-cricket').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home/cricket');
+    await page.reload();
+    await expect(page.getByTestId('strip-tab-cricket')).toHaveAttribute('aria-selected', 'true', {
+      timeout: 15_000,
+    });
+    await page.screenshot({ path: info.outputPath('strip-reloaded.png') });
+    await page.getByTestId('strip-tab-national').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home/national');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home/cricket');
+    await expect(page.getByTestId('strip-tab-cricket')).toHaveAttribute('aria-selected', 'true');
   });
 });

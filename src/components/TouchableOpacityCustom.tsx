@@ -1,5 +1,6 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityRole,
@@ -21,15 +22,40 @@ export type TouchableOpacityCustomProps = {
   accessibilityRole?: AccessibilityRole;
   /** For a control that is one of a set, such as a tab. */
   'aria-selected'?: boolean;
+  /**
+   * Web: the address the press opens. The control is then a link: it can be
+   * opened in a new tab and copied; a plain click or Enter still moves
+   * inside the app (onPress) instead of loading the page anew.
+   */
+  href?: string;
   children?: ReactNode;
 };
+
+type ClickLike = GestureResponderEvent & {
+  preventDefault?: () => void;
+  nativeEvent: { button?: number; metaKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean };
+};
+
+/** A click the browser should take itself: a new tab or window. */
+function opensElsewhere(event: ClickLike): boolean {
+  const n = event.nativeEvent ?? {};
+  return Boolean(n.metaKey || n.ctrlKey || n.shiftKey) || (n.button ?? 0) !== 0;
+}
+
+const linksOnThisPlatform = Platform.OS === 'web';
 
 /**
  * The app's ripple touchable. The kit's ripple takes exactly one child, so
  * several children are wrapped in a view that keeps the row/column layout
  * the caller's style asked for, within the touchable's own bounds.
  */
-export function TouchableOpacityCustom({ style, children, ...rest }: TouchableOpacityCustomProps) {
+export function TouchableOpacityCustom({
+  style,
+  children,
+  href,
+  onPress,
+  ...rest
+}: TouchableOpacityCustomProps) {
   const only = Children.count(children) === 1 && isValidElement(children);
   let content: ReactNode = children;
   if (!only) {
@@ -52,8 +78,27 @@ export function TouchableOpacityCustom({ style, children, ...rest }: TouchableOp
       </View>
     );
   }
+  if (href === undefined || !linksOnThisPlatform) {
+    return (
+      <TouchableRipple {...rest} onPress={onPress} style={style} rippleColor={RIPPLE_COLOR}>
+        {content}
+      </TouchableRipple>
+    );
+  }
+  const onLinkPress = (event: GestureResponderEvent) => {
+    if (opensElsewhere(event as ClickLike)) return;
+    (event as ClickLike).preventDefault?.();
+    onPress?.(event);
+  };
+  const link = { href, accessibilityRole: 'link' as const };
   return (
-    <TouchableRipple {...rest} style={style} rippleColor={RIPPLE_COLOR}>
+    <TouchableRipple
+      {...rest}
+      {...link}
+      onPress={onLinkPress}
+      style={style}
+      rippleColor={RIPPLE_COLOR}
+    >
       {content}
     </TouchableRipple>
   );

@@ -7,6 +7,8 @@
 export const UI_NAMESPACE = 'ui';
 
 export const uiTexts = {
+  // the page title's last part
+  publication: 'ગુજરાતી સમાચાર',
   back: 'પાછા જાઓ',
   close: 'બંધ કરો',
   go_home: 'હોમ પર જાઓ',

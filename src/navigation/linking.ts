@@ -512,6 +512,12 @@ export function getPathFromLinkState(state: StateLike): string {
   }
 }
 
+/** The address of a route as a screen opens it (a card's link), or the bare root outside the table. */
+export function addressOf(route: { name: string; params?: object }): string {
+  const entry = entryOf(route.name);
+  return entry ? writeAddress(entry, (route.params ?? {}) as Params) : '/';
+}
+
 // ----------------------------------------------------------------- prefixes
 
 /** The website prefix; in the browser it is the page's own address. */

@@ -6,11 +6,10 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { MASTHEAD_NAME } from '@/components/header/mastheadArt';
 import { tabLabel, uiText } from '@/i18n';
 
 /** The publication's name, as the masthead and the installed app carry it. */
-export const PUBLICATION = MASTHEAD_NAME;
+export const PUBLICATION = uiText('publication');
 
 const SEPARATOR = ' | ';
 

@@ -2,7 +2,7 @@
  * One article of a home section: the first one is the section's lead card
  * (with the section's title row above it), the others compact rows.
  */
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { MaterialIcons } from '../icons';
 import type { PostSummary } from '@/api/records';
@@ -10,7 +10,9 @@ import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { CustomText } from '../CustomText';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
+import { addressOf } from '@/navigation/linking';
 import { goTo, type Navigator } from '@/navigation/navigate';
+import { articleRoute } from '../listing/listingRules';
 import { TOP_STORIES } from './sections';
 import { LeadStory, StoryRow } from './StoryCard';
 
@@ -41,10 +43,9 @@ const stopEnd = (event: GestureResponderEvent) => event.stopPropagation();
 function HomeListingCard({ item, index, length, title, titleEng, navigation }: HomeListingProps) {
   const { colors } = useAppTheme();
   const id = postId(item);
-  const openArticle = useCallback(
-    () => goTo(navigation, 'detail_screen', { id, type: 'article' }),
-    [navigation, id],
-  );
+  const article = useMemo(() => articleRoute(id), [id]);
+  const openArticle = useCallback(() => goTo(navigation, article), [navigation, article]);
+  const href = useMemo(() => addressOf(article), [article]);
   const openListing = useCallback(
     () => goTo(navigation, 'listing_screen', { parentCategory: titleEng }),
     [navigation, titleEng],
@@ -73,7 +74,7 @@ function HomeListingCard({ item, index, length, title, titleEng, navigation }: H
             </TouchableOpacityCustom>
           </View>
         ) : null}
-        <TouchableOpacityCustom onPress={openArticle} testID={`card-${id}`}>
+        <TouchableOpacityCustom onPress={openArticle} href={href} testID={`card-${id}`}>
           <LeadStory item={item} id={id} category={item.category} />
         </TouchableOpacityCustom>
       </View>
@@ -88,7 +89,7 @@ function HomeListingCard({ item, index, length, title, titleEng, navigation }: H
       style={[{ backgroundColor: colors.background }, last && styles.lastRow]}
       testID={`home-card-${id}`}
     >
-      <TouchableOpacityCustom onPress={openArticle} testID={`card-${id}`}>
+      <TouchableOpacityCustom onPress={openArticle} href={href} testID={`card-${id}`}>
         <StoryRow item={item} id={id} category={item.category} categoryFirst />
       </TouchableOpacityCustom>
     </View>

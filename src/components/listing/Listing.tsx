@@ -21,6 +21,7 @@ import { useAppTheme } from '@/theme/hooks';
 import { AdsDisplay } from '../ads/AdsDisplay';
 import { LeadStory, StoryRow } from '../cards/StoryCard';
 import { goTo, type Navigator } from '@/navigation/navigate';
+import { addressOf } from '@/navigation/linking';
 import { TouchableOpacityCustom } from '../TouchableOpacityCustom';
 import {
   adSlotAt,
@@ -74,10 +75,9 @@ type CellProps = {
 function ListingCellView({ item, index, navigation, ads, showSub, route }: CellProps) {
   const { colors } = useAppTheme();
   const id = articleId(item);
-  const open = () => {
-    const target = articleRoute(id, route);
-    goTo(navigation, target);
-  };
+  const target = articleRoute(id, route);
+  const open = () => goTo(navigation, target);
+  const href = addressOf(target);
   const slot = adSlotAt(index, ads);
   const category = categoryLine(item, showSub);
 
@@ -85,12 +85,12 @@ function ListingCellView({ item, index, navigation, ads, showSub, route }: CellP
     <View style={{ backgroundColor: colors.background }}>
       {slot ? <AdsDisplay size={BannerAdSize.MEDIUM_RECTANGLE} ads={slot} mv={20} /> : null}
       {index === 0 ? (
-        <TouchableOpacityCustom onPress={open} testID={`card-${id}`}>
+        <TouchableOpacityCustom onPress={open} href={href} testID={`card-${id}`}>
           <LeadStory item={item} id={id} category={category} />
         </TouchableOpacityCustom>
       ) : (
         <View onStartShouldSetResponder={claim} onTouchEnd={stopEnd}>
-          <TouchableOpacityCustom onPress={open} testID={`card-${id}`}>
+          <TouchableOpacityCustom onPress={open} href={href} testID={`card-${id}`}>
             <StoryRow item={item} id={id} category={category} categoryFirst={false} />
           </TouchableOpacityCustom>
         </View>

@@ -11,6 +11,8 @@ import { useTranslation } from '@/i18n';
 import { CustomText } from '@/components/CustomText';
 import { ErrorPage } from '@/components/ErrorPage';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
+import { articleRoute } from '@/components/listing/listingRules';
+import { addressOf } from '@/navigation/linking';
 import { CardImage, categoryRed } from '@/components/cards';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { cardImageUrl } from '@/lib/urls';
@@ -41,12 +43,15 @@ type RowProps = { item: PostSummary; navigation: Navigator; dark: boolean; sized
 
 const Row = memo(function Row({ item, navigation, dark, sized }: RowProps) {
   const id = idOf(item);
-  const open = useCallback(
-    () => goTo(navigation, 'detail_screen', { id, type: 'article' }),
-    [navigation, id],
-  );
+  const target = useMemo(() => articleRoute(id), [id]);
+  const open = useCallback(() => goTo(navigation, target), [navigation, target]);
   return (
-    <TouchableOpacityCustom onPress={open} testID={`card-${id}`} style={styles.rowTouch}>
+    <TouchableOpacityCustom
+      onPress={open}
+      href={addressOf(target)}
+      testID={`card-${id}`}
+      style={styles.rowTouch}
+    >
       <View style={styles.row}>
         <View style={styles.imageBox}>
           <CardImage uri={cardImageUrl(item)} width="95%" height={80} resizeMode="cover" />

@@ -1,9 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { Id } from '@/api/records';
 import { CardImage } from '@/components/cards';
 import { CustomText } from '@/components/CustomText';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
+import { articleRoute } from '@/components/listing/listingRules';
+import { addressOf } from '@/navigation/linking';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { cardImageUrl } from '@/lib/urls';
 import { useGoTo } from '@/navigation/navigate';
@@ -23,10 +25,16 @@ export const TopicListing = memo(function TopicListing({
   headline,
 }: TopicListingProps) {
   const goTo = useGoTo();
-  const open = useCallback(() => goTo('detail_screen', { id, type: 'article' }), [goTo, id]);
+  const target = useMemo(() => articleRoute(id), [id]);
+  const open = useCallback(() => goTo(target), [goTo, target]);
   return (
     <View onStartShouldSetResponder={claim} onTouchEnd={stop}>
-      <TouchableOpacityCustom onPress={open} style={styles.row} testID={`card-${String(id)}`}>
+      <TouchableOpacityCustom
+        onPress={open}
+        href={addressOf(target)}
+        style={styles.row}
+        testID={`card-${String(id)}`}
+      >
         <View style={styles.imageBox}>
           <CardImage
             uri={cardImageUrl({ imagePath })}
