@@ -11,28 +11,73 @@
  * text (when the article page kept it) and a link to the post stands in
  * the frame's own box, so nothing moves when either shows.
  */
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { uiText } from '@/i18n';
 import { embedLink, frameTitle, isEmbedFrameAddress, type EmbedLink } from '@/lib/webLinks';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { EmbedQuotes } from './embedQuotes';
 
-type FrameProps = { source?: { uri?: unknown; html?: unknown }; testID?: string };
+type FrameProps = {
+  source?: { uri?: unknown; html?: unknown };
+  testID?: string;
+  /**
+   * The frame's own height (an article body's frame). Given, the box sizes
+   * itself: an embed's box is as tall as its stand-in until the embed is
+   * drawn, then as tall as the embed says it is (else this height). Without
+   * it the box fills what the caller laid out.
+   */
+  naturalHeight?: number;
+};
+
+/** Heights an embed may report for itself, in CSS pixels. */
+const MIN_REPORTED = 80;
+const MAX_REPORTED = 4000;
+
+/**
+ * The height in an embed's own message: Instagram sends
+ * {"type":"MEASURE","details":{"height":N}} as text, X sends
+ * {"twttr.embed":{"method":"twttr.private.resize","params":[{"height":N}]}}.
+ * Anything else, or a height out of bounds, says nothing.
+ */
+export function reportedHeight(data: unknown): number | undefined {
+  let value: unknown = data;
+  if (typeof value === 'string') {
+    if (value.length > 10_000) return undefined;
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as Record<string, unknown>;
+  let height: unknown;
+  if (record.type === 'MEASURE')
+    height = (record.details as { height?: unknown } | undefined)?.height;
+  const x = record['twttr.embed'] as { method?: unknown; params?: unknown } | undefined;
+  if (x?.method === 'twttr.private.resize' && Array.isArray(x.params)) {
+    height = (x.params[0] as { height?: unknown } | undefined)?.height;
+  }
+  if (typeof height === 'string') height = Number(height);
+  return typeof height === 'number' && height >= MIN_REPORTED && height <= MAX_REPORTED
+    ? Math.ceil(height)
+    : undefined;
+}
 
 const SANDBOX =
   'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
 
 const FILL = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
 
-function StandIn({ embed, quote }: { embed: EmbedLink; quote?: string }) {
+function StandIn({ embed, quote, inFlow }: { embed: EmbedLink; quote?: string; inFlow: boolean }) {
   const { colors } = useAppTheme();
   const label = uiText(embed.kind === 'instagram' ? 'embed_instagram' : 'embed_x');
   return (
     <div
       data-testid="embed-fallback"
       style={{
-        ...FILL,
+        ...(inFlow ? null : FILL),
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -51,7 +96,13 @@ function StandIn({ embed, quote }: { embed: EmbedLink; quote?: string }) {
       {quote ? (
         <blockquote
           data-testid="embed-quote"
-          style={{ margin: 0, fontSize: 15, lineHeight: '24px', overflow: 'hidden', maxHeight: '70%' }}
+          style={{
+            margin: 0,
+            fontSize: 15,
+            lineHeight: '24px',
+            overflow: 'hidden',
+            maxHeight: inFlow ? undefined : '70%',
+          }}
         >
           {quote}
         </blockquote>
@@ -75,25 +126,41 @@ function StandIn({ embed, quote }: { embed: EmbedLink; quote?: string }) {
   );
 }
 
-export function SecureFrame({ source, testID }: FrameProps) {
+export function SecureFrame({ source, testID, naturalHeight }: FrameProps) {
   const uri = source?.uri;
   const embed = embedLink(uri);
   const quote = useContext(EmbedQuotes).get(typeof uri === 'string' ? uri : '');
   const frame = useRef<HTMLIFrameElement>(null);
   const [drawn, setDrawn] = useState(false);
+  const [reported, setReported] = useState<number | undefined>(undefined);
+  const sized = naturalHeight !== undefined;
 
   const watch = embed !== null;
   useEffect(() => {
     if (!watch || typeof window.addEventListener !== 'function') return undefined;
     // Only a message from this frame's own window counts as its embed drawn.
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== null && event.source === frame.current?.contentWindow) setDrawn(true);
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      setDrawn(true);
+      const height = reportedHeight(event.data);
+      if (height !== undefined) setReported(height);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [watch]);
 
   if (!isEmbedFrameAddress(uri)) return null;
+  const frameHeight = sized ? (reported ?? naturalHeight) : '100%';
+  // sized and not drawn yet: the frame loads out of sight, outside the box's flow
+  const waiting = embed !== null && !drawn;
+  const place: CSSProperties | null =
+    embed === null
+      ? null
+      : sized
+        ? waiting
+          ? { position: 'absolute', top: 0, left: 0, width: '100%', visibility: 'hidden' }
+          : null
+        : { ...FILL, visibility: drawn ? 'visible' : 'hidden' };
   const iframe = (
     <iframe
       ref={frame}
@@ -107,17 +174,25 @@ export function SecureFrame({ source, testID }: FrameProps) {
       style={{
         border: 0,
         width: '100%',
-        height: '100%',
+        height: frameHeight,
         opacity: 0.99,
         display: 'block',
-        ...(embed ? { ...FILL, visibility: drawn ? 'visible' : 'hidden' } : null),
+        ...place,
       }}
     />
   );
   if (!embed) return iframe;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="embed-box">
-      {drawn ? null : <StandIn embed={embed} quote={quote} />}
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: sized ? 'auto' : '100%',
+        overflow: sized ? 'hidden' : undefined,
+      }}
+      data-testid="embed-box"
+    >
+      {drawn ? null : <StandIn embed={embed} quote={quote} inFlow={sized} />}
       {iframe}
     </div>
   );

@@ -4,7 +4,7 @@
  * (with its frame view) that loads the HTML renderer, so screens that never
  * show a body never load it.
  */
-import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
+import { iframeModel } from '@native-html/iframe-plugin';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
@@ -21,6 +21,7 @@ import { SecureFrame } from '@/components/frame/SecureFrame';
 import { boundHtml, splitBlocks } from '@/lib/htmlBounds';
 import { openTextLink } from '@/lib/webLinks';
 import { openLinkInApp } from '@/navigation/linkSources';
+import { BodyFrame } from './BodyFrame';
 import { bodyFonts, bodyTagStyles, face } from './tagStyles';
 import { useLatest } from '@/lib/useLatest';
 
@@ -45,7 +46,7 @@ const PictureRenderer: CustomBlockRenderer = (props) => {
   );
 };
 
-const renderers = { iframe: IframeRenderer, img: PictureRenderer };
+const renderers = { iframe: BodyFrame, img: PictureRenderer };
 // A piece already drawn is not built again when the next one comes.
 const Piece = memo(RenderHTML);
 const customHTMLElementModels = { iframe: iframeModel };
