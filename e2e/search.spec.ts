@@ -99,6 +99,9 @@ test.describe('search', () => {
     await page.getByTestId('search-chip-Business').click();
     await expect(field(page)).toHaveValue('Business');
     await expect.poll(queriesSent).toEqual(['xyz', 'Business']);
+    // the demo's stories answer every chip's word
+    await expect(results(page).getByTestId(CARD).first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('chip-business.png') });
     await field(page).fill('સુરત');
     await expect(results(page).getByTestId(CARD).first()).toBeVisible();
     await field(page).fill('');

@@ -133,7 +133,9 @@ export function routeContent(rest: string, ctx: RouteContext): Reply {
   if (a === 'search' && n === 4) {
     const q = b.normalize('NFC').trim().toLowerCase();
     const hits = q
-      ? f.posts.filter((p) => p.headline.normalize('NFC').toLowerCase().includes(q))
+      ? f.posts.filter(
+          (p) => p.headline.normalize('NFC').toLowerCase().includes(q) || searchWords(p).includes(q),
+        )
       : [];
     return cards(page(hits, c, d));
   }
@@ -143,6 +145,27 @@ export function routeContent(rest: string, ctx: RouteContext): Reply {
     return topic ? json(200, topicPage(topic, f.imageOrigin)) : notFound('Topic not found');
   }
   return notFound();
+}
+
+/**
+ * English words a story is also found by, as the site's search finds a
+ * story by its desk's name: its category's English name, and the words of
+ * the app's search chips that its desk covers (every fourth story of the
+ * news desks is a column, found by "Opinion").
+ */
+const DESK_WORDS: Record<string, string[]> = {
+  national: ['national', 'politics'],
+  gujarat: ['politics'],
+  religion: ['religion'],
+  astrology: ['religion'],
+  business: ['business'],
+};
+const COLUMN_DESKS = new Set(['national', 'international', 'business']);
+
+function searchWords(post: Post): string[] {
+  const words = [post.category.english.toLowerCase(), ...(DESK_WORDS[post.category.slug] ?? [])];
+  if (COLUMN_DESKS.has(post.category.slug) && post.n % 4 === 0) words.push('opinion');
+  return words;
 }
 
 const LIST_BRAND = 'dorodurerevadev';

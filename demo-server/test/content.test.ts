@@ -79,6 +79,16 @@ describe('search', () => {
   });
 });
 
+describe('the search chips', () => {
+  it.each(['Politics', 'National', 'Religion', 'Business', 'Opinion'])(
+    'a tap on "%s" finds stories of the desks it names',
+    async (word) => {
+      const { posts } = await content(server(), `search/${encodeURIComponent(word)}/1/20`);
+      expect(posts.length).toBeGreaterThan(0);
+    },
+  );
+});
+
 describe('saved articles by id', () => {
   it.each([
     [
