@@ -112,6 +112,13 @@ test.describe('reading offline', () => {
     });
     const homeNotice = page.getByTestId('home-feed-root').getByTestId('offline-notice');
     await expect(homeNotice.getByText(NOTICE_TEXT)).toBeVisible();
+    // the pictures seen online are drawn from the worker's kept copies
+    const leadPicture = page.getByTestId('home-feed').getByTestId('card-image').first();
+    await expect
+      .poll(() =>
+        leadPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     await page.screenshot({ path: info.outputPath('offline-home.png') });
     await page.goto(`/article/news/${FIRST}`);
     await expect(page.getByTestId(`headline-${FIRST}`)).toBeVisible({ timeout: 15_000 });

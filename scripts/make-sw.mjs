@@ -63,6 +63,17 @@ const pagesScript = (limitMs) => `// Made by scripts/make-sw.mjs.
 })();
 `;
 
+/**
+ * Pictures the reader has seen (cards, lead pictures, story slides) are
+ * kept, so a kept copy of a screen shows them offline. They come from the
+ * image server, most without CORS, so the worker cannot read their sizes:
+ * the cap is a count, at about 125 KB a picture some 50 MB, the least
+ * recently used going first (and all of them should the browser run short
+ * of room).
+ */
+const PICTURES_CACHE = 'pictures';
+export const PICTURES_KEPT = 400;
+
 /** Files the build makes that the app never asks for, or that change per run. */
 const IGNORED = ['sw.js', PAGES_SCRIPT, '**/*.map', '**/*.br', '**/*.gz', 'metadata.json', '__bench/**'];
 
@@ -86,6 +97,19 @@ export async function makeServiceWorker(dir) {
     sourcemap: false,
     mode: 'production',
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The build's own files are precached above, and that route comes first.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.destination === 'image',
+        // The kept copy at once, refreshed from the network behind it.
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: PICTURES_CACHE,
+          expiration: { maxEntries: PICTURES_KEPT, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
