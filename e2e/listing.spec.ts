@@ -105,6 +105,17 @@ test.describe('category listing screen', () => {
       )
       .toBe(true);
     await page.screenshot({ path: info.outputPath('listing-page-2.png') });
+    // no band stays above the cards once the bar has gone
+    expect((await listingList(page).boundingBox())!.y).toBeLessThanOrEqual(1);
+    // and the end of the list clears the tab bar
+    await expect.poll(() => pagesAsked('national')).toEqual([1, 2]);
+    await listingList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const footer = listingScreen(page).getByTestId('listing-footer');
+    await expect(footer).toBeInViewport();
+    const end = (await footer.boundingBox())!;
+    const bar = (await page.getByTestId('tab-home').boundingBox())!;
+    expect(end.y + end.height).toBeLessThanOrEqual(bar.y + 1);
+    await page.screenshot({ path: info.outputPath('listing-end.png') });
   });
 
   test('a first page of 12 articles never asks for page 2; one of 14 does', async ({ page }) => {

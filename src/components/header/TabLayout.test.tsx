@@ -162,7 +162,8 @@ describe('slide-away block', () => {
     renderBar();
     const style = flat('header-block');
     expect(style.transform).toEqual([{ translateY: 0 }]);
-    expect(style.height).toBe(RN.Dimensions.get('window').height + 15);
+    // no tab bar here: the window, and the bar's slide (50) below it
+    expect(style.height).toBe(RN.Dimensions.get('window').height + 50);
     expect(flat('header-bar')).toMatchObject({ height: 40, marginTop: 10 });
   });
 });

@@ -3,7 +3,8 @@
  * it: the host hands over its content and its bar offset (0 to -50); the
  * bar and the content move up together by that offset.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Appearance,
@@ -28,11 +29,10 @@ import { goTo, type Navigator } from '@/navigation/navigate';
 import { SkipLink } from './SkipLink';
 import { uiText } from '@/i18n';
 import { useLatest } from '@/lib/useLatest';
+import { HEADER_SLIDE } from '@/lib/headerOffset';
 
 export const BAR_HEIGHT = 40;
 export const BAR_MARGIN_TOP = 10;
-/** The block is this much taller than the window, so no gap shows when it is slid up. */
-export const BLOCK_EXTRA_HEIGHT = 15;
 export const ICON_SIZE = 22;
 const LOGO_WIDTH = 100;
 
@@ -98,71 +98,78 @@ export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLay
 
   const offset = animateHeaderHeight1 ?? 0;
   const Logo = isDarkScheme(scheme) ? MastheadLogoDark : MastheadLogo;
+  // The block fills the screen's room and is taller by the bar's slide, so
+  // slid up it still reaches the tab bar and no further: the end of its list
+  // clears the bar. Until the room is measured, the window less the tab bar.
+  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
+  const [room, setRoom] = useState<number | null>(null);
+  const onRoom = useCallback((e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.height), []);
+  const blockHeight = (room ?? height - tabBar) - HEADER_SLIDE;
 
   return (
-    <Animated.View
-      testID="header-block"
-      style={[
-        styles.block,
-        { height: height + BLOCK_EXTRA_HEIGHT, transform: [{ translateY: offset }] },
-      ]}
-    >
-      <View testID="header-bar" style={[styles.bar, { backgroundColor: colors.background }]}>
-        <SkipLink target={content} />
-        <TouchableOpacityCustom
-          testID="header-logo"
-          accessibilityLabel={headerLabels.logo}
-          accessibilityRole="button"
-          style={styles.logoArea}
-          onPress={() => goTo(hostRef.current, 'home', { screen: 'home_screen' })}
-        >
-          <View
-            style={styles.logoFit}
-            onLayout={(e: LayoutChangeEvent) => setLogoRoom(e.nativeEvent.layout.width)}
+    <View style={styles.room} onLayout={onRoom}>
+      <Animated.View
+        testID="header-block"
+        style={[styles.block, { height: blockHeight, transform: [{ translateY: offset }] }]}
+      >
+        <View testID="header-bar" style={[styles.bar, { backgroundColor: colors.background }]}>
+          <SkipLink target={content} />
+          <TouchableOpacityCustom
+            testID="header-logo"
+            accessibilityLabel={headerLabels.logo}
+            accessibilityRole="button"
+            style={styles.logoArea}
+            onPress={() => goTo(hostRef.current, 'home', { screen: 'home_screen' })}
           >
-            <Logo width={Math.max(1, Math.min(LOGO_WIDTH, logoRoom))} height={60} />
-          </View>
-        </TouchableOpacityCustom>
-        <TouchableOpacityCustom
-          testID="header-theme-toggle"
-          accessibilityLabel={dark ? headerLabels.toLight : headerLabels.toDark}
-          accessibilityRole="button"
-          style={styles.action}
-          onPress={onbtnChange}
-        >
-          <Ionicons
-            name={dark ? 'sunny-outline' : 'moon-outline'}
-            size={ICON_SIZE}
-            color={colors.text}
-          />
-        </TouchableOpacityCustom>
-        <TouchableOpacityCustom
-          testID="header-bell"
-          accessibilityLabel={headerLabels.inbox}
-          accessibilityRole="button"
-          style={styles.action}
-          onPress={openInbox}
-        >
-          <Ionicons name="notifications-outline" size={ICON_SIZE} color={colors.text} />
-        </TouchableOpacityCustom>
-        <TouchableOpacityCustom
-          testID="header-search"
-          accessibilityLabel={headerLabels.search}
-          accessibilityRole="button"
-          style={styles.action}
-          onPress={() => goTo(hostRef.current, 'search', { screen: 'search_screen' })}
-        >
-          <Ionicons name="search-outline" size={ICON_SIZE} color={colors.text} />
-        </TouchableOpacityCustom>
-      </View>
-      <View style={styles.content} ref={content}>
-        {children}
-      </View>
-    </Animated.View>
+            <View
+              style={styles.logoFit}
+              onLayout={(e: LayoutChangeEvent) => setLogoRoom(e.nativeEvent.layout.width)}
+            >
+              <Logo width={Math.max(1, Math.min(LOGO_WIDTH, logoRoom))} height={60} />
+            </View>
+          </TouchableOpacityCustom>
+          <TouchableOpacityCustom
+            testID="header-theme-toggle"
+            accessibilityLabel={dark ? headerLabels.toLight : headerLabels.toDark}
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={onbtnChange}
+          >
+            <Ionicons
+              name={dark ? 'sunny-outline' : 'moon-outline'}
+              size={ICON_SIZE}
+              color={colors.text}
+            />
+          </TouchableOpacityCustom>
+          <TouchableOpacityCustom
+            testID="header-bell"
+            accessibilityLabel={headerLabels.inbox}
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={openInbox}
+          >
+            <Ionicons name="notifications-outline" size={ICON_SIZE} color={colors.text} />
+          </TouchableOpacityCustom>
+          <TouchableOpacityCustom
+            testID="header-search"
+            accessibilityLabel={headerLabels.search}
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => goTo(hostRef.current, 'search', { screen: 'search_screen' })}
+          >
+            <Ionicons name="search-outline" size={ICON_SIZE} color={colors.text} />
+          </TouchableOpacityCustom>
+        </View>
+        <View style={styles.content} ref={content}>
+          {children}
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  room: { flex: 1, overflow: 'hidden' },
   block: { width: '100%' },
   bar: {
     height: BAR_HEIGHT,

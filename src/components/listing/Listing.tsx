@@ -55,6 +55,8 @@ export type ListingProps = {
   showSub?: boolean;
   /** Where the list lives; "city" opens the city stack's detail route. */
   route?: string;
+  /** Room above the first card, inside the list so that it scrolls away with it. */
+  topGap?: number;
   testID?: string;
 };
 
@@ -119,6 +121,7 @@ export function Listing({
   loading1 = false,
   showSub,
   route,
+  topGap,
   testID = 'listing',
 }: ListingProps) {
   const { colors } = useAppTheme();
@@ -163,6 +166,7 @@ export function Listing({
         </View>
       }
       style={{ backgroundColor: colors.background }}
+      contentContainerStyle={topGap ? { paddingTop: topGap } : undefined}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       refreshing={refreshing}

@@ -57,6 +57,7 @@ export function CategoryListingView({
               refreshing={refreshing}
               onRefresh={onRefresh}
               ads={ads}
+              topGap={LIST_TOP_GAP}
             />
           </View>
         </TabLayout>
@@ -65,7 +66,11 @@ export function CategoryListingView({
   );
 }
 
+// Under the bar, 10 units above the first card: inside the list, so that
+// once the bar has slid away no empty band stays above the cards.
+const LIST_TOP_GAP = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flex: 1, marginTop: 10 },
+  list: { flex: 1 },
 });
