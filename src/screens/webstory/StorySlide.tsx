@@ -55,6 +55,27 @@ export function PageSlide({ slide, player, onReady }: PageSlideProps) {
   const title = text(slide.pagetitle);
   const summary = text(slide.pagesummary);
   const fromRight = player.summaryFromRight;
+  const summaryView =
+    slide.isHtml === true ? (
+      <Animated.View
+        style={[
+          isCover ? styles.coverHtmlSummary : styles.htmlSummary,
+          { transform: [{ translateX: fromRight }] },
+        ]}
+        testID="story-summary-html"
+      >
+        <WebDisplay html={summary} />
+      </Animated.View>
+    ) : summary ? (
+      <Animated.View
+        style={[isCover ? null : styles.plainSummary, { transform: [{ translateX: fromRight }] }]}
+        testID="story-summary-text"
+      >
+        <CustomText style={styles.summaryText}>
+          {clipText(summary, MAX_PLAIN_SUMMARY_CHARS)}
+        </CustomText>
+      </Animated.View>
+    ) : null;
 
   return (
     <View style={styles.fill} testID="story-page-slide">
@@ -88,35 +109,25 @@ export function PageSlide({ slide, player, onReady }: PageSlideProps) {
             </CustomText>
           </Animated.View>
         ) : null}
-        {slide.isHtml === true ? (
-          <Animated.View
-            style={[styles.htmlSummary, { transform: [{ translateX: fromRight }] }]}
-            testID="story-summary-html"
-          >
-            <WebDisplay html={summary} />
-          </Animated.View>
-        ) : summary ? (
-          <Animated.View
-            style={[styles.plainSummary, { transform: [{ translateX: fromRight }] }]}
-            testID="story-summary-text"
-          >
-            <CustomText style={styles.summaryText}>
-              {clipText(summary, MAX_PLAIN_SUMMARY_CHARS)}
-            </CustomText>
-          </Animated.View>
-        ) : null}
+        {isCover ? null : summaryView}
       </LinearGradient>
       {isCover ? (
-        <View style={styles.cover} testID="story-cover">
-          <View style={styles.coverLogo}>
-            <LogoPlate width={100} />
-          </View>
-          <CustomText style={styles.coverTitle} accessibilityRole="header">
-            {text(slide.webTitle)}
-          </CustomText>
-          <View style={styles.byline}>
-            <CustomText style={styles.author}>{text(slide.authorName)}</CustomText>
-            <CustomText style={styles.date}>{`${text(slide.pubDate)} IST`}</CustomText>
+        // The summary above the cover's block, in one column: a long summary
+        // (or large text) is cut short in its own room instead of running
+        // into the masthead plate, the title or the byline.
+        <View style={styles.coverColumn} testID="story-cover-column">
+          <View style={styles.coverSummary}>{summaryView}</View>
+          <View style={styles.cover} testID="story-cover">
+            <View style={styles.coverLogo}>
+              <LogoPlate width={100} />
+            </View>
+            <CustomText style={styles.coverTitle} accessibilityRole="header">
+              {text(slide.webTitle)}
+            </CustomText>
+            <View style={styles.byline}>
+              <CustomText style={styles.author}>{text(slide.authorName)}</CustomText>
+              <CustomText style={styles.date}>{`${text(slide.pubDate)} IST`}</CustomText>
+            </View>
           </View>
         </View>
       ) : (
@@ -192,7 +203,19 @@ const styles = StyleSheet.create({
     lineHeight: 30,
     fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
   },
-  cover: { position: 'absolute', left: 10, right: 10, bottom: 30 },
+  coverColumn: {
+    position: 'absolute',
+    top: 80,
+    left: 10,
+    right: 10,
+    bottom: 30,
+    justifyContent: 'space-between',
+  },
+  // the summary's own room: what does not fit is cut at its bottom edge
+  coverSummary: { flexShrink: 1, minHeight: 0, overflow: 'hidden', marginBottom: 12 },
+  cover: { flexShrink: 0 },
+  // where htmlSummary puts it, within the column
+  coverHtmlSummary: { marginTop: 70, marginRight: 10, paddingHorizontal: 20 },
   coverLogo: { width: 100, height: 60, justifyContent: 'center' },
   plate: {
     alignSelf: 'flex-start',
