@@ -58,7 +58,8 @@ export function DetailPage() {
     () => (reading && page ? { pageId: page.id, mark: listen.state.mark } : null),
     [reading, page, listen.state.mark],
   );
-  useScreenTitle(page?.headline);
+  // the headline the page shows
+  useScreenTitle(page?.webTitle || page?.headline);
 
   const back = params.route;
   const onBack = useCallback(() => {
