@@ -121,19 +121,33 @@ type Handle = {
   getParent?: () => Handle | undefined;
 };
 
+type StateTree = { routeNames?: readonly string[]; routes?: { state?: StateTree }[] };
+
+/** Every route name of the navigators built in a state tree (a partial state holds none). */
+function builtNames(state: StateTree | undefined, names: Set<string>, depth = 0): void {
+  if (!state || depth > 10) return;
+  state.routeNames?.forEach((name) => names.add(name));
+  for (const route of state.routes ?? []) builtNames(route.state, names, depth + 1);
+}
+
 /**
- * The route names the handle's navigator and those above it answer to, or
+ * The route names a navigation from this handle can reach: those of its
+ * navigator and the ones above it, and those of every navigator built
+ * anywhere in the tree (the container lets a navigation reach into those);
  * undefined for a handle that cannot tell (a test's plain `navigate`).
  */
 function namesInReach(navigation: Handle): Set<string> | undefined {
   if (typeof navigation.getState !== 'function') return undefined;
   const names = new Set<string>();
   let level: Handle | undefined = navigation;
+  let top: Handle = navigation;
   for (let depth = 0; level && depth < 10; depth += 1) {
-    const state = level.getState?.() as { routeNames?: readonly string[] } | undefined;
+    const state = level.getState?.() as StateTree | undefined;
     state?.routeNames?.forEach((name) => names.add(name));
+    top = level;
     level = typeof level.getParent === 'function' ? level.getParent() : undefined;
   }
+  builtNames(top.getState?.() as StateTree | undefined, names);
   return names;
 }
 
