@@ -101,6 +101,7 @@ const NAVIGATORS_ABOVE: Record<RouteName, readonly RouteName[]> = {
       'listing_screen',
       'topic_all',
       'topic_details',
+      'recent_screen',
     ],
     [...TABS_PATH, 'home'],
   ),

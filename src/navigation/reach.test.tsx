@@ -38,6 +38,9 @@ jest.mock('@/screens/topics/Topic_Detail', () => ({
 jest.mock('@/screens/profile/ProfilePage', () => ({
   ProfilePage: require('../../test/routeProbe').RouteProbe,
 }));
+jest.mock('@/screens/saved/RecentlyRead', () => ({
+  RecentlyRead: require('../../test/routeProbe').RouteProbe,
+}));
 jest.mock('@/app/ErrorRoute', () => ({ ErrorRoute: require('../../test/routeProbe').RouteProbe }));
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
@@ -64,6 +67,7 @@ const TARGETS: Route[] = [
   { name: 'topic_details', params: { id: '/topics/rain' } },
   { name: 'error' },
   { name: 'profile_screen' },
+  { name: 'recent_screen' },
   { name: 'home_screen' },
   { name: 'city_screen' },
   { name: 'city_detail_screen', params: { id: '8', type: 'article', route: 'city' } },
