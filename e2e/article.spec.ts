@@ -182,7 +182,7 @@ test.describe('article reader', () => {
     ).toEqual([]);
   });
 
-  test('frames whose site is out of reach show a link to their post in their own box; the page does not move', async ({
+  test('frames whose site is out of reach show a link to their post in a box as tall as it; the page does not move', async ({
     page,
   }, info) => {
     await openArticle(page, EMBEDS.path, EMBEDS.id);
@@ -199,14 +199,23 @@ test.describe('article reader', () => {
     await expect(boxes.nth(1).getByTestId('embed-quote')).toContainText(
       'ભગવાન જગન્નાથની રથયાત્રા સરસપુર પહોંચી, ભક્તોમાં અનેરો ઉત્સાહ.',
     );
-    await expect(boxes.nth(1).getByTestId('embed-quote')).toContainText('Gujarati News Demo (@gujnews_demo)');
+    await expect(boxes.nth(1).getByTestId('embed-quote')).toContainText(
+      'Gujarati News Demo (@gujnews_demo)',
+    );
     await expect(boxes.nth(1).getByRole('link', { name: 'X પર જુઓ' })).toHaveAttribute(
       'href',
       'https://twitter.com/gujnews_demo/status/1809876543210123456?ref_src=twsrc%5Etfw',
     );
-    // the card fills the frame's box: as tall as the frame, and the frame stays out of sight
-    const [card, frame] = [await first.getByTestId('embed-fallback').boundingBox(), await first.locator('iframe').boundingBox()];
-    expect(card && frame && card.height > 300 && Math.abs(card.height - frame.height) < 1).toBe(true);
+    // the box is as tall as its card (quote and link), not as the frame would be; the
+    // frame stays out of sight; the box sits as far from either side of the page
+    const [box, card] = [
+      await first.boundingBox(),
+      await first.getByTestId('embed-fallback').boundingBox(),
+    ];
+    expect(box && card && Math.abs(box.height - card.height) < 1).toBe(true);
+    expect(card!.height).toBeLessThan(478);
+    const pageWidth = page.viewportSize()!.width;
+    expect(Math.abs(box!.x - (pageWidth - box!.x - box!.width))).toBeLessThanOrEqual(1);
     await expect(first.locator('iframe')).toBeHidden();
     const before = await link.boundingBox();
     await page.waitForTimeout(1500);

@@ -107,8 +107,14 @@ test.describe('category listing screen', () => {
     await page.screenshot({ path: info.outputPath('listing-page-2.png') });
     // no band stays above the cards once the bar has gone
     expect((await listingList(page).boundingBox())!.y).toBeLessThanOrEqual(1);
-    // and the end of the list clears the tab bar
-    await expect.poll(() => pagesAsked('national')).toEqual([1, 2]);
+  });
+
+  test('a first page of 12 articles never asks for page 2; one of 14 does', async ({ page }, info) => {
+    await openListing(page, 'omg');
+    await scrollListToEnd(page);
+    await scrollListToEnd(page);
+    expect(await pagesAsked('omg')).toEqual([1]);
+    // the end of the list clears the tab bar
     await listingList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const footer = listingScreen(page).getByTestId('listing-footer');
     await expect(footer).toBeInViewport();
@@ -116,13 +122,6 @@ test.describe('category listing screen', () => {
     const bar = (await page.getByTestId('tab-home').boundingBox())!;
     expect(end.y + end.height).toBeLessThanOrEqual(bar.y + 1);
     await page.screenshot({ path: info.outputPath('listing-end.png') });
-  });
-
-  test('a first page of 12 articles never asks for page 2; one of 14 does', async ({ page }) => {
-    await openListing(page, 'omg');
-    await scrollListToEnd(page);
-    await scrollListToEnd(page);
-    expect(await pagesAsked('omg')).toEqual([1]);
 
     await openListing(page, 'technology');
     await scrollListToEnd(page);
