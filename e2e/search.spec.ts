@@ -103,6 +103,7 @@ test.describe('search', () => {
     await expect(results(page).getByTestId(CARD).first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('chip-business.png') });
     await field(page).fill('સુરત');
+    await expect.poll(queriesSent).toEqual(['xyz', 'Business', 'સુરત']);
     await expect(results(page).getByTestId(CARD).first()).toBeVisible();
     await field(page).fill('');
     await expect(results(page)).toHaveCount(0);
