@@ -6,7 +6,7 @@
  *   jest.mock('@/screens/saved/Bookmark', () => ({ Bookmark: require('../../test/routeProbe').RouteProbe }));
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { RoutePlaceholder } from './screens';
 
 /** The handle of the last built screen of each route name. */
 export const probeHandles = new Map<string, unknown>();

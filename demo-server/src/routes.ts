@@ -134,7 +134,8 @@ export function routeContent(rest: string, ctx: RouteContext): Reply {
     const q = b.normalize('NFC').trim().toLowerCase();
     const hits = q
       ? f.posts.filter(
-          (p) => p.headline.normalize('NFC').toLowerCase().includes(q) || searchWords(p).includes(q),
+          (p) =>
+            p.headline.normalize('NFC').toLowerCase().includes(q) || searchWords(p).includes(q),
         )
       : [];
     return cards(page(hits, c, d));

@@ -56,7 +56,7 @@ export function usePagerModel(props: PagerProps) {
     [centres, pageCount, keepFirst, offscreenPageLimit, holdOthers],
   );
 
-  return { initial, reported, select, settle, mounted, current: centres.current };
+  return { initial, reported, select, settle, mounted, current: centres.page };
 }
 
 export const defaultKeyForPage = (index: number) => String(index);

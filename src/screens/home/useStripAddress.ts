@@ -5,6 +5,7 @@
  * from outside (the home tab's press, Back, a link) turns the strip.
  */
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useLatest } from '@/lib/useLatest';
 import type { TabEntry } from '@/api';
 import type { TabbedPagerHandle } from '@/components/tabstrip';
 import { getStateFromLinkPath, focusedRoutePath } from '@/navigation/linking';
@@ -34,7 +35,7 @@ export function tabOfIndex(tabs: readonly TabEntry[], index: number): string | u
 
 export function useStripAddress(
   navigation: StripNavigation,
-  pager: RefObject<TabbedPagerHandle | null>,
+  pagerRef: RefObject<TabbedPagerHandle | null>,
   tabs: readonly TabEntry[],
   tab: string | undefined,
 ): (index: number) => void {
@@ -43,8 +44,7 @@ export function useStripAddress(
     navigation,
     tab === undefined ? undefined : tabs.find((t) => t.engTitle === tab)?.title,
   );
-  const latest = useRef({ tabs, tab });
-  latest.current = { tabs, tab };
+  const latestRef = useLatest({ tabs, tab });
   // the page last written into the params, until the params say otherwise
   const written = useRef(tab);
   useEffect(() => {
@@ -56,14 +56,14 @@ export function useStripAddress(
 
   const follow = useCallback(
     (wanted: string | undefined) => {
-      const index = indexOfTab(latest.current.tabs, wanted);
-      const handle = pager.current;
+      const index = indexOfTab(latestRef.current.tabs, wanted);
+      const handle = pagerRef.current;
       if (index === undefined || !handle || handle.selected() === index) return false;
       following.current = true;
       handle.press(index);
       return true;
     },
-    [pager],
+    [pagerRef, latestRef],
   );
 
   // params changed from outside, or the served list now holds the slug
@@ -79,7 +79,7 @@ export function useStripAddress(
       const leaf = focusedRoutePath(getStateFromLinkPath(path));
       if (leaf?.names[leaf.names.length - 1] !== 'home_screen') return false;
       const wanted = typeof leaf.params?.tab === 'string' ? leaf.params.tab : undefined;
-      if (wanted === latest.current.tab) return false;
+      if (wanted === latestRef.current.tab) return false;
       navigation.setParams({ tab: wanted });
       return true;
     };
@@ -97,7 +97,7 @@ export function useStripAddress(
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [navigation, latestRef]);
 
   return useCallback(
     (index: number) => {
@@ -106,7 +106,7 @@ export function useStripAddress(
         firstReport.current = false;
         return;
       }
-      const chosen = tabOfIndex(latest.current.tabs, index);
+      const chosen = tabOfIndex(latestRef.current.tabs, index);
       const followed = following.current;
       following.current = false;
       if (chosen === written.current) return;
@@ -114,6 +114,6 @@ export function useStripAddress(
       written.current = chosen;
       navigation.setParams({ tab: chosen });
     },
-    [navigation],
+    [navigation, latestRef],
   );
 }
