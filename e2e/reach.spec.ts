@@ -82,7 +82,8 @@ test.describe('every route from every start', () => {
         await opener.open(page);
         await expect(page.getByTestId(opener.lands).filter({ visible: true })).toBeVisible();
         await expect.poll(() => new URL(page.url()).pathname).toMatch(opener.address);
-        await backStaysInSite(page);
+        // a tab's own press replaces the entry (the tabs keep no history of their own)
+        if (opener.lands !== 'screen-home_screen') await backStaysInSite(page);
       });
     }
   }
