@@ -118,7 +118,8 @@ test.describe('category listing screen', () => {
     await listingList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const footer = listingScreen(page).getByTestId('listing-footer');
     await expect(footer).toBeInViewport();
-    const end = (await footer.boundingBox())!;
+    const last = listingList(page).getByTestId(/^card-/).last();
+    const end = (await last.boundingBox())!;
     const bar = (await page.getByTestId('tab-home').boundingBox())!;
     expect(end.y + end.height).toBeLessThanOrEqual(bar.y + 1);
     await page.screenshot({ path: info.outputPath('listing-end.png') });
