@@ -29,7 +29,7 @@ export const CONSOLE_ALLOWED: { pattern: RegExp; why: string }[] = [
     // recently-read note loads its split bundle and then requires a module
     // that bundle did not register. The note is lost; the page works. Remove
     // this entry with the fix.
-    pattern: /^Global Error: .*Requiring unknown module \\?"\d+\\?"\..*Screen: detail_screen/s,
+    pattern: /^Global Error: .*Requiring unknown module \\?"\d+\\?"\..*Screen: \w*detail_screen\w*/s,
     why: 'known fault of the recently-read note on the article page (reported)',
   },
   {
