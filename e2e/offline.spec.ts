@@ -112,17 +112,15 @@ test.describe('reading offline', () => {
     });
     const homeNotice = page.getByTestId('home-feed-root').getByTestId('offline-notice');
     await expect(homeNotice.getByText(NOTICE_TEXT)).toBeVisible();
-    // the pictures seen online are drawn from the worker's kept copies
-    const leadPicture = page.getByTestId('home-feed').getByTestId('card-image').first();
-    await expect
-      .poll(() =>
-        leadPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-      )
-      .toBe(true);
     await page.screenshot({ path: info.outputPath('offline-home.png') });
     await page.goto(`/article/news/${FIRST}`);
     await expect(page.getByTestId(`headline-${FIRST}`)).toBeVisible({ timeout: 15_000 });
     await expect(notice(page)).toBeVisible();
+    // its lead picture, seen online once the worker was in control, comes from the worker's copy
+    const lead = page.locator('[data-testid="lead-image"] img').first();
+    await expect
+      .poll(() => lead.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await page.screenshot({ path: info.outputPath('offline-article.png') });
     const axe = await new AxeBuilder({ page }).analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
