@@ -209,7 +209,8 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     bottom: 30,
-    justifyContent: 'space-between',
+    // the summary just above the cover's block, where it always stood
+    justifyContent: 'flex-end',
   },
   // the summary's own room: what does not fit is cut at its bottom edge
   coverSummary: { flexShrink: 1, minHeight: 0, overflow: 'hidden', marginBottom: 12 },
