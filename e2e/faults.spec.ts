@@ -200,8 +200,11 @@ for (const screen of SCREENS) {
       let recovered = outcome === 'content';
       if (outcome === 'failure') {
         const retry = page.getByTestId('error-retry').or(page.getByTestId('failure-retry'));
-        if ((await retry.count()) > 0) {
-          await retry.first().click();
+        // A panel that told of a lost connection may load again by itself as
+        // soon as a request gets an answer, before the tap: that counts too.
+        const tapped = (await retry.count()) > 0 && (await retry.first().click({ timeout: 2_000 }).then(() => true, () => false));
+        const reloading = page.locator('[data-testid^="loading-"]:visible, [data-testid="story-loading"]:visible');
+        if (tapped || (await reloading.count()) > 0 || (await screen.ready(page).isVisible())) {
           recovered = await screen
             .ready(page)
             .waitFor({ timeout: 15_000 })
