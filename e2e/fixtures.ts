@@ -25,14 +25,6 @@ export const CONSOLE_ALLOWED: { pattern: RegExp; why: string }[] = [
     why: 'headless Chromium has no share sheet',
   },
   {
-    // A fault on main, found by this check and reported: the article page's
-    // recently-read note loads its split bundle and then requires a module
-    // that bundle did not register. The note is lost; the page works. Remove
-    // this entry with the fix.
-    pattern: /^Global Error: .*Requiring unknown module \\?"\d+\\?"\..*Screen: \w*detail_screen\w*/s,
-    why: 'known fault of the recently-read note on the article page (reported)',
-  },
-  {
     // Playwright's own line when a test blocks service workers on purpose.
     pattern: /^Service Worker registration blocked by Playwright/,
     why: 'tests that run without the offline worker block it',

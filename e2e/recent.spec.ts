@@ -133,3 +133,12 @@ test('offline, the list and its articles open from the kept copies; a damaged li
   expect(await page.evaluate(() => localStorage.getItem('recentlyRead.corrupt'))).toBe('{"not": "a list"');
   expect(await stored(page)).toEqual([String(SECOND)]);
 });
+
+test('an article opened from a home card is noted too, with nothing on the console', async ({ page }) => {
+  await page.goto('/');
+  const card = page.getByTestId('home-feed').getByTestId(/^card-\d+$/).first();
+  const id = (await card.getAttribute('data-testid', { timeout: 15_000 }))!.slice('card-'.length);
+  await card.click();
+  await expect(page.getByTestId(`headline-${id}`).filter({ visible: true }).first()).toBeVisible();
+  await expect.poll(() => stored(page)).toContain(id);
+});

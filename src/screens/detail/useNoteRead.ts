@@ -8,6 +8,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { keepFurtherArticle } from '@/api/readArticles';
 import { readId } from '@/lib/ids';
+import { noteRead } from '@/lib/readingHistory';
 import type { PreparedArticle } from './detailRules';
 import { useLatest } from '@/lib/useLatest';
 
@@ -26,9 +27,12 @@ export function useNoteRead(page: PreparedArticle | undefined, further: boolean)
     useCallback(() => {
       const shown = currentRef.current;
       if (!shown || id === undefined) return;
-      // Fetched apart: the list screen uses the same module, and a module two
-      // bundles import statically would move into the one every page loads first.
-      void import('@/lib/readingHistory').then(({ noteRead }) => noteRead(shown), () => undefined);
+      // Imported with the reader, not fetched apart: an article opened from a
+      // card was built in a bundle without the split's address and the
+      // fetch threw "unknown module", losing the note.
+      void Promise.resolve()
+        .then(() => noteRead(shown))
+        .catch(() => undefined);
       if (further) void keepFurtherArticle(id, recordOf(shown));
     }, [currentRef, id, further]),
   );

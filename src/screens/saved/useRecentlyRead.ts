@@ -6,6 +6,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { recentTexts } from './recentTexts';
 import { sameId, type Id } from '@/lib/ids';
+import * as historyModule from '@/lib/readingHistory';
 import type { HistoryEntry } from '@/lib/readingHistory';
 import { showNotice } from '@/lib/notices';
 import { useStaleGuard } from '@/hooks';
@@ -21,9 +22,8 @@ export type RecentlyReadState = {
   clear: () => void;
 };
 
-// Fetched apart, as the reader does: a module this screen's bundle and the
-// reader's both import statically would move into the first-load bundle.
-const history = () => import('@/lib/readingHistory');
+// Imported, as the reader does (a split fetch of it failed from some bundles).
+const history = () => Promise.resolve(historyModule);
 
 export function useRecentlyRead(): RecentlyReadState {
   const [entries, setEntriesState] = useState<HistoryEntry[]>([]);
