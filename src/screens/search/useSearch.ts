@@ -6,8 +6,8 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { fetchSearch } from '@/api';
-import type { Failure } from '@/api/result';
-import { useStaleGuard } from '@/hooks';
+import { success, type Failure, type Result } from '@/api/result';
+import { useLoadable } from '@/hooks';
 import { getBookmark } from '@/lib/bookmarks';
 import { logLine } from '@/lib/log';
 import { SEARCH_DEBOUNCE_MS, toSearchRows, type SearchRow } from './searchRules';
@@ -28,58 +28,69 @@ export type SearchState = {
   selectBookmark: ReturnType<typeof useBookMark<SearchRow>>;
 };
 
+/** The rows on show and the query they answer. */
+type Answer = { rows: SearchRow[]; answered: string | null };
+const NO_ANSWER: Answer = { rows: [], answered: null };
+// The saved list is read after the answer; unreadable, the search fails with no endpoint failure.
+const SAVED_UNREADABLE: Failure = { kind: 'shape', cause: 'saved list unreadable' };
+
 export function useSearch({
   onFailure = () => undefined,
 }: {
   onFailure?: (failure: Failure | undefined) => void;
 } = {}): SearchState {
-  const [failed, setFailed] = useState(false);
   const [query, setQuery] = useState('');
-  const [rows, setRows] = useState<SearchRow[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [answered, setAnswered] = useState<string | null>(null);
-  const guard = useStaleGuard();
   const failureRef = useLatest(onFailure);
+  const latestQueryRef = useLatest(query);
 
-  /** Loads page 1 of `text`; the screen never asks for another page. */
-  const getListing = useCallback(
-    async (text: string) => {
+  /** Loads page 1 of the query; the screen never asks for another page. */
+  const fetchAnswer = useCallback(
+    async (isCurrent: () => boolean): Promise<Result<Answer>> => {
+      const text = latestQueryRef.current;
       // An empty field also makes any answer still on its way stale.
-      const ticket = guard.begin();
-      setFailed(false);
-      if (text === '') {
-        setRows([]);
-        setAnswered(null);
-        setLoading(false);
-        return;
-      }
-      setLoading(true);
+      if (text === '') return success(NO_ANSWER);
       const result = await fetchSearch(text);
       const saved = result.ok ? await getBookmark() : undefined;
-      if (!guard.isCurrent(ticket)) return;
-      if (!result.ok || saved === undefined) {
+      if (result.ok && saved !== undefined)
+        return success({ rows: toSearchRows(result.value, saved), answered: text });
+      if (isCurrent()) {
         logLine('Error fetching data:', result.ok ? 'saved list unreadable' : result.failure.cause);
-        setLoading(false);
-        setFailed(true);
         failureRef.current(result.ok ? undefined : result.failure);
-        return;
       }
-      setRows(toSearchRows(result.value, saved));
-      setAnswered(text);
-      setLoading(false);
+      return { ok: false, failure: result.ok ? SAVED_UNREADABLE : result.failure };
     },
-    [failureRef, guard],
+    [failureRef, latestQueryRef],
   );
+  // The rows stay on show while the next query loads and after it fails.
+  const answer = useLoadable(fetchAnswer, {
+    auto: false,
+    keepValueWhileLoading: true,
+    initial: NO_ANSWER,
+  });
+  const { load, update } = answer;
+  const { rows, answered } = answer.value ?? NO_ANSWER;
 
   // Every change (and the first showing) restarts the wait; closing cancels it.
   useEffect(() => {
-    const timer = setTimeout(() => void getListing(query), SEARCH_DEBOUNCE_MS);
+    const timer = setTimeout(() => void load(), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [query, getListing]);
+  }, [query, load]);
 
+  const setRows = useCallback(
+    (next: SearchRow[]) => update((value) => ({ ...value, rows: next })),
+    [update],
+  );
   const selectBookmark = useBookMark(rows, setRows);
-  const latestQueryRef = useLatest(query);
-  const retry = useCallback(() => void getListing(latestQueryRef.current), [getListing, latestQueryRef]);
+  const retry = useCallback(() => void load(), [load]);
 
-  return { query, setQuery, rows, loading, answered, failed, retry, selectBookmark };
+  return {
+    query,
+    setQuery,
+    rows,
+    loading: answer.pending,
+    answered,
+    failed: answer.state.status === 'failed',
+    retry,
+    selectBookmark,
+  };
 }
