@@ -163,7 +163,10 @@ const floorsRule = {
       if (arg.type === 'TemplateLiteral' && arg.expressions.length === 0) {
         return check(node, arg.quasis[0].value.cooked);
       }
-      context.report({ node, message: 'Name a module with a plain string, so its floor can be checked.' });
+      context.report({
+        node,
+        message: 'Name a module with a plain string, so its floor can be checked.',
+      });
     }
 
     const fromSource = (node) => node.source && checkArgument(node, node.source);

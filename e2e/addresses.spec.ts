@@ -278,11 +278,15 @@ test.describe('every route has an address that reloads to it', () => {
     });
     await page.goto('/');
     await expect(drawn(page, 'home_screen')).toBeVisible({ timeout: 10_000 });
-    expect(await page.evaluate(() => (globalThis as { __splashDrawn?: boolean }).__splashDrawn)).toBe(true);
+    expect(
+      await page.evaluate(() => (globalThis as { __splashDrawn?: boolean }).__splashDrawn),
+    ).toBe(true);
 
     await page.goto('/');
     await expect(drawn(page, 'home_screen')).toBeVisible({ timeout: 10_000 });
-    expect(await page.evaluate(() => (globalThis as { __splashDrawn?: boolean }).__splashDrawn)).toBe(true);
+    expect(
+      await page.evaluate(() => (globalThis as { __splashDrawn?: boolean }).__splashDrawn),
+    ).toBe(true);
     await expect.poll(() => address(page)).toBe('/home');
     await page.screenshot({ path: info.outputPath('after-splash.png') });
   });

@@ -116,10 +116,10 @@ test.describe('article reader', () => {
     await page.screenshot({ path: info.outputPath('article-live-blog.png') });
   });
 
-  test('share copies the message where the browser has no share sheet, and says so', async (
-    { page, context },
-    info,
-  ) => {
+  test('share copies the message where the browser has no share sheet, and says so', async ({
+    page,
+    context,
+  }, info) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openArticle(page, EMBEDS.path, EMBEDS.id);
     await page.getByTestId('detail-share').click();

@@ -15,7 +15,9 @@ test('the web build boots against the demo server and shows its first screen', a
   });
   await page.goto('/');
   await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
-  expect(await page.evaluate(() => (globalThis as { __splashDrawn?: boolean }).__splashDrawn)).toBe(true);
+  expect(await page.evaluate(() => (globalThis as { __splashDrawn?: boolean }).__splashDrawn)).toBe(
+    true,
+  );
   await expect(page.getByTestId('splash-image')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('first-screen.png') });
   await info.attach('first-screen', {
@@ -32,9 +34,9 @@ test('on the web no timer holds the splash: the hand-over follows the app’s st
   await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash-image')).toHaveCount(0);
   const times = await page.evaluate(() => ({
-    script: (
-      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    ).find((e) => /\/_expo\/static\/js\/web\/index-/.test(e.name))?.responseEnd,
+    script: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+      /\/_expo\/static\/js\/web\/index-/.test(e.name),
+    )?.responseEnd,
     handOver: performance.getEntriesByName('splash-hand-over')[0]?.startTime,
   }));
   expect(times.script).toBeDefined();

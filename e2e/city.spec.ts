@@ -96,12 +96,16 @@ test.describe('city news', () => {
 
   test.describe('in the dark scheme', () => {
     test.use({ colorScheme: 'dark' });
-    test('the invitation button stands out from the page, white on the dark background', async ({ page }, info) => {
+    test('the invitation button stands out from the page, white on the dark background', async ({
+      page,
+    }, info) => {
       await page.goto('/');
       await openCityTab(page);
       const button = page.getByTestId('city-invite-button');
       await expect(button).toBeVisible();
-      expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+      expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        'rgb(255, 255, 255)',
+      );
       await expect(button.getByText('શહેર પસંદ કરો')).toHaveCSS('color', 'rgb(33, 37, 41)');
       await expectNoSeriousViolation(page);
       await page.screenshot({ path: info.outputPath('city-invitation-dark.png') });
@@ -207,7 +211,12 @@ test.describe('city news', () => {
     await clearFaults();
     await page.getByTestId('error-retry').click();
     await expect(page.getByTestId('error-page')).toHaveCount(0);
-    await expect(page.getByTestId('city-listing').getByTestId(/^headline-/).first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId('city-listing')
+        .getByTestId(/^headline-/)
+        .first(),
+    ).toBeVisible();
   });
 
   for (const [how, close] of [

@@ -30,7 +30,11 @@ type Screen = {
 };
 
 const cards = (page: Page, within: string) =>
-  page.locator(`[data-testid="${within}"] [data-testid^="card-"], [data-testid="${within}"] [data-testid^="headline-"]`).first();
+  page
+    .locator(
+      `[data-testid="${within}"] [data-testid^="card-"], [data-testid="${within}"] [data-testid^="headline-"]`,
+    )
+    .first();
 
 const SCREENS: Screen[] = [
   {
@@ -44,10 +48,13 @@ const SCREENS: Screen[] = [
     address: '/',
     target: /\/content\/posts\/(parentcategory|onlyPosts)\//,
     open: async (page) => {
-      const tab = page.locator('[data-testid="screen-home_screen"] [data-testid^="strip-tab-"]').nth(1);
+      const tab = page
+        .locator('[data-testid="screen-home_screen"] [data-testid^="strip-tab-"]')
+        .nth(1);
       await tab.click({ timeout: 20_000 });
     },
-    ready: (page) => page.locator('[data-testid^="listing-page-"] [data-testid^="headline-"]').first(),
+    ready: (page) =>
+      page.locator('[data-testid^="listing-page-"] [data-testid^="headline-"]').first(),
   },
   {
     name: 'category listing',
@@ -100,7 +107,12 @@ const SCREENS: Screen[] = [
     name: 'story grid',
     address: '/web-stories',
     target: /\/webstory\/webstoryapi\/dorodurerevadev\//,
-    ready: (page) => page.locator('[data-testid="story-grid-home"] [data-testid^="card-"]:not([data-testid="card-image"])').first(),
+    ready: (page) =>
+      page
+        .locator(
+          '[data-testid="story-grid-home"] [data-testid^="card-"]:not([data-testid="card-image"])',
+        )
+        .first(),
   },
   {
     name: 'story viewer',
@@ -139,14 +151,18 @@ const SHOW_WITHIN_MS = REQUEST_TIME_LIMIT_MS + 8_000;
 type Outcome = 'failure' | 'content' | 'skeleton' | 'blank';
 
 async function outcomeOf(page: Page, screen: Screen): Promise<Outcome> {
-  const failure = page.locator('[data-testid="error-page"]:visible, [data-testid^="failure-"]:visible');
+  const failure = page.locator(
+    '[data-testid="error-page"]:visible, [data-testid^="failure-"]:visible',
+  );
   const deadline = Date.now() + SHOW_WITHIN_MS;
   while (Date.now() < deadline) {
     if ((await failure.count()) > 0) return 'failure';
     if (await screen.ready(page).isVisible()) return 'content';
     await page.waitForTimeout(200);
   }
-  const skeleton = page.locator('[data-testid^="loading-"]:visible, [data-testid="story-loading"]:visible');
+  const skeleton = page.locator(
+    '[data-testid^="loading-"]:visible, [data-testid="story-loading"]:visible',
+  );
   return (await skeleton.count()) > 0 ? 'skeleton' : 'blank';
 }
 
@@ -202,8 +218,18 @@ for (const screen of SCREENS) {
         const retry = page.getByTestId('error-retry').or(page.getByTestId('failure-retry'));
         // A panel that told of a lost connection may load again by itself as
         // soon as a request gets an answer, before the tap: that counts too.
-        const tapped = (await retry.count()) > 0 && (await retry.first().click({ timeout: 2_000 }).then(() => true, () => false));
-        const reloading = page.locator('[data-testid^="loading-"]:visible, [data-testid="story-loading"]:visible');
+        const tapped =
+          (await retry.count()) > 0 &&
+          (await retry
+            .first()
+            .click({ timeout: 2_000 })
+            .then(
+              () => true,
+              () => false,
+            ));
+        const reloading = page.locator(
+          '[data-testid^="loading-"]:visible, [data-testid="story-loading"]:visible',
+        );
         if (tapped || (await reloading.count()) > 0 || (await screen.ready(page).isVisible())) {
           recovered = await screen
             .ready(page)
@@ -222,7 +248,9 @@ for (const screen of SCREENS) {
         errors,
       });
 
-      expect.soft(outcome, 'a failure state or the content, within the time limit').toMatch(/^(failure|content)$/);
+      expect
+        .soft(outcome, 'a failure state or the content, within the time limit')
+        .toMatch(/^(failure|content)$/);
       if (mode.slow) expect.soft(outcome, 'a slow answer still shows').toBe('content');
       expect.soft(sameAddress, 'the address stays the screen’s').toBe(true);
       expect.soft(errors, 'no uncaught error').toEqual([]);

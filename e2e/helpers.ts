@@ -44,7 +44,9 @@ export async function clearRequestLog() {
 
 const ports = readPorts().e2e;
 /** Requests to the app's own servers (the page's host and the content server), by any of their names. */
-const OWN_ORIGINS = new RegExp(`^https?://(localhost|127\\.0\\.0\\.1|\\[::1\\]):(${ports.web}|${ports.server})/`);
+const OWN_ORIGINS = new RegExp(
+  `^https?://(localhost|127\\.0\\.0\\.1|\\[::1\\]):(${ports.web}|${ports.server})/`,
+);
 const disconnected = (route: Route) => route.abort('internetdisconnected');
 
 /**

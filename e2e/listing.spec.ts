@@ -109,7 +109,9 @@ test.describe('category listing screen', () => {
     expect((await listingList(page).boundingBox())!.y).toBeLessThanOrEqual(1);
   });
 
-  test('a first page of 12 articles never asks for page 2; one of 14 does', async ({ page }, info) => {
+  test('a first page of 12 articles never asks for page 2; one of 14 does', async ({
+    page,
+  }, info) => {
     await openListing(page, 'omg');
     await scrollListToEnd(page);
     await scrollListToEnd(page);
@@ -118,7 +120,9 @@ test.describe('category listing screen', () => {
     await listingList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const footer = listingScreen(page).getByTestId('listing-footer');
     await expect(footer).toBeInViewport();
-    const last = listingList(page).getByTestId(/^card-/).last();
+    const last = listingList(page)
+      .getByTestId(/^card-/)
+      .last();
     const end = (await last.boundingBox())!;
     const bar = (await page.getByTestId('tab-home').boundingBox())!;
     expect(end.y + end.height).toBeLessThanOrEqual(bar.y + 1);
@@ -150,7 +154,11 @@ test.describe('category listing screen', () => {
     await scrollListToEnd(page);
     await expect.poll(async () => (await pagesAsked('national')).includes(2)).toBe(true);
     await expect(page.getByTestId('error-page')).toHaveCount(0);
-    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible();
+    await expect(
+      listingList(page)
+        .getByTestId(/^headline-/)
+        .first(),
+    ).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/listing/national');
 
     await setFault('/content/posts/parentcategory/national/1/15', 'status', { status: 503 });
@@ -159,23 +167,45 @@ test.describe('category listing screen', () => {
     await page.screenshot({ path: info.outputPath('listing-error.png') });
     await clearFaults();
     await page.getByTestId('error-retry').click();
-    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible();
+    await expect(
+      listingList(page)
+        .getByTestId(/^headline-/)
+        .first(),
+    ).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/listing/national');
   });
 
-  test('its address, reloaded, opens the same listing; a sub-category address asks for the sub-category', async ({ page }, info) => {
+  test('its address, reloaded, opens the same listing; a sub-category address asks for the sub-category', async ({
+    page,
+  }, info) => {
     await page.goto('/listing/national');
     await expect(listingScreen(page)).toBeVisible({ timeout: 15_000 });
-    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible();
+    await expect(
+      listingList(page)
+        .getByTestId(/^headline-/)
+        .first(),
+    ).toBeVisible();
     await page.reload();
-    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible({ timeout: 15_000 });
+    await expect(
+      listingList(page)
+        .getByTestId(/^headline-/)
+        .first(),
+    ).toBeVisible({ timeout: 15_000 });
     expect(await pagesAsked('national')).toEqual([1, 1]);
 
     await clearRequestLog();
     await page.goto('/listing/gujarat/ahmedabad');
-    await expect(listingList(page).getByTestId(/^headline-/).first()).toBeVisible({ timeout: 15_000 });
-    const subPaths = (await requestLog()).filter((r) => r.method === 'GET' && r.path.includes('catWithSubCat2'));
-    expect(subPaths.map((r) => r.path)).toEqual(['/content/posts/catWithSubCat2/gujarat/ahmedabad/1/15']);
+    await expect(
+      listingList(page)
+        .getByTestId(/^headline-/)
+        .first(),
+    ).toBeVisible({ timeout: 15_000 });
+    const subPaths = (await requestLog()).filter(
+      (r) => r.method === 'GET' && r.path.includes('catWithSubCat2'),
+    );
+    expect(subPaths.map((r) => r.path)).toEqual([
+      '/content/posts/catWithSubCat2/gujarat/ahmedabad/1/15',
+    ]);
     await page.screenshot({ path: info.outputPath('listing-sub.png') });
   });
 

@@ -193,7 +193,9 @@ test.describe('reading offline', () => {
       // an article never read: the offline panel, then the article by itself
       await goOffline(context);
       await page.goto(`/article/news/${NEVER_READ}`);
-      await expect(page.getByText('Unable to connect to internet')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Unable to connect to internet')).toBeVisible({
+        timeout: 15_000,
+      });
       await goOnline(context);
       await expect(page.getByTestId(`headline-${NEVER_READ}`)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('error-page')).toHaveCount(0);

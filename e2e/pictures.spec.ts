@@ -23,7 +23,12 @@ async function open(page: Page, article: { id: number; path: string }) {
   // The bodies' pictures are written over https (the body rules upgrade every
   // address); the demo serves them over http.
   await page.route(/^https:\/\/(localhost|127\.0\.0\.1):\d+\/images\//, async (route) => {
-    const response = await route.fetch({ url: route.request().url().replace(/^https:/, 'http:') });
+    const response = await route.fetch({
+      url: route
+        .request()
+        .url()
+        .replace(/^https:/, 'http:'),
+    });
     await route.fulfill({ response });
   });
   await page.route(/^https:\/\/([^/]*\.)?(instagram|twitter|example)\.(com|org)\//, (route) =>
@@ -43,7 +48,9 @@ async function drag(page: Page, from: { x: number; y: number }, by: { x: number;
 async function axeClean(page: Page) {
   const axe = await new AxeBuilder({ page }).include('[data-testid="picture-viewer"]').analyze();
   const bad = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }))).toEqual([]);
+  expect(
+    bad.map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) })),
+  ).toEqual([]);
 }
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -40,9 +40,13 @@ async function swipeToNext(page: Page) {
 }
 
 async function axeClean(page: Page) {
-  const axe = await new AxeBuilder({ page }).include('[data-testid="screen-recent_screen"]').analyze();
+  const axe = await new AxeBuilder({ page })
+    .include('[data-testid="screen-recent_screen"]')
+    .analyze();
   const bad = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }))).toEqual([]);
+  expect(
+    bad.map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) })),
+  ).toEqual([]);
 }
 
 async function workerInControl(page: Page) {
@@ -70,7 +74,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByTestId('open-recent').click();
       await expect(recent(page)).toBeVisible();
       await expect(page).toHaveURL(/\/recent$/);
-      await expect(recent(page).getByRole('heading', { name: 'તાજેતરમાં વાંચેલા સમાચાર' })).toBeVisible();
+      await expect(
+        recent(page).getByRole('heading', { name: 'તાજેતરમાં વાંચેલા સમાચાર' }),
+      ).toBeVisible();
       expect(await rowIds(page)).toEqual([String(SECOND), String(FURTHER), String(FIRST)]);
       await axeClean(page);
       await page.screenshot({ path: info.outputPath(`recent-${scheme}.png`) });
@@ -84,7 +90,9 @@ for (const scheme of ['light', 'dark'] as const) {
 
       // a row opens its article, and reading it again brings it to the front
       await recent(page).getByTestId(`card-${FIRST}`).click();
-      await expect(page.getByTestId(`headline-${FIRST}`).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page.getByTestId(`headline-${FIRST}`).filter({ visible: true }).first(),
+      ).toBeVisible();
       await expect.poll(() => stored(page)).toEqual([String(FIRST), String(SECOND)]);
 
       await page.goto('/recent');
@@ -121,7 +129,9 @@ test('offline, the list and its articles open from the kept copies; a damaged li
     await expect(page.getByTestId(`headline-${id}`).filter({ visible: true }).first()).toBeVisible({
       timeout: 15_000,
     });
-    await expect(page.getByTestId('offline-notice').filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByTestId('offline-notice').filter({ visible: true }).first(),
+    ).toBeVisible();
   }
   await context.setOffline(false);
 
@@ -130,13 +140,20 @@ test('offline, the list and its articles open from the kept copies; a damaged li
   await page.goto('/bookmark');
   await page.evaluate(() => localStorage.setItem('recentlyRead', '{"not": "a list"'));
   await read(page, SECOND);
-  expect(await page.evaluate(() => localStorage.getItem('recentlyRead.corrupt'))).toBe('{"not": "a list"');
+  expect(await page.evaluate(() => localStorage.getItem('recentlyRead.corrupt'))).toBe(
+    '{"not": "a list"',
+  );
   expect(await stored(page)).toEqual([String(SECOND)]);
 });
 
-test('an article opened from a home card is noted too, with nothing on the console', async ({ page }) => {
+test('an article opened from a home card is noted too, with nothing on the console', async ({
+  page,
+}) => {
   await page.goto('/');
-  const card = page.getByTestId('home-feed').getByTestId(/^card-\d+$/).first();
+  const card = page
+    .getByTestId('home-feed')
+    .getByTestId(/^card-\d+$/)
+    .first();
   const id = (await card.getAttribute('data-testid', { timeout: 15_000 }))!.slice('card-'.length);
   await card.click();
   await expect(page.getByTestId(`headline-${id}`).filter({ visible: true }).first()).toBeVisible();

@@ -31,12 +31,20 @@ const SCREENS: Screen[] = [
     address: '/',
     keeps: '/home',
     served: [/"@type":"ItemList"/, /<link rel="canonical" href="[^"]+\/" \/>/],
-    ready: (page) => page.getByTestId('home-feed').getByTestId(/^card-/).first(),
+    ready: (page) =>
+      page
+        .getByTestId('home-feed')
+        .getByTestId(/^card-/)
+        .first(),
   },
   {
     name: 'article',
     address: ARTICLE,
-    served: [/<meta property="og:type" content="article" \/>/, /"@type":"NewsArticle"/, /<title>IND vs AUS/],
+    served: [
+      /<meta property="og:type" content="article" \/>/,
+      /"@type":"NewsArticle"/,
+      /<title>IND vs AUS/,
+    ],
     ready: (page) => page.getByTestId('headline-310002'),
   },
   {
@@ -49,13 +57,21 @@ const SCREENS: Screen[] = [
     name: 'listing',
     address: '/listing/national',
     served: [/"@type":"ItemList"/, /<a href="http[^"]+">/],
-    ready: (page) => page.getByTestId('screen-listing_screen').getByTestId(/^(card|headline)-/).first(),
+    ready: (page) =>
+      page
+        .getByTestId('screen-listing_screen')
+        .getByTestId(/^(card|headline)-/)
+        .first(),
   },
   {
     name: 'city listing',
     address: '/listing/gujarat/ahmedabad',
     served: [/"@type":"ItemList"/],
-    ready: (page) => page.getByTestId('screen-listing_screen').getByTestId(/^(card|headline)-/).first(),
+    ready: (page) =>
+      page
+        .getByTestId('screen-listing_screen')
+        .getByTestId(/^(card|headline)-/)
+        .first(),
   },
   {
     name: 'topic',
@@ -76,14 +92,24 @@ test.describe('rendered pages', () => {
       expect(response.status()).toBe(200);
       expect(response.headers()['x-page-render']).toBe('rendered');
       const html = await response.text();
-      for (const tag of ['og:title', 'og:description', 'og:image', 'og:url', 'og:site_name', 'twitter:card'])
+      for (const tag of [
+        'og:title',
+        'og:description',
+        'og:image',
+        'og:url',
+        'og:site_name',
+        'twitter:card',
+      ])
         expect(html, tag).toMatch(new RegExp(`<meta (property|name)="${tag}" content="[^"]+" />`));
       expect(html).toContain('<meta property="og:locale" content="gu_IN" />');
     }
   });
 
   for (const screen of SCREENS) {
-    test(`${screen.name}: served with its content, taken over without a complaint`, async ({ page, request }, info) => {
+    test(`${screen.name}: served with its content, taken over without a complaint`, async ({
+      page,
+      request,
+    }, info) => {
       const served = await (await request.get(screen.address)).text();
       for (const pattern of screen.served) expect(served).toMatch(pattern);
       expect(served).toContain('<script type="application/json" id="first-answers">');
@@ -99,17 +125,25 @@ test.describe('rendered pages', () => {
       await expect(screen.ready(page)).toBeVisible({ timeout: 20_000 });
       // one headline, the same address, and nothing said on the console
       await expect.poll(() => new URL(page.url()).pathname).toBe(screen.keeps ?? screen.address);
-      if (screen.name === 'article') await expect(page.getByTestId('headline-310002')).toHaveCount(1);
+      if (screen.name === 'article')
+        await expect(page.getByTestId('headline-310002')).toHaveCount(1);
       expect(complaints).toEqual([]);
       const dir = path.join('e2e-artifacts', 'rendered');
       mkdirSync(dir, { recursive: true });
-      await page.screenshot({ path: path.join(dir, `${info.title.split(':')[0].replace(/\s+/g, '-')}.png`) });
+      await page.screenshot({
+        path: path.join(dir, `${info.title.split(':')[0].replace(/\s+/g, '-')}.png`),
+      });
     });
   }
 
-  test('the reader’s path works after the take-over: home card to article and back', async ({ page }) => {
+  test('the reader’s path works after the take-over: home card to article and back', async ({
+    page,
+  }) => {
     await page.goto('/');
-    const card = page.getByTestId('home-feed').getByTestId(/^card-/).first();
+    const card = page
+      .getByTestId('home-feed')
+      .getByTestId(/^card-/)
+      .first();
     await expect(card).toBeVisible({ timeout: 20_000 });
     const id = (await card.getAttribute('data-testid'))!.slice('card-'.length);
     await card.click();
@@ -119,7 +153,10 @@ test.describe('rendered pages', () => {
     await expect(page.getByTestId('home-feed')).toBeVisible();
   });
 
-  test('the content API failing answers the plain page, and the app still opens the article', async ({ page, request }) => {
+  test('the content API failing answers the plain page, and the app still opens the article', async ({
+    page,
+    request,
+  }) => {
     await setFault('/content/post/mobile/310002', 'status', { status: 503 });
     const response = await request.get(ARTICLE);
     expect(response.status()).toBe(200);

@@ -115,7 +115,9 @@ test.describe('saved articles', () => {
     ['status', { status: 500 }],
     ['wrong-types', {}],
   ] as const) {
-    test(`a by-id answer failing (${mode}) shows the error panel in the tab; its retry lists the saves`, async ({ page }, info) => {
+    test(`a by-id answer failing (${mode}) shows the error panel in the tab; its retry lists the saves`, async ({
+      page,
+    }, info) => {
       await setFault(`${BY_ID}*`, mode, extra);
       await openSaved(page, [300012, 300010]);
       await expect(page.getByTestId('screen-bookmark').getByTestId('error-page')).toBeVisible();

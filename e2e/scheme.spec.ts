@@ -7,7 +7,9 @@ for (const [scheme, gif, background] of [
   test.describe(`with the system in ${scheme} mode`, () => {
     test.use({ colorScheme: scheme });
 
-    test(`the splash shows the ${gif} animation and the home tab the ${scheme} palette`, async ({ page }) => {
+    test(`the splash shows the ${gif} animation and the home tab the ${scheme} palette`, async ({
+      page,
+    }) => {
       // The page's splash is drawn before any script and, with no timed hold
       // on the web, may be gone before a check from outside: the page notes
       // the picture it drew as it parses.

@@ -11,14 +11,18 @@ async function articleShown(page: Page, name: string, params: Record<string, str
   await expect
     .poll(() =>
       page.evaluate(() =>
-        (globalThis as unknown as { __demoNavigation: { route(): unknown } }).__demoNavigation.route(),
+        (
+          globalThis as unknown as { __demoNavigation: { route(): unknown } }
+        ).__demoNavigation.route(),
       ),
     )
     .toMatchObject({ name, params });
 }
 
 test.describe('app shell', () => {
-  test('a cold start shows the splash, then the home tab; going back never shows the splash', async ({ page }, info) => {
+  test('a cold start shows the splash, then the home tab; going back never shows the splash', async ({
+    page,
+  }, info) => {
     // The page's splash is drawn before any script; with no timed hold it may be
     // gone before a check from outside, so the page notes it as it parses.
     await page.addInitScript(() => {
@@ -29,7 +33,9 @@ test.describe('app shell', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
-    expect(await page.evaluate(() => (globalThis as { __splashDrawn?: boolean }).__splashDrawn)).toBe(true);
+    expect(
+      await page.evaluate(() => (globalThis as { __splashDrawn?: boolean }).__splashDrawn),
+    ).toBe(true);
     await expect(page.getByTestId('splash-image')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('home.png') });
 
@@ -42,7 +48,9 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('splash-image')).toHaveCount(0);
   });
 
-  test('an article address opens the article route with its parameters and no splash', async ({ page }) => {
+  test('an article address opens the article route with its parameters and no splash', async ({
+    page,
+  }) => {
     await page.goto('/gujarat/ahmedabad/some-title-310001');
     await articleShown(page, 'detail_screen', { cat: 'gujarat', id: '310001', sub: 'ahmedabad' });
     await expect(page.getByTestId('splash-image')).toHaveCount(0);
@@ -50,13 +58,17 @@ test.describe('app shell', () => {
     await expect(tabBar(page)).toBeHidden();
   });
 
-  test('a two-segment website address opens the article with the tab bar in place', async ({ page }) => {
+  test('a two-segment website address opens the article with the tab bar in place', async ({
+    page,
+  }) => {
     await page.goto('/gujarat/some-title-310001');
     await articleShown(page, 'detail_screen_parent', { cat: 'gujarat', id: '310001' });
     await expect(tabBar(page)).toBeVisible();
   });
 
-  test('the tab bar hides on an article opened while running and shows again back on home_screen', async ({ page }) => {
+  test('the tab bar hides on an article opened while running and shows again back on home_screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
     await expect(tabBar(page)).toBeVisible();
@@ -75,7 +87,9 @@ test.describe('app shell', () => {
   test('the home tab returns an article to home_screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
-    await demo(page, (d) => d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '310002' } }));
+    await demo(page, (d) =>
+      d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '310002' } }),
+    );
     await articleShown(page, 'detail_screen_parent', { cat: 'article', id: '310002' });
     await page.getByTestId('tab-home').click();
     // home_screen with its first tab (activeIndex 0) selected.
@@ -91,7 +105,9 @@ test.describe('app shell', () => {
     await expect(page.getByText('સૌરાષ્ટ્રના 5 સુંદર દરિયાકિનારા').last()).toBeVisible();
   });
 
-  test('an address that matches no link opens nothing and the app still starts', async ({ page }) => {
+  test('an address that matches no link opens nothing and the app still starts', async ({
+    page,
+  }) => {
     await page.goto('/a/b/c/d/e');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
   });
@@ -99,22 +115,30 @@ test.describe('app shell', () => {
   test('a foreground push moves the app to its article without a tap', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
-    await demo(page, (d) => d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '310002' } }));
+    await demo(page, (d) =>
+      d.messaging.deliverForeground({ data: { navigationId: 'article', articleId: '310002' } }),
+    );
     await articleShown(page, 'detail_screen_parent', { cat: 'article', id: '310002' });
   });
 
-  test('an engagement push click opens its story and the console gets its line', async ({ page }) => {
+  test('an engagement push click opens its story and the console gets its line', async ({
+    page,
+  }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.goto('/');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 10_000 });
-    await demo(page, (d) => d.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-5002.html' }));
+    await demo(page, (d) =>
+      d.engagement.pushClicked({ wzrk_dl: 'myapp://web-stories/some-story-5002.html' }),
+    );
     await expect(page.getByTestId('screen-web_story_detail_screen')).toBeVisible();
     await expect(page.getByText('ઘરે બનાવો સુરતી લોચો').last()).toBeVisible();
     expect(lines.some((l) => l.startsWith('CleverTap Push Notification Clicked:'))).toBe(true);
   });
 
-  test('a tapped notification from the background opens home from its payload', async ({ page }) => {
+  test('a tapped notification from the background opens home from its payload', async ({
+    page,
+  }) => {
     await page.goto('/gujarat/ahmedabad/some-title-310001');
     await articleShown(page, 'detail_screen', { cat: 'gujarat', id: '310001', sub: 'ahmedabad' });
     await demo(page, (d) => d.messaging.tapNotification({ data: { navigationId: 'home' } }));
@@ -125,8 +149,13 @@ test.describe('app shell', () => {
 
 test.describe('the bottom tab bar', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`axe finds no serious or critical violation on it, with each tab active (${colorScheme})`, async ({ browser }, info) => {
-      const context = await browser.newContext({ colorScheme, viewport: { width: 412, height: 860 } });
+    test(`axe finds no serious or critical violation on it, with each tab active (${colorScheme})`, async ({
+      browser,
+    }, info) => {
+      const context = await browser.newContext({
+        colorScheme,
+        viewport: { width: 412, height: 860 },
+      });
       const page = await context.newPage();
       await page.goto('/');
       await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
@@ -134,7 +163,9 @@ test.describe('the bottom tab bar', () => {
       for (const tab of ['home', 'city', 'bookmark']) {
         await page.getByTestId(`tab-${tab}`).click();
         await page.waitForTimeout(500);
-        const results = await new AxeBuilder({ page }).include(`[data-testid="tab-${tab}"]`).analyze();
+        const results = await new AxeBuilder({ page })
+          .include(`[data-testid="tab-${tab}"]`)
+          .analyze();
         for (const v of results.violations) {
           if (v.impact === 'serious' || v.impact === 'critical') bad.push(`${tab}: ${v.id}`);
         }

@@ -233,7 +233,9 @@ test.describe('drawer menu and topics', () => {
       await expect(entries(page)).toHaveCount(menu.length + 1);
     });
 
-    test('the topic index fails: the title over the error panel, whose retry lists the topics', async ({ page }, info) => {
+    test('the topic index fails: the title over the error panel, whose retry lists the topics', async ({
+      page,
+    }, info) => {
       await setFault('/content/topic/alltopics', 'status', { status: 500 });
       await openHome(page);
       await openDrawer(page);
@@ -366,7 +368,10 @@ test.describe('profile pages', () => {
       .getByTestId('screen-profile_edit_screen')
       .getByLabel(uiTexts.back, { exact: true })
       .click();
-    await page.getByTestId('screen-profile_screen').getByLabel(uiTexts.back, { exact: true }).click();
+    await page
+      .getByTestId('screen-profile_screen')
+      .getByLabel(uiTexts.back, { exact: true })
+      .click();
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
     await expect(
       page.getByTestId('header-logo').getByTestId('masthead-logo-dark').first(),

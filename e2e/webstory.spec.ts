@@ -49,18 +49,25 @@ test.describe('web stories', () => {
     await clearFaults();
   });
 
-  test('the story tab shows the strip over a two-column grid of the latest stories', async ({ page }, info) => {
+  test('the story tab shows the strip over a two-column grid of the latest stories', async ({
+    page,
+  }, info) => {
     await openStoryTab(page);
     const strip = page.getByTestId('story-tabs-strip');
     await expect(strip.getByTestId('strip-tab-home')).toHaveText('હોમ');
     await expect(strip.getByTestId('strip-tab-entertainment')).toBeVisible();
     // the selected label is underlined in red, the others not
     await expect(strip.getByTestId('strip-tab-home')).toHaveCSS('border-bottom-width', '3px');
-    await expect(strip.getByTestId('strip-tab-entertainment')).not.toHaveCSS('border-bottom-width', '3px');
+    await expect(strip.getByTestId('strip-tab-entertainment')).not.toHaveCSS(
+      'border-bottom-width',
+      '3px',
+    );
     // two cards side by side
     const [a, b] = await grid(page).getByTestId(CARD).all();
     const [boxA, boxB] = [await a.boundingBox(), await b.boundingBox()];
-    expect(boxA && boxB && Math.abs(boxA.y - boxB.y) < 1 && boxB.x > boxA.x + boxA.width).toBe(true);
+    expect(boxA && boxB && Math.abs(boxA.y - boxB.y) < 1 && boxB.x > boxA.x + boxA.width).toBe(
+      true,
+    );
     expect(boxA?.height).toBe(270);
     // the list requests carry no token
     const latest = await storyRequests(LATEST);
@@ -70,7 +77,9 @@ test.describe('web stories', () => {
     expect(await seriousFindings(page)).toEqual([]);
   });
 
-  test('scrolling to the end loads page 2, then page 3, always 15 at a time', async ({ page }, info) => {
+  test('scrolling to the end loads page 2, then page 3, always 15 at a time', async ({
+    page,
+  }, info) => {
     await openStoryTab(page);
     const before = await grid(page).getByTestId(CARD).count();
     for (const wanted of [2, 3]) {
@@ -84,7 +93,10 @@ test.describe('web stories', () => {
         )
         .toContain(wanted);
     }
-    const pages = (await storyRequests(LATEST)).map((r) => [Number(r.match[1]), Number(r.match[2])]);
+    const pages = (await storyRequests(LATEST)).map((r) => [
+      Number(r.match[1]),
+      Number(r.match[2]),
+    ]);
     expect(pages.every(([, size]) => size === 15)).toBe(true);
     expect(pages.map(([n]) => n)).toEqual([...pages.map(([n]) => n)].sort((x, y) => x - y));
     await expect.poll(() => grid(page).getByTestId(CARD).count()).toBeGreaterThan(before);
@@ -133,7 +145,9 @@ test.describe('web stories', () => {
     await page.screenshot({ path: info.outputPath('viewer-closed.png') });
   });
 
-  test('the last slide stays when its time runs out: its segment empties', async ({ page }, info) => {
+  test('the last slide stays when its time runs out: its segment empties', async ({
+    page,
+  }, info) => {
     // cover, page 1, ad: the ad is the last slide
     await page.goto('/web-stories/some-story-5002.html');
     await expect(viewer(page)).toBeVisible();
@@ -166,14 +180,19 @@ test.describe('web stories', () => {
     await expect(page.getByTestId('story-slide-4')).toBeVisible();
   });
 
-  test('a hidden page holds the slide where it was, and it goes on when shown again', async ({ page }) => {
+  test('a hidden page holds the slide where it was, and it goes on when shown again', async ({
+    page,
+  }) => {
     await page.goto(`/web-stories/some-story-${GAPS_STORY}.html`);
     await expect(viewer(page)).toBeVisible();
     const fill = page.getByTestId('story-fill-0');
     await expect.poll(() => segmentWidth(fill)).toBeGreaterThan(10);
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {
-        Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+        Object.defineProperty(document, 'visibilityState', {
+          value: h ? 'hidden' : 'visible',
+          configurable: true,
+        });
         Object.defineProperty(document, 'hidden', { value: h, configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
@@ -197,10 +216,14 @@ test.describe('web stories', () => {
     const title = page.getByTestId('story-title-box');
     await expect(title).toBeVisible();
     // read at once: a slide-in would still be far from its place
-    expect(await title.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    expect(await title.evaluate((el) => getComputedStyle(el).transform)).toMatch(
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+    );
     const photo = page.getByTestId('story-photo');
     await page.waitForTimeout(1500);
-    expect(await photo.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    expect(await photo.evaluate((el) => getComputedStyle(el).transform)).toMatch(
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+    );
     await expect(page.getByTestId('story-slide-2')).toBeVisible({ timeout: 10_000 });
   });
 
@@ -213,7 +236,10 @@ test.describe('web stories', () => {
       await feed.evaluate((el) => el.scrollBy(0, 400));
       await page.waitForTimeout(150);
     }
-    await strip.getByTestId(/^story-card-/).first().click();
+    await strip
+      .getByTestId(/^story-card-/)
+      .first()
+      .click();
     await expect(viewer(page)).toBeVisible();
     await page.getByLabel(uiTexts.close_story).click();
     await expect(page.getByTestId('screen-home_screen')).toBeVisible();
@@ -221,7 +247,9 @@ test.describe('web stories', () => {
     await page.screenshot({ path: info.outputPath('closed-to-home.png') });
   });
 
-  test('the address of a story opens it; the last piece of the address names the story', async ({ page }, info) => {
+  test('the address of a story opens it; the last piece of the address names the story', async ({
+    page,
+  }, info) => {
     await page.goto(`/web-stories/some-story-${GAPS_STORY}.html`);
     await expect(viewer(page)).toBeVisible();
     await expect(page.getByText(GAPS_TITLE).last()).toBeVisible();
@@ -239,7 +267,10 @@ test.describe('web stories', () => {
   });
 
   test('a story that cannot be read opens the error panel', async ({ page }, info) => {
-    await setFault(`/webstory/webstoryapi/dizizivareruvuzozo/ampstoriesdetail/${GAPS_STORY}`, 'wrong-types');
+    await setFault(
+      `/webstory/webstoryapi/dizizivareruvuzozo/ampstoriesdetail/${GAPS_STORY}`,
+      'wrong-types',
+    );
     await page.goto(`/web-stories/some-story-${GAPS_STORY}.html`);
     await expect(page.getByTestId('error-page')).toBeVisible();
     await page.screenshot({ path: info.outputPath('viewer-error.png') });
@@ -256,7 +287,10 @@ test.describe('web stories', () => {
       await page.goto(`/web-stories/${story}`);
       await expect(page.getByTestId('story-slide-0')).toBeVisible();
       const glyph = page.getByTestId('story-close').locator(':scope > *').first();
-      const slides = await page.getByTestId('story-progress').getByTestId(/^story-segment-/).count();
+      const slides = await page
+        .getByTestId('story-progress')
+        .getByTestId(/^story-segment-/)
+        .count();
       let titles = 0;
       for (let i = 0; i < slides; i += 1) {
         await expect(page.getByTestId(`story-slide-${i}`)).toBeVisible();
@@ -265,13 +299,23 @@ test.describe('web stories', () => {
           titles += 1;
           const [a, b] = [await glyph.boundingBox(), await title.boundingBox()];
           if (!a || !b) throw new Error('no box');
-          const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-          expect(apart, `slide ${i}: cross ${JSON.stringify(a)}, title ${JSON.stringify(b)}`).toBe(true);
+          const apart =
+            a.x + a.width <= b.x ||
+            b.x + b.width <= a.x ||
+            a.y + a.height <= b.y ||
+            b.y + b.height <= a.y;
+          expect(apart, `slide ${i}: cross ${JSON.stringify(a)}, title ${JSON.stringify(b)}`).toBe(
+            true,
+          );
         }
         if ((await page.getByTestId('story-page-slide').count()) > 0) {
-          await expect(page.getByTestId('story-logo-plate')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.92)');
+          await expect(page.getByTestId('story-logo-plate')).toHaveCSS(
+            'background-color',
+            'rgba(255, 255, 255, 0.92)',
+          );
         }
-        if (i === 1) await page.screenshot({ path: info.outputPath(`story-inner-${template}.png`) });
+        if (i === 1)
+          await page.screenshot({ path: info.outputPath(`story-inner-${template}.png`) });
         if (i < slides - 1) await page.getByTestId('story-next').click();
       }
       expect(titles).toBeGreaterThan(0);

@@ -21,9 +21,11 @@ const markupOf = (kind: XssClass) =>
     .join('\n');
 
 async function armed(page: Page) {
-  await page.context().route(/^https:\/\/example\.org\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>elsewhere</p>' }),
-  );
+  await page
+    .context()
+    .route(/^https:\/\/example\.org\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>elsewhere</p>' }),
+    );
   await page.addInitScript(() => {
     const ran: string[] = [];
     Object.assign(window, {
@@ -49,7 +51,10 @@ async function tapAll(page: Page, root: ReturnType<Page['locator']>, kind: XssCl
   }
   await page.waitForTimeout(300);
   // a plain web link among the cases opens its own address in a tab, as it should
-  const others = page.context().pages().filter((p) => p !== page);
+  const others = page
+    .context()
+    .pages()
+    .filter((p) => p !== page);
   const junk = others.filter((p) => !p.url().startsWith('https://example.org/'));
   for (const p of others) await p.close();
   return {
@@ -79,7 +84,9 @@ for (const csp of ['with the CSP', 'CSP bypassed'] as const) {
           const response = await route.fetch();
           const body = await response.json();
           body.body = `<p>body start</p>\n${markup}\n<p>body end</p>`;
-          body.liveBlog = [{ ...body.liveBlog[0], live_blog_content: `<p>live start</p>${markup}` }];
+          body.liveBlog = [
+            { ...body.liveBlog[0], live_blog_content: `<p>live start</p>${markup}` },
+          ];
           body.previous = [];
           await route.fulfill({ response, json: body });
         });

@@ -100,7 +100,8 @@ const hostile = (bytes) => hostileUnit.repeat(Math.ceil(bytes / Buffer.byteLengt
 const FIELD_READS = {
   'article summary': (v) => readArticle({ id: 1, summary: v }).summary,
   'article title': (v) => readArticle({ id: 1, webTitle: v }).webTitle,
-  'live-blog title': (v) => readArticle({ id: 1, liveBlog: [{ live_blog_title: v }] }).liveBlog[0].live_blog_title,
+  'live-blog title': (v) =>
+    readArticle({ id: 1, liveBlog: [{ live_blog_title: v }] }).liveBlog[0].live_blog_title,
   'topic name': (v) => readTopicPage({ message: { data: [{ name: v }] } }).records[0].name,
   'body (bounds)': (v) => boundHtml(v, LIMITS),
 };
@@ -113,9 +114,18 @@ for (const [field, read] of Object.entries(FIELD_READS)) {
   }
 }
 console.log('\nHostile fields as read (fastest of ' + RUNS + '):');
-console.log(['field'.padEnd(18), 'size'.padStart(7), 'out (chars)'.padStart(12), 'ms'.padStart(9)].join(' '));
+console.log(
+  ['field'.padEnd(18), 'size'.padStart(7), 'out (chars)'.padStart(12), 'ms'.padStart(9)].join(' '),
+);
 for (const r of fieldRows)
-  console.log([r.field.padEnd(18), r.size.padStart(7), String(r.outChars).padStart(12), r.ms.toFixed(2).padStart(9)].join(' '));
+  console.log(
+    [
+      r.field.padEnd(18),
+      r.size.padStart(7),
+      String(r.outChars).padStart(12),
+      r.ms.toFixed(2).padStart(9),
+    ].join(' '),
+  );
 
 const from = SIZES.indexOf(128 * 1024);
 const exponent = fittedExponent(SIZES.slice(from), sizeTimes.slice(from));

@@ -21,7 +21,11 @@ const BATCH = 5;
 async function feedRows() {
   const token = readBuildSettings(process.env).contentApiToken;
   const get = async (p) =>
-    (await (await fetch(`${demo}/content/${p}`, { headers: { Authorization: `Bearer ${token}` } })).json()).posts;
+    (
+      await (
+        await fetch(`${demo}/content/${p}`, { headers: { Authorization: `Bearer ${token}` } })
+      ).json()
+    ).posts;
   let rows = (await get('posts/getTopPost/1/10')).length;
   const seen = new Set();
   for (let page = 1; page <= 5; page += 1) {
@@ -50,7 +54,10 @@ try {
   await page.goto(`${web}/`);
   const feed = page.getByTestId('home-feed');
   await feed.waitFor({ timeout: 30_000 });
-  await page.getByTestId(/^headline-/).first().waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId(/^headline-/)
+    .first()
+    .waitFor({ timeout: 30_000 });
 
   // Scroll the way a reader does until page 5 has answered and the end stays put.
   let lastHeight = -1;

@@ -23,8 +23,8 @@ const FIELDS = {
   webTitle: (a, v) => void (a.webTitle = v),
   authorName: (a, v) => void (a.authorName = v),
   category: (a, v) => void (a.category = v),
-  'live_blog_title': (a, v) => void (a.liveBlog[0].live_blog_title = v),
-  'live_blog_content': (a, v) => void (a.liveBlog[0].live_blog_content = v),
+  live_blog_title: (a, v) => void (a.liveBlog[0].live_blog_title = v),
+  live_blog_content: (a, v) => void (a.liveBlog[0].live_blog_content = v),
 };
 
 const { web, browser, stop } = await startBenchServers({
@@ -72,7 +72,9 @@ try {
       }
       const longest = await page.evaluate(() => window.__longest);
       rows.push({ field, size: `${size} MB`, longest, drew });
-      console.log(`${field.padEnd(18)} ${`${size} MB`.padStart(7)} ${longest.toFixed(0).padStart(7)} ms ${drew ? '' : ' (no headline)'}`);
+      console.log(
+        `${field.padEnd(18)} ${`${size} MB`.padStart(7)} ${longest.toFixed(0).padStart(7)} ms ${drew ? '' : ' (no headline)'}`,
+      );
       await page.close();
     }
   }
@@ -82,6 +84,9 @@ try {
 const worst = Math.max(...rows.map((r) => r.longest));
 const ok = worst <= GOAL_MS && rows.every((r) => r.drew);
 console.log(`\n| field | size | longest task (ms) |\n|---|---|---|`);
-for (const r of rows) console.log(`| ${r.field} | ${r.size} | ${r.longest.toFixed(0)}${r.drew ? '' : ' (no headline)'} |`);
+for (const r of rows)
+  console.log(
+    `| ${r.field} | ${r.size} | ${r.longest.toFixed(0)}${r.drew ? '' : ' (no headline)'} |`,
+  );
 console.log(`\nLongest task ${worst.toFixed(0)} ms (goal ≤ ${GOAL_MS}) ${ok ? 'ok' : 'MISSED'}`);
 process.exit(ok ? 0 : 1);

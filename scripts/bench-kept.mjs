@@ -131,7 +131,12 @@ try {
 const holds = rows.every((r) => r.holds) && full?.holds === true;
 if (process.argv.includes('--json'))
   console.log(
-    JSON.stringify({ capKiB: KEPT_CAP_BYTES / 1024, largestArticleKiB: largest / 1024, rows, full }),
+    JSON.stringify({
+      capKiB: KEPT_CAP_BYTES / 1024,
+      largestArticleKiB: largest / 1024,
+      rows,
+      full,
+    }),
   );
 else {
   console.log(

@@ -13,12 +13,25 @@ const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-pager-'));
 const out = path.join(dir, 'figures.jsonl');
 const status = run(
   'npx',
-  ['jest', '--selectProjects', 'app', '--runTestsByPath', 'src/components/pager/Pager.test.tsx', '-t', 'visited one after another', '--silent'],
+  [
+    'jest',
+    '--selectProjects',
+    'app',
+    '--runTestsByPath',
+    'src/components/pager/Pager.test.tsx',
+    '-t',
+    'visited one after another',
+    '--silent',
+  ],
   { env: { ...process.env, PAGER_BENCH_OUT: out }, stdio: ['ignore', 'ignore', 'inherit'] },
 );
 let figures = [];
 try {
-  figures = readFileSync(out, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line));
+  figures = readFileSync(out, 'utf8')
+    .trim()
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
 } catch {
   // no figures: the test did not run
 }
@@ -28,7 +41,11 @@ for (const f of figures) {
     `pager pages mounted (${f.pager}, ${f.pages} pages, every page visited): at most ${f.most} at rest, ${f.afterVisits} at the end (limit ${LIMIT})`,
   );
 }
-if (status !== 0 || figures.length === 0 || figures.some((f) => f.most > LIMIT || f.afterVisits > LIMIT)) {
+if (
+  status !== 0 ||
+  figures.length === 0 ||
+  figures.some((f) => f.most > LIMIT || f.afterVisits > LIMIT)
+) {
   console.error('pager bench failed');
   process.exitCode = 1;
 }

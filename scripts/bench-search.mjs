@@ -7,7 +7,6 @@
 // It fails when either figure is off its goal.
 import { startBenchServers } from './bench-servers.mjs';
 
-
 const KEYS = 20;
 const KEY_GAP_MS = 80;
 /** Longer than the search wait, so a request the typing caused has been sent. */

@@ -15,7 +15,6 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startBenchServers } from './bench-servers.mjs';
 
-
 const STORIES = 300;
 const PAGE_SIZE = 15;
 // The grid's windowing (src/screens/webstory/storyGrid.ts), in rows.
@@ -30,7 +29,13 @@ const VIEWER_MARK = 'screen-web_story_detail_screen';
 const RENDERER_MARK = 'enableExperimentalBRCollapsing';
 const CARD = '[data-testid^="card-"]:not([data-testid="card-image"])';
 
-const { ports, web: origin, outDir: out, browser, stop } = await startBenchServers({ name: 'stories' });
+const {
+  ports,
+  web: origin,
+  outDir: out,
+  browser,
+  stop,
+} = await startBenchServers({ name: 'stories' });
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -43,7 +48,6 @@ const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 const js = files(out).filter((f) => f.endsWith('.js'));
 const viewerChunks = js.filter((f) => readFileSync(f, 'utf8').includes(VIEWER_MARK));
-
 
 /** A synthetic page of the latest stories: 20 pages of 15, then none. */
 function storyPage(page) {
@@ -61,13 +65,13 @@ function storyPage(page) {
 
 let failed = false;
 try {
-
   // ---- 2. the JavaScript before the first screen
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const loaded = [];
   page.on('response', (res) => {
-    if (res.url().startsWith(origin) && res.url().split('?')[0].endsWith('.js')) loaded.push(res.url());
+    if (res.url().startsWith(origin) && res.url().split('?')[0].endsWith('.js'))
+      loaded.push(res.url());
   });
   await page.goto(`${origin}/`);
   await page.getByTestId('screen-home_screen').waitFor({ timeout: 30_000 });
@@ -76,7 +80,9 @@ try {
   const beforeStory = [...new Set(loaded)];
   const firstBytes = beforeStory.reduce((sum, url) => sum + gz(local(url)), 0);
   const viewerEarly = beforeStory.filter((url) => viewerChunks.includes(local(url)));
-  const rendererEarly = beforeStory.filter((url) => readFileSync(local(url), 'utf8').includes(RENDERER_MARK));
+  const rendererEarly = beforeStory.filter((url) =>
+    readFileSync(local(url), 'utf8').includes(RENDERER_MARK),
+  );
 
   // ---- 1. cards mounted while scrolling 300 stories
   await page.route('**/webstoryapi/dorodurerevadev/ampstorieslatest/*', (route) => {

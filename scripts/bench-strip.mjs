@@ -25,11 +25,27 @@ const BENCH_SLUG = 'bench-category';
 
 /** 30 tabs: the home entry, the bench category, then categories the demo server knows, repeated under new keys. */
 function tabList() {
-  const known = ['latest-news', 'gujarat', 'national', 'international', 'cricket', 'entertainment', 'business', 'sports'];
-  const tabs = [{ post_title: 'home', title: 'હોમ', engTitle: 'home' }, { post_title: '', title: 'બેન્ચ', engTitle: BENCH_SLUG }];
+  const known = [
+    'latest-news',
+    'gujarat',
+    'national',
+    'international',
+    'cricket',
+    'entertainment',
+    'business',
+    'sports',
+  ];
+  const tabs = [
+    { post_title: 'home', title: 'હોમ', engTitle: 'home' },
+    { post_title: '', title: 'બેન્ચ', engTitle: BENCH_SLUG },
+  ];
   for (let i = 0; tabs.length < TABS; i += 1) {
     const slug = known[i % known.length];
-    tabs.push({ post_title: '', title: `ટેબ ${tabs.length}`, engTitle: i < known.length ? slug : `${slug}-${i}` });
+    tabs.push({
+      post_title: '',
+      title: `ટેબ ${tabs.length}`,
+      engTitle: i < known.length ? slug : `${slug}-${i}`,
+    });
   }
   return tabs;
 }
@@ -63,7 +79,12 @@ let exitCode = 0;
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  const json = (body) => ({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(body) });
+  const json = (body) => ({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'Access-Control-Allow-Origin': '*' },
+    body: JSON.stringify(body),
+  });
   await page.route(/\/content\/header$/, (r) => r.fulfill(json(tabList())));
   const asked = new Set();
   await page.route(new RegExp(`/content/posts/parentcategory/${BENCH_SLUG}/(\\d+)/15$`), (r) => {
@@ -75,12 +96,21 @@ try {
   await page.goto(`${web}/`);
   await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
   const tabs = page.locator('[data-testid="home-tabs-strip"] [data-testid^="strip-tab-"]');
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="home-tabs-strip"] [data-testid^="strip-tab-"]').length === n, TABS, { timeout: 30_000 });
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid="home-tabs-strip"] [data-testid^="strip-tab-"]')
+        .length === n,
+    TABS,
+    { timeout: 30_000 },
+  );
 
   /** Pages whose box holds content (the others are empty boxes of the same size). */
   const mountedPages = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="home-tabs-pages-page-"]')].filter((box) => box.childElementCount > 0).length,
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-testid^="home-tabs-pages-page-"]')].filter(
+          (box) => box.childElementCount > 0,
+        ).length,
     );
 
   // ---- pages mounted after visiting every tab ----
@@ -120,7 +150,9 @@ try {
   }
   await page.waitForTimeout(500);
   const measured = await list.evaluate((el) => {
-    const rows = [...el.querySelectorAll('[data-testid^="headline-"]')].map((h) => h.closest('[data-testid^="card-"]') ?? h);
+    const rows = [...el.querySelectorAll('[data-testid^="headline-"]')].map(
+      (h) => h.closest('[data-testid^="card-"]') ?? h,
+    );
     const heights = rows.map((r) => r.getBoundingClientRect().height).filter((h) => h > 0);
     return { mounted: rows.length, viewport: el.clientHeight, smallest: Math.min(...heights) };
   });

@@ -22,7 +22,8 @@ const { readBuildSettings } = require('../config/build-settings.js');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Where the renderer of the build in `outDir` goes: `dist/web` -> `dist/web-renderer`. */
-export const rendererDirFor = (outDir) => `${path.resolve(root, outDir).replace(/\/+$/, '')}-renderer`;
+export const rendererDirFor = (outDir) =>
+  `${path.resolve(root, outDir).replace(/\/+$/, '')}-renderer`;
 
 /** The renderer's own request time limit: its requests give up when the page stops waiting. */
 export const RENDER_REQUEST_LIMIT_MS = 1200;
@@ -38,7 +39,17 @@ export async function buildRenderer(outDir, env = process.env) {
     mainFields: ['module', 'main'],
     conditions: ['worker', 'import', 'default'],
     // the platform files of the renderer first, then the web build's
-    resolveExtensions: ['.server.ts', '.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.mjs', '.js', '.json'],
+    resolveExtensions: [
+      '.server.ts',
+      '.web.ts',
+      '.web.tsx',
+      '.web.js',
+      '.ts',
+      '.tsx',
+      '.mjs',
+      '.js',
+      '.json',
+    ],
     alias: {
       'react-native': 'react-native-web',
       'expo-constants': path.join(root, 'src/server/expoConstants.ts'),
@@ -47,7 +58,9 @@ export async function buildRenderer(outDir, env = process.env) {
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS': JSON.stringify(String(RENDER_REQUEST_LIMIT_MS)),
+      'process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS': JSON.stringify(
+        String(RENDER_REQUEST_LIMIT_MS),
+      ),
       'process.env.EXPO_PUBLIC_DEMO_DRIVERS': '"0"',
       __DEV__: 'false',
     },

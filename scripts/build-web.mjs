@@ -10,4 +10,6 @@ const { BUILD_DIRS } = createRequire(import.meta.url)('./runs.cjs');
 ensureInstalled();
 const outDir = process.argv[2] ?? BUILD_DIRS.web;
 buildWeb({ outDir, demoDrivers: false, env: { APP_VARIANT: 'release', APP_TARGET: 'web' } });
-console.log(`\n  Release web build in ${outDir}: serve it with the headers docs/hosting.md lists.\n`);
+console.log(
+  `\n  Release web build in ${outDir}: serve it with the headers docs/hosting.md lists.\n`,
+);

@@ -52,7 +52,8 @@ export function reportDemoCode(jsFiles, root = defaultRoot) {
   const yes = (names) => (names.length ? `YES (fix this): ${names.join(', ')}` : 'none');
   console.log(`recorders in the production bundle:   ${yes(recorders)}`);
   console.log(`local inbox in the production bundle: ${yes(inbox)}`);
-  if (unmarked.length) console.log(`demo-only modules without their mark: ${unmarked.join(', ')} (fix this)`);
+  if (unmarked.length)
+    console.log(`demo-only modules without their mark: ${unmarked.join(', ')} (fix this)`);
   if (found.length || unmarked.length) process.exitCode = 1;
   return { found, unmarked };
 }

@@ -40,7 +40,10 @@ test('a module listed by the switch without its mark is reported', () => {
   try {
     mkdirSync(path.join(root, 'src/platform'), { recursive: true });
     const write = (file: string, text: string) => writeFileSync(path.join(root, file), text);
-    write('src/platform/demo.modules.ts', "import * as a from './a.recorder';\nimport * as b from './b.recorder';\n");
+    write(
+      'src/platform/demo.modules.ts',
+      "import * as a from './a.recorder';\nimport * as b from './b.recorder';\n",
+    );
     write('src/platform/a.recorder.ts', "export const mark = 'demo-only:a.recorder';\n");
     write('src/platform/b.recorder.tsx', "export const mark = 'demo-only:a.recorder';\n");
     write('src/platform/demoDrivers.ts', "export const mark = 'demo-only:demoDrivers';\n");

@@ -75,7 +75,15 @@ const PICTURES_CACHE = 'pictures';
 export const PICTURES_KEPT = 400;
 
 /** Files the build makes that the app never asks for, or that change per run. */
-const IGNORED = ['sw.js', PAGES_SCRIPT, '**/*.map', '**/*.br', '**/*.gz', 'metadata.json', '__bench/**'];
+const IGNORED = [
+  'sw.js',
+  PAGES_SCRIPT,
+  '**/*.map',
+  '**/*.br',
+  '**/*.gz',
+  'metadata.json',
+  '__bench/**',
+];
 
 export async function makeServiceWorker(dir) {
   writeFileSync(path.join(dir, PAGES_SCRIPT), pagesScript(PAGE_NETWORK_LIMIT_MS));

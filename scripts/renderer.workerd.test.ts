@@ -26,7 +26,10 @@ const article = {
   previous: [],
 };
 const story = {
-  ampstory: { uploadDate: '2027-01-01T08:00:00Z', pages: [{ pagetitle: 'વાર્તા', pagesummary: 'પાનું', pageimage: 'https://img.test/s.jpg' }] },
+  ampstory: {
+    uploadDate: '2027-01-01T08:00:00Z',
+    pages: [{ pagetitle: 'વાર્તા', pagesummary: 'પાનું', pageimage: 'https://img.test/s.jpg' }],
+  },
 };
 
 let dir: string;
@@ -37,7 +40,10 @@ const asked: string[] = [];
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'edge-'));
   writeFileSync(path.join(dir, 'index.html'), PAGE);
-  const built = spawnSync('node', ['scripts/build-renderer.mjs', dir], { cwd: ROOT, encoding: 'utf8' });
+  const built = spawnSync('node', ['scripts/build-renderer.mjs', dir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
   if (built.status !== 0) throw new Error(built.stderr);
   mf = new Miniflare({
     modules: true,
@@ -125,11 +131,16 @@ describe('the renderer in workerd', () => {
     expect(html).toBe('a file of the build');
   });
 
-  it.each(['/gujarat/some-title-123', '/favicon.svg'])('sends the host’s security headers with %s', async (address) => {
-    const { response } = await get(address);
-    expect(response.headers.get('Content-Security-Policy')).toContain("default-src 'self'");
-    expect(response.headers.get('Content-Security-Policy')).toContain(settings.contentApiOrigin.replace(/\/content$/, ''));
-    expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
-    expect(response.headers.get('Strict-Transport-Security')).toContain('max-age=31536000');
-  });
+  it.each(['/gujarat/some-title-123', '/favicon.svg'])(
+    'sends the host’s security headers with %s',
+    async (address) => {
+      const { response } = await get(address);
+      expect(response.headers.get('Content-Security-Policy')).toContain("default-src 'self'");
+      expect(response.headers.get('Content-Security-Policy')).toContain(
+        settings.contentApiOrigin.replace(/\/content$/, ''),
+      );
+      expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(response.headers.get('Strict-Transport-Security')).toContain('max-age=31536000');
+    },
+  );
 });

@@ -45,7 +45,11 @@ export function inlineScriptHashes(html) {
     const close = lower.indexOf('</script', open);
     if (close === -1) break;
     if (!/\ssrc\s*=/.test(lower.slice(at, open))) {
-      hashes.push(createHash('sha256').update(html.slice(open + 1, close)).digest('base64'));
+      hashes.push(
+        createHash('sha256')
+          .update(html.slice(open + 1, close))
+          .digest('base64'),
+      );
     }
     at = close;
   }
@@ -235,7 +239,10 @@ function isFile(root, pathname) {
 function compressed(req, body) {
   const accepted = String(req.headers['accept-encoding'] ?? '');
   if (/\bbr\b/.test(accepted))
-    return ['br', brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })];
+    return [
+      'br',
+      brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }),
+    ];
   if (/\bgzip\b/.test(accepted)) return ['gzip', gzipSync(body, { level: 6 })];
   return [undefined, body];
 }

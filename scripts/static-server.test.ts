@@ -67,7 +67,11 @@ beforeAll(async () => {
 
   child = spawn('node', ['scripts/static-server.mjs', dir, '0'], {
     cwd: ROOT,
-    env: { ...process.env, DEMO_SERVER_PORT: '4567', CONTENT_API_ORIGIN: 'https://api.example.test/content' },
+    env: {
+      ...process.env,
+      DEMO_SERVER_PORT: '4567',
+      CONTENT_API_ORIGIN: 'https://api.example.test/content',
+    },
   });
   port = await new Promise<number>((resolve, reject) => {
     let out = '';
@@ -302,7 +306,15 @@ describe('production headers', () => {
   const policyOf = async (urlPath: string) => {
     const got = await request(urlPath);
     const csp = String(got.headers['content-security-policy'] ?? '');
-    return { got, directives: new Map(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v])) };
+    return {
+      got,
+      directives: new Map(
+        csp
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([k, ...v]) => [k, v]),
+      ),
+    };
   };
 
   it.each(['/', '/gujarat/some-title-1', JS, '/metadata.json', '/missing.png'])(
@@ -312,7 +324,10 @@ describe('production headers', () => {
       expect(directives.get('object-src')).toEqual(["'none'"]);
       expect(directives.get('base-uri')).toEqual(["'none'"]);
       expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
-      expect(directives.get('frame-src')).toEqual(['https://www.instagram.com', 'https://twitter.com']);
+      expect(directives.get('frame-src')).toEqual([
+        'https://www.instagram.com',
+        'https://twitter.com',
+      ]);
       expect(directives.get('worker-src')).toEqual(["'self'"]);
       expect(directives.get('manifest-src')).toEqual(["'self'"]);
       expect(got.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
@@ -320,7 +335,7 @@ describe('production headers', () => {
     },
   );
 
-  it('scripts from this host and the page\'s own inline script (by hash), nothing else', async () => {
+  it("scripts from this host and the page's own inline script (by hash), nothing else", async () => {
     const { directives } = await policyOf('/');
     const hash = createHash('sha256').update(INLINE).digest('base64');
     expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);

@@ -48,7 +48,9 @@ const browserVersion = spawnSync(browser, ['--version'], { encoding: 'utf8' }).s
 const driverVersion = JSON.parse(
   readFileSync(path.join(root, 'node_modules/@playwright/test/package.json'), 'utf8'),
 ).version;
-console.log(`\nBrowser: ${browserVersion || `unreadable (${browser})`}; Playwright ${driverVersion}`);
+console.log(
+  `\nBrowser: ${browserVersion || `unreadable (${browser})`}; Playwright ${driverVersion}`,
+);
 step('e2e', () =>
   run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
     env: { ...process.env, CI: process.env.CI ?? '1' },

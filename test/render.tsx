@@ -20,8 +20,12 @@ export type ProviderOptions = {
 
 export function renderWithProviders(
   ui: ReactElement,
-  { store = createAppStore(), scheme = 'light', navigation = false, ...options }: ProviderOptions &
-    RenderOptions = {},
+  {
+    store = createAppStore(),
+    scheme = 'light',
+    navigation = false,
+    ...options
+  }: ProviderOptions & RenderOptions = {},
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;

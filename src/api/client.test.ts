@@ -116,7 +116,9 @@ beforeEach(() => {
   lines = [];
   for (const level of ['log', 'error', 'warn', 'info', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (typeof a === 'string' ? a : util.inspect(a, { depth: null }))).join(' '));
+      lines.push(
+        args.map((a) => (typeof a === 'string' ? a : util.inspect(a, { depth: null }))).join(' '),
+      );
     });
   }
 });
@@ -297,7 +299,8 @@ describe('getArticleData', () => {
 
 describe('configured headers', () => {
   test('each content client carries its own defaults', () => {
-    const h = (c: { defaults: { headers: unknown } }) => c.defaults.headers as Record<string, unknown>;
+    const h = (c: { defaults: { headers: unknown } }) =>
+      c.defaults.headers as Record<string, unknown>;
     expect(h(api.contentClient).Authorization).toBe(`Bearer ${CONTENT_TOKEN}`);
     expect(h(api.contentClient)['Content-Type']).toBeUndefined();
     expect(h(api.dataClient)).toMatchObject({

@@ -18,7 +18,8 @@ const BODY = JSON.stringify({ posts: [{ id: 1, headline: 'એક' }] });
 
 function abortable<T>(signal: AbortSignal, at: number | undefined, make: () => T): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+    const onAbort = () =>
+      reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
     if (signal.aborted) return onAbort();
     signal.addEventListener('abort', onAbort, { once: true });
     if (at !== undefined) setTimeout(() => resolve(make()), at);
@@ -28,7 +29,9 @@ function abortable<T>(signal: AbortSignal, at: number | undefined, make: () => T
 function transport(plan: Plan) {
   return jest.fn((_url: string, init: { signal: AbortSignal }) => {
     if (plan.refuseAt !== undefined)
-      return new Promise((_, reject) => setTimeout(() => reject(new TypeError('Failed to fetch')), plan.refuseAt));
+      return new Promise((_, reject) =>
+        setTimeout(() => reject(new TypeError('Failed to fetch')), plan.refuseAt),
+      );
     return abortable(init.signal, plan.headersAt, () => ({
       status: 200,
       headers: new Map([['content-type', 'application/json']]),
@@ -82,7 +85,9 @@ describe('the request time limit', () => {
 
   it('reaches a screen as a failure of kind "timeout", never a rejection', async () => {
     const got = await outcome({}, () => fetchTopPosts());
-    expect(got).toEqual({ value: { ok: false, failure: expect.objectContaining({ kind: 'timeout' }) } });
+    expect(got).toEqual({
+      value: { ok: false, failure: expect.objectContaining({ kind: 'timeout' }) },
+    });
   });
 
   it('leaves no timer behind once the answer is in', async () => {

@@ -34,10 +34,13 @@ describe('showsOffline', () => {
     [undefined, 'online', 0, false],
     [undefined, 'online', 5, false],
   ];
-  test.each(table)('%s failure, device %s, %d in a row -> offline %s', (failure, device, streak, want) => {
-    const facts: ConnectionFacts = { failure, device, streak };
-    expect(showsOffline(facts)).toBe(want);
-  });
+  test.each(table)(
+    '%s failure, device %s, %d in a row -> offline %s',
+    (failure, device, streak, want) => {
+      const facts: ConnectionFacts = { failure, device, streak };
+      expect(showsOffline(facts)).toBe(want);
+    },
+  );
 });
 
 describe('deviceLinkOf', () => {

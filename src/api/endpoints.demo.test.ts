@@ -174,12 +174,17 @@ it.each([
   ['an empty body', 'empty', { ok: true, value: null }],
   ['a status', 'status', { ok: false }],
   ['a body of the wrong shape', 'wrong-types', { ok: false }],
-])('the drawer menu with %s: no body is null, anything else unreadable fails', async (_name, mode, expected) => {
-  const path = '/content/header/mobile';
-  expect(await admin('POST', '/__admin/faults', { path, mode, status: 503, delayMs: 0 })).toBe(201);
-  try {
-    expect(await api.fetchDrawerMenu()).toMatchObject(expected);
-  } finally {
-    await admin('DELETE', '/__admin/faults');
-  }
-});
+])(
+  'the drawer menu with %s: no body is null, anything else unreadable fails',
+  async (_name, mode, expected) => {
+    const path = '/content/header/mobile';
+    expect(await admin('POST', '/__admin/faults', { path, mode, status: 503, delayMs: 0 })).toBe(
+      201,
+    );
+    try {
+      expect(await api.fetchDrawerMenu()).toMatchObject(expected);
+    } finally {
+      await admin('DELETE', '/__admin/faults');
+    }
+  },
+);

@@ -47,7 +47,11 @@ beforeEach(() => {
     if (offline) throw new TypeError('Failed to fetch');
     const url = String(input);
     const id = /post\/mobile\/(\d+)$/.exec(url)?.[1];
-    const body = id ? { ...article(Number(id)), previous: [] } : url.includes('getTopPost') ? TOP : { data: [article(12)] };
+    const body = id
+      ? { ...article(Number(id)), previous: [] }
+      : url.includes('getTopPost')
+        ? TOP
+        : { data: [article(12)] };
     return {
       status: 200,
       text: async () => JSON.stringify(body),
@@ -74,52 +78,140 @@ async function shows(api: Api): Promise<Shown> {
   // the article's kept answer stays in the store only when it was the copy used
   const fromKept = mockShared.store.has(ARTICLE_KEY);
   return {
-    article: a.ok && a.value.id !== 12 ? 'WRONG ARTICLE' : how(a, fromKept ? 'kept copy' : 'saved copy'),
+    article:
+      a.ok && a.value.id !== 12 ? 'WRONG ARTICLE' : how(a, fromKept ? 'kept copy' : 'saved copy'),
     top: how(t, 'kept copy'),
-    saved: s.ok && s.value.some((r) => r.id !== 12) ? 'WRONG ARTICLE' : s.ok && s.value.length === 0 ? 'empty' : how(s, 'saved copy'),
+    saved:
+      s.ok && s.value.some((r) => r.id !== 12)
+        ? 'WRONG ARTICLE'
+        : s.ok && s.value.length === 0
+          ? 'empty'
+          : how(s, 'saved copy'),
   };
 }
 
 // damaged value × key → what shows offline (online, every row shows the fresh answers)
-const other = JSON.stringify({ at: 1, key: 'content/post/mobile/99', body: { ...article(99), previous: [] } });
+const other = JSON.stringify({
+  at: 1,
+  key: 'content/post/mobile/99',
+  body: { ...article(99), previous: [] },
+});
 const table: [string, string, string, Shown][] = [
-  ['kept.index', 'not JSON', '{"oops', { article: 'kept copy', top: 'kept copy', saved: 'saved copy' }],
-  ['kept.index', 'not a list', '{"a":1}', { article: 'kept copy', top: 'kept copy', saved: 'saved copy' }],
-  ['kept.index', 'rows of the wrong kind', '[[1,2,3],"x",null]', { article: 'kept copy', top: 'kept copy', saved: 'saved copy' }],
-  ['kept.index', 'lost (removed)', '', { article: 'kept copy', top: 'kept copy', saved: 'saved copy' }],
-  [ARTICLE_KEY, 'not JSON', '{"at":', { article: 'saved copy', top: 'kept copy', saved: 'saved copy' }],
-  [ARTICLE_KEY, 'no time', '{"body":{"id":12}}', { article: 'saved copy', top: 'kept copy', saved: 'saved copy' }],
-  [ARTICLE_KEY, "another article's record", other, { article: 'saved copy', top: 'kept copy', saved: 'saved copy' }],
-  [ARTICLE_KEY, "another article's record, no key", JSON.stringify({ at: 1, body: { ...article(99), previous: [] } }), { article: 'saved copy', top: 'kept copy', saved: 'saved copy' }],
-  [ARTICLE_KEY, 'a body of the wrong shape', '{"at":1,"body":"x"}', { article: 'saved copy', top: 'kept copy', saved: 'saved copy' }],
-  [TOP_KEY, 'not JSON', 'null}', { article: 'kept copy', top: 'offline panel', saved: 'saved copy' }],
-  [TOP_KEY, "another request's answer", JSON.stringify({ at: 1, key: 'content/posts/onlyPosts/1/15', body: TOP }), { article: 'kept copy', top: 'offline panel', saved: 'saved copy' }],
-  [TOP_KEY, 'a body of the wrong shape', '{"at":1,"body":{"posts":"x"}}', { article: 'kept copy', top: 'offline panel', saved: 'saved copy' }],
+  [
+    'kept.index',
+    'not JSON',
+    '{"oops',
+    { article: 'kept copy', top: 'kept copy', saved: 'saved copy' },
+  ],
+  [
+    'kept.index',
+    'not a list',
+    '{"a":1}',
+    { article: 'kept copy', top: 'kept copy', saved: 'saved copy' },
+  ],
+  [
+    'kept.index',
+    'rows of the wrong kind',
+    '[[1,2,3],"x",null]',
+    { article: 'kept copy', top: 'kept copy', saved: 'saved copy' },
+  ],
+  [
+    'kept.index',
+    'lost (removed)',
+    '',
+    { article: 'kept copy', top: 'kept copy', saved: 'saved copy' },
+  ],
+  [
+    ARTICLE_KEY,
+    'not JSON',
+    '{"at":',
+    { article: 'saved copy', top: 'kept copy', saved: 'saved copy' },
+  ],
+  [
+    ARTICLE_KEY,
+    'no time',
+    '{"body":{"id":12}}',
+    { article: 'saved copy', top: 'kept copy', saved: 'saved copy' },
+  ],
+  [
+    ARTICLE_KEY,
+    "another article's record",
+    other,
+    { article: 'saved copy', top: 'kept copy', saved: 'saved copy' },
+  ],
+  [
+    ARTICLE_KEY,
+    "another article's record, no key",
+    JSON.stringify({ at: 1, body: { ...article(99), previous: [] } }),
+    { article: 'saved copy', top: 'kept copy', saved: 'saved copy' },
+  ],
+  [
+    ARTICLE_KEY,
+    'a body of the wrong shape',
+    '{"at":1,"body":"x"}',
+    { article: 'saved copy', top: 'kept copy', saved: 'saved copy' },
+  ],
+  [
+    TOP_KEY,
+    'not JSON',
+    'null}',
+    { article: 'kept copy', top: 'offline panel', saved: 'saved copy' },
+  ],
+  [
+    TOP_KEY,
+    "another request's answer",
+    JSON.stringify({ at: 1, key: 'content/posts/onlyPosts/1/15', body: TOP }),
+    { article: 'kept copy', top: 'offline panel', saved: 'saved copy' },
+  ],
+  [
+    TOP_KEY,
+    'a body of the wrong shape',
+    '{"at":1,"body":{"posts":"x"}}',
+    { article: 'kept copy', top: 'offline panel', saved: 'saved copy' },
+  ],
   ['saved:12', 'not JSON', '{', { article: 'kept copy', top: 'kept copy', saved: 'offline panel' }],
-  ['saved:12', "another article's record", JSON.stringify({ at: 1, body: { ...article(99), previous: [] } }), { article: 'kept copy', top: 'kept copy', saved: 'offline panel' }],
-  ['saved:12', 'no time', JSON.stringify({ body: article(12) }), { article: 'kept copy', top: 'kept copy', saved: 'offline panel' }],
-  ['bookmarkArrEN', 'not JSON', '[12', { article: 'kept copy', top: 'kept copy', saved: 'saved copy' }],
+  [
+    'saved:12',
+    "another article's record",
+    JSON.stringify({ at: 1, body: { ...article(99), previous: [] } }),
+    { article: 'kept copy', top: 'kept copy', saved: 'offline panel' },
+  ],
+  [
+    'saved:12',
+    'no time',
+    JSON.stringify({ body: article(12) }),
+    { article: 'kept copy', top: 'kept copy', saved: 'offline panel' },
+  ],
+  [
+    'bookmarkArrEN',
+    'not JSON',
+    '[12',
+    { article: 'kept copy', top: 'kept copy', saved: 'saved copy' },
+  ],
 ];
 
 describe('kept copies are what they say', () => {
-  it.each(table)('%s damaged (%s): offline shows the readable copies', async (key, _what, value, offlineShows) => {
-    const first = start();
-    await first.endpoints.fetchArticle(12);
-    await first.endpoints.fetchTopPosts();
-    expect(await first.saved.updateSavedArticle(12, false)).toBe(true);
-    await settled();
-    if (value === '') mockShared.store.delete(key);
-    else mockShared.store.set(key, value);
+  it.each(table)(
+    '%s damaged (%s): offline shows the readable copies',
+    async (key, _what, value, offlineShows) => {
+      const first = start();
+      await first.endpoints.fetchArticle(12);
+      await first.endpoints.fetchTopPosts();
+      expect(await first.saved.updateSavedArticle(12, false)).toBe(true);
+      await settled();
+      if (value === '') mockShared.store.delete(key);
+      else mockShared.store.set(key, value);
 
-    offline = false;
-    expect(await shows(start())).toEqual({ article: 'fresh', top: 'fresh', saved: 'fresh' });
-    await settled();
-    // damage it again, as the fresh answers kept anew may have mended it
-    if (value === '') mockShared.store.delete(key);
-    else mockShared.store.set(key, value);
-    offline = true;
-    expect(await shows(start())).toEqual(offlineShows);
-  });
+      offline = false;
+      expect(await shows(start())).toEqual({ article: 'fresh', top: 'fresh', saved: 'fresh' });
+      await settled();
+      // damage it again, as the fresh answers kept anew may have mended it
+      if (value === '') mockShared.store.delete(key);
+      else mockShared.store.set(key, value);
+      offline = true;
+      expect(await shows(start())).toEqual(offlineShows);
+    },
+  );
 
   it('a copy that names another key is dropped from the store', async () => {
     const api = start();

@@ -13,7 +13,10 @@ test.each([
   [P.categoryPagePath('gujarat', 3), 'posts/parentcategory/gujarat/3/15'],
   [P.latestPagePath(1), 'posts/onlyPosts/1/15'],
   [P.subcategoryPagePath('gujarat', 'ahmedabad', 2), 'posts/catWithSubCat2/gujarat/ahmedabad/2/15'],
-  [P.subcategoryPagePath('gujarat', 'Chhota Udepur', 2), 'posts/catWithSubCat2/gujarat/Chhota%20Udepur/2/15'],
+  [
+    P.subcategoryPagePath('gujarat', 'Chhota Udepur', 2),
+    'posts/catWithSubCat2/gujarat/Chhota%20Udepur/2/15',
+  ],
   [P.relatedPath('sports'), 'posts/parentcategory/sports/1/6'],
   [P.articlePath(123), 'post/mobile/123'],
   [P.articlePath('456'), 'post/mobile/456'],
@@ -50,9 +53,24 @@ test('joinUrl puts exactly one "/" between origin and path', () => {
 const nasty = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 20 }),
   fc.string({ unit: 'grapheme', maxLength: 20 }),
-  fc.constantFrom('/', '?', '#', '%', '..', '.', ' ', '%2F', 'a/../b', 'ગુજરાત સમાચાર', '?q=1#x', '\\'),
+  fc.constantFrom(
+    '/',
+    '?',
+    '#',
+    '%',
+    '..',
+    '.',
+    ' ',
+    '%2F',
+    'a/../b',
+    'ગુજરાત સમાચાર',
+    '?q=1#x',
+    '\\',
+  ),
   fc
-    .array(fc.constantFrom('/', '?', '#', '%', '.', ' ', 'ગુ', 'a', ',', '-', '\ud800'), { maxLength: 8 })
+    .array(fc.constantFrom('/', '?', '#', '%', '.', ' ', 'ગુ', 'a', ',', '-', '\ud800'), {
+      maxLength: 8,
+    })
     .map((parts) => parts.join('')),
 );
 
@@ -66,7 +84,8 @@ const recover = (segment: string) => {
 };
 
 /** Unpaired surrogates cannot be encoded; they are sent as U+FFFD. */
-const wellFormed = (s: string) => s.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+const wellFormed = (s: string) =>
+  s.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
 
 type Case = {
   name: string;
@@ -86,9 +105,19 @@ const cases: Case[] = [
   { name: 'categoryPage category', build: (v) => P.categoryPagePath(v, 1), segments: 5, at: 2 },
   { name: 'categoryPage page', build: (v) => P.categoryPagePath('x', v), segments: 5, at: 3 },
   { name: 'latestPage', build: (v) => P.latestPagePath(v), segments: 4, at: 2 },
-  { name: 'subcategory category', build: (v) => P.subcategoryPagePath(v, 's', 1), segments: 6, at: 2 },
+  {
+    name: 'subcategory category',
+    build: (v) => P.subcategoryPagePath(v, 's', 1),
+    segments: 6,
+    at: 2,
+  },
   { name: 'subcategory sub', build: (v) => P.subcategoryPagePath('c', v, 1), segments: 6, at: 3 },
-  { name: 'subcategory page', build: (v) => P.subcategoryPagePath('c', 's', v), segments: 6, at: 4 },
+  {
+    name: 'subcategory page',
+    build: (v) => P.subcategoryPagePath('c', 's', v),
+    segments: 6,
+    at: 4,
+  },
   { name: 'related', build: (v) => P.relatedPath(v), segments: 5, at: 2 },
   { name: 'article', build: (v) => P.articlePath(v), segments: 3, at: 2 },
   { name: 'search text', build: (v) => P.searchPath(v, 1), segments: 4, at: 1 },

@@ -90,25 +90,31 @@ describe('a record the store refuses is never passed off as kept', () => {
   });
 
   it.each([
-    ['full (quota)', () => Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' })],
+    [
+      'full (quota)',
+      () => Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' }),
+    ],
     ['throwing', () => new Error('the store broke')],
-  ])('store %s: the save stands, the reader is told, and a later try keeps it', async (_case, error) => {
-    route = online;
-    const told: string[] = [];
-    const off = notices.on((text) => told.push(text));
-    refuseWrites(SAVED_PREFIX, error);
-    expect(await updateSavedArticle(31, false)).toBe(true);
-    expect(await getBookmark()).toEqual([31]);
-    expect(await recallSaved(31)).toBeUndefined();
-    expect(told).toEqual([OFFLINE_COPY_FAILED_NOTICE]);
-    expect(unkeptRecords()).toEqual([31]);
+  ])(
+    'store %s: the save stands, the reader is told, and a later try keeps it',
+    async (_case, error) => {
+      route = online;
+      const told: string[] = [];
+      const off = notices.on((text) => told.push(text));
+      refuseWrites(SAVED_PREFIX, error);
+      expect(await updateSavedArticle(31, false)).toBe(true);
+      expect(await getBookmark()).toEqual([31]);
+      expect(await recallSaved(31)).toBeUndefined();
+      expect(told).toEqual([OFFLINE_COPY_FAILED_NOTICE]);
+      expect(unkeptRecords()).toEqual([31]);
 
-    restoreWrites();
-    await retryUnkept();
-    expect((await recallSaved(31))?.body).toMatchObject({ id: 31 });
-    expect(unkeptRecords()).toEqual([]);
-    off();
-  });
+      restoreWrites();
+      await retryUnkept();
+      expect((await recallSaved(31))?.body).toMatchObject({ id: 31 });
+      expect(unkeptRecords()).toEqual([]);
+      off();
+    },
+  );
 
   it('the later try comes by itself, and not for an article unsaved meanwhile', async () => {
     jest.useFakeTimers();

@@ -34,19 +34,47 @@ import {
 const BAD_ANY = [null, undefined, '', 'text', 0, 42, true, [], {}] as const;
 
 const readers: [string, (body: unknown) => unknown, unknown[]][] = [
-  ['readPosts', readPosts, [...BAD_ANY, { posts: null }, { posts: {} }, { posts: 'x' }, { data: [] }]],
-  ['readHomeSections', readHomeSections, [...BAD_ANY, { posts: null }, { posts: 'x' }, { posts: 3 }]],
-  ['readArticle', readArticle, [...BAD_ANY, { webTitle: 'no id' }, { id: null }, { id: '' }, { id: {} }]],
+  [
+    'readPosts',
+    readPosts,
+    [...BAD_ANY, { posts: null }, { posts: {} }, { posts: 'x' }, { data: [] }],
+  ],
+  [
+    'readHomeSections',
+    readHomeSections,
+    [...BAD_ANY, { posts: null }, { posts: 'x' }, { posts: 3 }],
+  ],
+  [
+    'readArticle',
+    readArticle,
+    [...BAD_ANY, { webTitle: 'no id' }, { id: null }, { id: '' }, { id: {} }],
+  ],
   ['readById', readById, [...BAD_ANY, { data: null }, { data: {} }, { posts: [] }]],
   ['readTabs', readTabs, BAD_ANY.filter((b) => !Array.isArray(b))],
   ['readHeaderTabs', readHeaderTabs, BAD_ANY.filter((b) => !Array.isArray(b))],
   ['readDrawer', readDrawer, [null, '', 'x', {}, { data: [] }]],
   ['readDrawerReply', readDrawerReply, ['x', 0, true, {}, { data: [] }]],
-  ['readTopics', readTopics, [...BAD_ANY, { data: null }, { data: [] }, { data: {} }, { data: { TopicsList: [] } }]],
-  ['readTopicPage', readTopicPage, [...BAD_ANY, { message: null }, { message: 'x' }, { message: [] }]],
-  ['readStoryList', readStoryList, [...BAD_ANY, { records: null }, { records: [] }, { records: [null] }, { records: ['x'] }]],
+  [
+    'readTopics',
+    readTopics,
+    [...BAD_ANY, { data: null }, { data: [] }, { data: {} }, { data: { TopicsList: [] } }],
+  ],
+  [
+    'readTopicPage',
+    readTopicPage,
+    [...BAD_ANY, { message: null }, { message: 'x' }, { message: [] }],
+  ],
+  [
+    'readStoryList',
+    readStoryList,
+    [...BAD_ANY, { records: null }, { records: [] }, { records: [null] }, { records: ['x'] }],
+  ],
   ['readStoryFeed', readStoryFeed, [null, undefined, '', 'x', {}, { data: [] }]],
-  ['readStoryDetail', readStoryDetail, [...BAD_ANY, { ampstory: null }, { ampstory: {} }, { ampstory: { pages: {} } }]],
+  [
+    'readStoryDetail',
+    readStoryDetail,
+    [...BAD_ANY, { ampstory: null }, { ampstory: {} }, { ampstory: { pages: {} } }],
+  ],
 ];
 
 const badCases = readers.flatMap(([name, read, bodies]) =>
@@ -76,10 +104,22 @@ describe('post summaries', () => {
       ],
     });
     expect(posts).toHaveLength(3);
-    expect(posts[0]).toMatchObject({ id: 7, headline: 'A', imagePath: 'a.jpg', isLiveBlog: true, extra: { x: 1 } });
+    expect(posts[0]).toMatchObject({
+      id: 7,
+      headline: 'A',
+      imagePath: 'a.jpg',
+      isLiveBlog: true,
+      extra: { x: 1 },
+    });
     expect(posts[0].pubDateNews).toBe('');
     expect(posts[0].subcategory).toBe('');
-    expect(posts[1]).toMatchObject({ id: '8', _id: 99, headline: '2024', subcategoryUrl: '', isLiveBlog: false });
+    expect(posts[1]).toMatchObject({
+      id: '8',
+      _id: 99,
+      headline: '2024',
+      subcategoryUrl: '',
+      isLiveBlog: false,
+    });
     expect(posts[2].id).toBeUndefined();
   });
 
@@ -114,7 +154,10 @@ describe('articles', () => {
       id: '100',
       webTitle: 'Title',
       body: '<p>x</p>',
-      liveBlog: [{ liveblog_time: '2024-01-02 10:15', live_blog_title: 'T', live_blog_content: '<p>c</p>' }, 5],
+      liveBlog: [
+        { liveblog_time: '2024-01-02 10:15', live_blog_title: 'T', live_blog_content: '<p>c</p>' },
+        5,
+      ],
       previous: [{ id: 101, webTitle: 'Next', previous: [{ id: 1 }] }, null],
     });
     expect(article).toMatchObject({ id: '100', webTitle: 'Title', summary: '', largeImage: '' });
@@ -157,7 +200,15 @@ describe('tabs and menus', () => {
 
   test('drawer records', () => {
     expect(readDrawer([{ post_title: 'Sport', parent: 'sports', extra: 1 }, 3])).toEqual([
-      { post_title: 'Sport', parent: 'sports', extra: 1, category_name: '', category: '', url: '', engTitle: '' },
+      {
+        post_title: 'Sport',
+        parent: 'sports',
+        extra: 1,
+        category_name: '',
+        category: '',
+        url: '',
+        engTitle: '',
+      },
     ]);
   });
 
@@ -166,7 +217,10 @@ describe('tabs and menus', () => {
     [null, null],
     ['', null],
     [[], []],
-    [[{ post_title: 'Sport' }], [{ post_title: 'Sport', parent: '', category_name: '', category: '', url: '', engTitle: '' }]],
+    [
+      [{ post_title: 'Sport' }],
+      [{ post_title: 'Sport', parent: '', category_name: '', category: '', url: '', engTitle: '' }],
+    ],
   ])('the drawer reply %p reads as %p (no body is null, not a failure)', (body, expected) => {
     expect(readDrawerReply(body)).toEqual(expected);
   });
@@ -186,8 +240,13 @@ describe('topics', () => {
 
   test('the topic page: records and metadata, each optional', () => {
     expect(
-      readTopicPage({ message: { data: [{ name: 'Modi' }], metaData: { feature_image: 'https://i/x.jpg' } } }),
-    ).toEqual({ records: [{ name: 'Modi' }], metaData: { feature_image: 'https://i/x.jpg', summary: '' } });
+      readTopicPage({
+        message: { data: [{ name: 'Modi' }], metaData: { feature_image: 'https://i/x.jpg' } },
+      }),
+    ).toEqual({
+      records: [{ name: 'Modi' }],
+      metaData: { feature_image: 'https://i/x.jpg', summary: '' },
+    });
     expect(readTopicPage({ message: {} })).toEqual({ records: [], metaData: undefined });
   });
 
@@ -201,7 +260,11 @@ describe('topics', () => {
 describe('web stories', () => {
   test('story cards come from the first records entry; a missing data_list gives none', () => {
     expect(
-      readStoryList({ records: [{ data_list: [{ id: 's1', img: 'https://i/1.jpg', title: 'T', category: 'C' }, null] }] }),
+      readStoryList({
+        records: [
+          { data_list: [{ id: 's1', img: 'https://i/1.jpg', title: 'T', category: 'C' }, null] },
+        ],
+      }),
     ).toEqual([{ id: 's1', img: 'https://i/1.jpg', title: 'T', category: 'C' }]);
     expect(readStoryList({ records: [{}] })).toEqual([]);
   });
@@ -215,7 +278,11 @@ describe('web stories', () => {
 
   test('story detail with pages; template "" when missing', () => {
     const story = readStoryDetail({
-      ampstory: { author: 'A', uploadDate: 'D', pages: [{ pagetitle: 'P', pagesummary: '<p>s</p>', extra: 1 }, null] },
+      ampstory: {
+        author: 'A',
+        uploadDate: 'D',
+        pages: [{ pagetitle: 'P', pagesummary: '<p>s</p>', extra: 1 }, null],
+      },
     });
     expect(story).toEqual({
       template: '',
@@ -234,7 +301,11 @@ describe('titles from outside are clipped before any view lays them out', () => 
   it.each<[string, () => string]>([
     ['a post headline', () => readPosts({ posts: [{ id: 1, headline: huge }] })[0].headline],
     ['an article title', () => readArticle({ id: 1, webTitle: huge, headline: huge }).webTitle],
-    ['a story page title', () => readStoryDetail({ ampstory: { pages: [{ pagetitle: huge }] } }).ampstory.pages[0].pagetitle],
+    [
+      'a story page title',
+      () =>
+        readStoryDetail({ ampstory: { pages: [{ pagetitle: huge }] } }).ampstory.pages[0].pagetitle,
+    ],
   ])('%s of 1 MB keeps %s characters and an ellipsis', (_name, read) => {
     const value = read();
     expect(value.length).toBe(MAX_TITLE_CHARS + 1);
@@ -262,7 +333,8 @@ describe('every text field of the records is bounded where it is read', () => {
     topicMeta: (v) => readTopicPage({ message: { metaData: { [field]: v } } }).metaData?.[field],
     storyCard: (v) => readStoryList({ records: [{ data_list: [{ [field]: v }] }] })[0][field],
     feedStory: (v) => readStoryFeed([{ [field]: v }])[0][field],
-    storyPage: (v) => readStoryDetail({ ampstory: { pages: [{ [field]: v }] } }).ampstory.pages[0][field],
+    storyPage: (v) =>
+      readStoryDetail({ ampstory: { pages: [{ [field]: v }] } }).ampstory.pages[0][field],
   });
   const groups: [string, Record<string, FieldKind>][] = [
     ['post', SUMMARY_FIELDS],
@@ -279,15 +351,38 @@ describe('every text field of the records is bounded where it is read', () => {
     ['storyPage', STORY_PAGE_FIELDS],
   ];
   const extra: [string, Reader, FieldKind][] = [
-    ['home section title', (v) => readHomeSections({ posts: { a: { title: v } } })[0].title, 'title'],
-    ['topic index name', (v) => readTopics({ data: { TopicsList: { A: [{ topicName: v }] } } })[0].topics[0].topicName, 'name'],
-    ['topic index letter', (v) => readTopics({ data: { TopicsList: { [v]: [] } } })[0].title, 'name'],
-    ['story author', (v) => readStoryDetail({ ampstory: { author: v, pages: [] } }).ampstory.author, 'name'],
-    ['story template', (v) => readStoryDetail({ template: v, ampstory: { pages: [] } }).template, 'line'],
+    [
+      'home section title',
+      (v) => readHomeSections({ posts: { a: { title: v } } })[0].title,
+      'title',
+    ],
+    [
+      'topic index name',
+      (v) => readTopics({ data: { TopicsList: { A: [{ topicName: v }] } } })[0].topics[0].topicName,
+      'name',
+    ],
+    [
+      'topic index letter',
+      (v) => readTopics({ data: { TopicsList: { [v]: [] } } })[0].title,
+      'name',
+    ],
+    [
+      'story author',
+      (v) => readStoryDetail({ ampstory: { author: v, pages: [] } }).ampstory.author,
+      'name',
+    ],
+    [
+      'story template',
+      (v) => readStoryDetail({ template: v, ampstory: { pages: [] } }).template,
+      'line',
+    ],
   ];
   const cases: [string, Reader, FieldKind][] = [
     ...groups.flatMap(([where, fields]) =>
-      Object.entries(fields).map(([field, kind]) => [`${where}.${field}`, at(field)[where], kind] as [string, Reader, FieldKind]),
+      Object.entries(fields).map(
+        ([field, kind]) =>
+          [`${where}.${field}`, at(field)[where], kind] as [string, Reader, FieldKind],
+      ),
     ),
     ...extra,
   ];
@@ -323,6 +418,8 @@ describe('every text field of the records is bounded where it is read', () => {
   });
 
   it('the article summary is drawn without its tags', () => {
-    expect(readArticle({ id: 1, summary: '<p>રથયાત્રા &amp; મેળો</p>' }).summary).toBe('રથયાત્રા & મેળો');
+    expect(readArticle({ id: 1, summary: '<p>રથયાત્રા &amp; મેળો</p>' }).summary).toBe(
+      'રથયાત્રા & મેળો',
+    );
   });
 });

@@ -214,10 +214,7 @@ export const LIVE_ENTRY_FIELDS: Fields = {
 
 function readLiveBlog(value: unknown): LiveBlogEntry[] {
   if (!Array.isArray(value)) return [];
-  return objects(value).map(
-    (entry) =>
-      withTexts(entry, LIVE_ENTRY_FIELDS) as LiveBlogEntry,
-  );
+  return objects(value).map((entry) => withTexts(entry, LIVE_ENTRY_FIELDS) as LiveBlogEntry);
 }
 
 export function readArticleRecord(raw: Json): ArticleRecord {
@@ -254,7 +251,9 @@ export const TAB_FIELDS: Fields = { post_title: 'title', title: 'title', engTitl
 
 /** A served list of tab entries (web-story strip, or any list of tabs). */
 export function readTabs(body: unknown): TabEntry[] {
-  return objects(requireList(body, 'tab list')).map((raw) => withTexts(raw, TAB_FIELDS) as TabEntry);
+  return objects(requireList(body, 'tab list')).map(
+    (raw) => withTexts(raw, TAB_FIELDS) as TabEntry,
+  );
 }
 
 /**
@@ -379,9 +378,7 @@ export function readStoryDetail(body: unknown): StoryDetail {
     ampstory: {
       author: readField(story.author, 'name'),
       uploadDate: readField(story.uploadDate, 'line'),
-      pages: objects(pages).map(
-        (page) => withTexts(page, STORY_PAGE_FIELDS) as StoryPage,
-      ),
+      pages: objects(pages).map((page) => withTexts(page, STORY_PAGE_FIELDS) as StoryPage),
     },
   };
 }

@@ -17,7 +17,11 @@ export function NewVersionNotice({ onReload = reload }: { onReload?: () => void 
     <NoticeBar
       visible={ready}
       testID="new-version"
-      action={{ label: uiText('new_version_reload'), onPress: onReload, testID: 'new-version-reload' }}
+      action={{
+        label: uiText('new_version_reload'),
+        onPress: onReload,
+        testID: 'new-version-reload',
+      }}
     >
       {uiText('new_version')}
     </NoticeBar>

@@ -96,7 +96,13 @@ test('the message is set in AnekGujarati-Regular, 16 on a 28 line', async () => 
 test.each([
   ['a failed query', () => fetchMock.mockRejectedValue(new Error('no netinfo'))],
   ['no state at all', () => fetchMock.mockResolvedValue(undefined)],
-  ['a query that throws', () => fetchMock.mockImplementation(() => { throw new Error('gone'); })],
+  [
+    'a query that throws',
+    () =>
+      fetchMock.mockImplementation(() => {
+        throw new Error('gone');
+      }),
+  ],
 ])('%s leaves the message empty, with the search-off glyph', async (_what, arrange) => {
   arrange();
   renderWithProviders(<ErrorPage navigation={fakeNavigation()} />);
@@ -207,10 +213,13 @@ describe('back online, the panel loads again by itself, once', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, () => void]>([
-    ['the device says online again', () => {
-      deviceListener?.(offline);
-      deviceListener?.(online);
-    }],
+    [
+      'the device says online again',
+      () => {
+        deviceListener?.(offline);
+        deviceListener?.(online);
+      },
+    ],
     ['a request gets an answer', () => noteOutcome('answer')],
   ])('%s: the retry runs once, without a tap', async (_case, comeBack) => {
     fetchMock.mockResolvedValue(offline);

@@ -91,11 +91,7 @@ export function ErrorPage({ navigation, hideBack, onRetry }: ErrorPageProps) {
   }, [navigation, check, refresh]);
 
   const message =
-    device === null
-      ? ''
-      : showsOffline({ ...requests, device })
-        ? MESSAGE_OFFLINE
-        : MESSAGE_FAILED;
+    device === null ? '' : showsOffline({ ...requests, device }) ? MESSAGE_OFFLINE : MESSAGE_FAILED;
   const offline = message === MESSAGE_OFFLINE;
   // Back online, a panel with a retry loads again by itself, once.
   useBackOnline(offline && onRetry !== undefined, () => {

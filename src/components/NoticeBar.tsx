@@ -40,7 +40,12 @@ export function NoticeBar(props: NoticeBarProps) {
   const textStyle = [styles.text, { color: colors.background }];
   return (
     <View
-      style={[styles.bar, action && styles.withAction, { backgroundColor: colors.text }, props.style]}
+      style={[
+        styles.bar,
+        action && styles.withAction,
+        { backgroundColor: colors.text },
+        props.style,
+      ]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={props.testID}

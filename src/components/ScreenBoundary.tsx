@@ -41,7 +41,11 @@ export class ScreenBoundary extends Component<Props, State> {
         />
       );
     // a new key after a retry mounts the screen afresh
-    return <ScreenBoundaryChildren key={this.state.attempt}>{this.props.children}</ScreenBoundaryChildren>;
+    return (
+      <ScreenBoundaryChildren key={this.state.attempt}>
+        {this.props.children}
+      </ScreenBoundaryChildren>
+    );
   }
 }
 

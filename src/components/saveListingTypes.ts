@@ -22,10 +22,7 @@ export type SaveListingItem = {
  * Where a row leads: inside the search stack when the list is search's,
  * else the article route of the tab it sits in.
  */
-export function rowTarget(
-  route: string | undefined,
-  id: Id | undefined,
-): Route {
+export function rowTarget(route: string | undefined, id: Id | undefined): Route {
   if (route === 'search') {
     return { name: 'search_detail_screen', params: { id, type: 'article', route: 'search' } };
   }

@@ -6,9 +6,21 @@ test('pages and the strip are exactly one window wide; the strip takes the palet
   expect(windowWidth).toBe(Dimensions.get('window').width);
   const light = tabStyles(lightPalette);
   expect(light.container).toEqual({ flex: 1 });
-  expect(light.headerScroll).toEqual({ flexGrow: 0, width: windowWidth, backgroundColor: lightPalette.background });
-  expect(light.headerItem).toMatchObject({ padding: 13, alignItems: 'center', justifyContent: 'center' });
-  expect(light.mainItem).toEqual({ width: windowWidth, alignItems: 'center', justifyContent: 'space-evenly' });
+  expect(light.headerScroll).toEqual({
+    flexGrow: 0,
+    width: windowWidth,
+    backgroundColor: lightPalette.background,
+  });
+  expect(light.headerItem).toMatchObject({
+    padding: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  expect(light.mainItem).toEqual({
+    width: windowWidth,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  });
   expect(tabStyles(darkPalette).headerScroll.backgroundColor).toBe(darkPalette.background);
 });
 

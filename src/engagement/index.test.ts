@@ -41,7 +41,11 @@ describe('cleverTaplogin', () => {
     expect(mockedGetDeviceIds).toHaveBeenCalledTimes(1);
     expect(channels()).toHaveLength(1);
     const [id, name, description, importance, badge] = channels()[0].args as [
-      string, string, string, number, boolean,
+      string,
+      string,
+      string,
+      number,
+      boolean,
     ];
     expect(id).toBe('channel_1');
     expect(name).toMatch(/CleverTap/);
@@ -72,7 +76,11 @@ describe('thin helpers', () => {
   it.each([
     ['initializeInbox', () => initializeInbox(), { op: 'initializeInbox', args: [] }],
     ['registerForPush', () => registerForPush(), { op: 'registerForPush', args: [] }],
-    ['handOverPushToken', () => handOverPushToken('tok-9'), { op: 'setPushToken', args: ['tok-9', 'FCM'] }],
+    [
+      'handOverPushToken',
+      () => handOverPushToken('tok-9'),
+      { op: 'setPushToken', args: ['tok-9', 'FCM'] },
+    ],
     [
       'showInbox',
       () => showInbox(inboxStyleFor(lightPalette)),

@@ -4,7 +4,14 @@
  * and its options; a screen adds only what its own failure rule needs
  * (`onLoadFailed`, e.g. opening the "error" route).
  */
-import { startTransition, useCallback, useEffect, useInsertionEffect, useReducer, useRef } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import type { Failure, Result } from '@/api/result';
 import {
   canStart,
@@ -58,45 +65,42 @@ export function usePagedList<T>(
     };
   }, []);
 
-  const load = useCallback(
-    (page: number, refresh = false) => {
-      const current = live.current;
-      if (!canStart(current.state, current.options, page, refresh)) return;
-      current.tickets += 1;
-      const ticket = current.tickets;
-      dispatch({ type: 'start', page, ticket, refresh });
-      // Applied at once so that a second request in the same tick sees it.
-      current.state = pagedReducer<T>(current.options)(current.state, {
-        type: 'start',
-        page,
-        ticket,
-        refresh,
-      });
-      void current.fetchPage(page).then((result) => {
-        if (!live.current.mounted) return;
-        if (result.ok) {
-          const loaded = {
-            type: 'loaded',
-            page,
-            ticket,
-            items: result.value,
-            keptAt: result.kept?.at,
-          } as const;
-          // A list's first rows are drawn as a transition: React builds them a few
-          // milliseconds at a time rather than in one long task. Later pages and
-          // reloads of a list on show are drawn at once.
-          if (live.current.state.items.length === 0) startTransition(() => dispatch(loaded));
-          else dispatch(loaded);
-        } else {
-          dispatch({ type: 'failed', page, ticket });
-          // A failure of a load that is no longer current is not reported.
-          if (live.current.state.pending[page] === ticket)
-            live.current.options.onLoadFailed?.(result.failure, page);
-        }
-      });
-    },
-    [],
-  );
+  const load = useCallback((page: number, refresh = false) => {
+    const current = live.current;
+    if (!canStart(current.state, current.options, page, refresh)) return;
+    current.tickets += 1;
+    const ticket = current.tickets;
+    dispatch({ type: 'start', page, ticket, refresh });
+    // Applied at once so that a second request in the same tick sees it.
+    current.state = pagedReducer<T>(current.options)(current.state, {
+      type: 'start',
+      page,
+      ticket,
+      refresh,
+    });
+    void current.fetchPage(page).then((result) => {
+      if (!live.current.mounted) return;
+      if (result.ok) {
+        const loaded = {
+          type: 'loaded',
+          page,
+          ticket,
+          items: result.value,
+          keptAt: result.kept?.at,
+        } as const;
+        // A list's first rows are drawn as a transition: React builds them a few
+        // milliseconds at a time rather than in one long task. Later pages and
+        // reloads of a list on show are drawn at once.
+        if (live.current.state.items.length === 0) startTransition(() => dispatch(loaded));
+        else dispatch(loaded);
+      } else {
+        dispatch({ type: 'failed', page, ticket });
+        // A failure of a load that is no longer current is not reported.
+        if (live.current.state.pending[page] === ticket)
+          live.current.options.onLoadFailed?.(result.failure, page);
+      }
+    });
+  }, []);
 
   const reload = useCallback(() => load(1), [load]);
   const refresh = useCallback(() => load(1, true), [load]);

@@ -2,21 +2,91 @@ import i18n, { gu, languageResources, tabLabel, uiText, uiTexts, type UiTextKey 
 
 // Every key the table must hold (85), written out so a lost or renamed key fails.
 const expectedKeys = [
-  'web_story_txt', 'read_more', 'all_stories', 'select_your_city', 'change_city',
-  'gujarat_txt', 'nevrami-special_txt', 'entertainment_txt', 'sports_txt', 'religion_txt',
-  'national_txt', 'business_txt', 'omg_txt', 'short_txt', 'international_txt', 'life_txt',
-  'style_txt', 'food_txt', 'wellness_txt', 'life_women_txt', 'travel_txt', 'search_head',
-  'astro_h1', 'astro_h2', 'astro_aries', 'astro_taurus', 'astro_gemini', 'astro_cancer',
-  'astro_leo', 'astro_virgo', 'astro_libra', 'astro_scorpio', 'astro_sagittarius',
-  'astro_capricorn', 'astro_aquarius', 'astro_pisces', 'taro_h1', 'taro_h2', 'number_h1',
-  'number_h2', 'number_h3', 'number_h4', 'astro_h3', 'astro_h4', 'vatsu_h1', 'vastu_h2',
-  'daily', 'weekly', 'love_weekly', 'love_monthly', 'monthly', 'yearly', 'personality',
-  'horoscope', 'love ', 'choose_sign_astro', 'choose_sign_astro_sum', 'tarot_txt', 'card',
-  'number_txt', 'numerology_txt', 'astro_article', 'taro_article', 'number_article',
-  'number_list', 'number_list_sum', 'astro_list', 'vastu_list', 'lucky_head',
-  'lucky_sub_head', 'lucky_btn', 'lucky_again', 'lucky_num', 'immersive', 'quiz_text', 'home',
-  'bookmark', 'no_bookmark', 'search_txt', 'search_keyword', 'saved_items', 'trending_stories',
-  'spiritual_stories', 'health_stories', 'lifestyle_txt',
+  'web_story_txt',
+  'read_more',
+  'all_stories',
+  'select_your_city',
+  'change_city',
+  'gujarat_txt',
+  'nevrami-special_txt',
+  'entertainment_txt',
+  'sports_txt',
+  'religion_txt',
+  'national_txt',
+  'business_txt',
+  'omg_txt',
+  'short_txt',
+  'international_txt',
+  'life_txt',
+  'style_txt',
+  'food_txt',
+  'wellness_txt',
+  'life_women_txt',
+  'travel_txt',
+  'search_head',
+  'astro_h1',
+  'astro_h2',
+  'astro_aries',
+  'astro_taurus',
+  'astro_gemini',
+  'astro_cancer',
+  'astro_leo',
+  'astro_virgo',
+  'astro_libra',
+  'astro_scorpio',
+  'astro_sagittarius',
+  'astro_capricorn',
+  'astro_aquarius',
+  'astro_pisces',
+  'taro_h1',
+  'taro_h2',
+  'number_h1',
+  'number_h2',
+  'number_h3',
+  'number_h4',
+  'astro_h3',
+  'astro_h4',
+  'vatsu_h1',
+  'vastu_h2',
+  'daily',
+  'weekly',
+  'love_weekly',
+  'love_monthly',
+  'monthly',
+  'yearly',
+  'personality',
+  'horoscope',
+  'love ',
+  'choose_sign_astro',
+  'choose_sign_astro_sum',
+  'tarot_txt',
+  'card',
+  'number_txt',
+  'numerology_txt',
+  'astro_article',
+  'taro_article',
+  'number_article',
+  'number_list',
+  'number_list_sum',
+  'astro_list',
+  'vastu_list',
+  'lucky_head',
+  'lucky_sub_head',
+  'lucky_btn',
+  'lucky_again',
+  'lucky_num',
+  'immersive',
+  'quiz_text',
+  'home',
+  'bookmark',
+  'no_bookmark',
+  'search_txt',
+  'search_keyword',
+  'saved_items',
+  'trending_stories',
+  'spiritual_stories',
+  'health_stories',
+  'lifestyle_txt',
 ];
 
 const fixedTexts: [string, string][] = [
@@ -39,10 +109,18 @@ const fixedTexts: [string, string][] = [
 ];
 
 const signs: [string, string][] = [
-  ['astro_aries', 'મેષ'], ['astro_taurus', 'વૃષભ'], ['astro_gemini', 'મિથુન'],
-  ['astro_cancer', 'કર્ક'], ['astro_leo', 'સિંહ'], ['astro_virgo', 'કન્યા'],
-  ['astro_libra', 'તુલા'], ['astro_scorpio', 'વૃશ્ચિક'], ['astro_sagittarius', 'ધન'],
-  ['astro_capricorn', 'મકર'], ['astro_aquarius', 'કુંભ'], ['astro_pisces', 'મીન'],
+  ['astro_aries', 'મેષ'],
+  ['astro_taurus', 'વૃષભ'],
+  ['astro_gemini', 'મિથુન'],
+  ['astro_cancer', 'કર્ક'],
+  ['astro_leo', 'સિંહ'],
+  ['astro_virgo', 'કન્યા'],
+  ['astro_libra', 'તુલા'],
+  ['astro_scorpio', 'વૃશ્ચિક'],
+  ['astro_sagittarius', 'ધન'],
+  ['astro_capricorn', 'મકર'],
+  ['astro_aquarius', 'કુંભ'],
+  ['astro_pisces', 'મીન'],
 ];
 
 describe('string table', () => {
@@ -54,7 +132,9 @@ describe('string table', () => {
   });
 
   it('only the two deliberately empty keys are empty', () => {
-    const empty = Object.entries(gu).filter(([, text]) => text === '').map(([key]) => key);
+    const empty = Object.entries(gu)
+      .filter(([, text]) => text === '')
+      .map(([key]) => key);
     expect(empty.sort()).toEqual(['number_txt', 'search_head']);
   });
 
@@ -85,7 +165,11 @@ describe('tab bar labels', () => {
   });
 
   it('share the main table’s texts where it has them', () => {
-    expect([tabLabel('home'), tabLabel('webStory'), tabLabel('bookmark')]).toEqual([gu.home, gu.web_story_txt, gu.bookmark]);
+    expect([tabLabel('home'), tabLabel('webStory'), tabLabel('bookmark')]).toEqual([
+      gu.home,
+      gu.web_story_txt,
+      gu.bookmark,
+    ]);
   });
 });
 

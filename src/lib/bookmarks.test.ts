@@ -66,24 +66,30 @@ test('saving an article without an id stores null', async () => {
 describe('a stored value that is not a JSON list', () => {
   const corrupt = [['not json'], ['{"a":1}'], ['"text"'], ['5'], ['null'], ['[1,']];
 
-  test.each(corrupt)('%p: kept aside at once, the list counts as empty and the next save starts it', async (raw) => {
-    await AsyncStorage.setItem(BOOKMARK_KEY, raw);
-    await expect(getBookmark()).resolves.toEqual([]);
-    expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe(raw);
+  test.each(corrupt)(
+    '%p: kept aside at once, the list counts as empty and the next save starts it',
+    async (raw) => {
+      await AsyncStorage.setItem(BOOKMARK_KEY, raw);
+      await expect(getBookmark()).resolves.toEqual([]);
+      expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe(raw);
 
-    await expect(updateBookMark(1, false)).resolves.toBe(true);
-    expect(await stored()).toEqual([1]);
-    expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe(raw);
-    await updateBookMark(2, false);
-    await expect(getBookmark()).resolves.toEqual([1, 2]);
-  });
+      await expect(updateBookMark(1, false)).resolves.toBe(true);
+      expect(await stored()).toEqual([1]);
+      expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe(raw);
+      await updateBookMark(2, false);
+      await expect(getBookmark()).resolves.toEqual([1, 2]);
+    },
+  );
 
-  test.each(corrupt)('%p: unsaving also starts a fresh list and keeps the value aside', async (raw) => {
-    await AsyncStorage.setItem(BOOKMARK_KEY, raw);
-    await updateBookMark(1, true);
-    expect(await stored()).toEqual([]);
-    expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe(raw);
-  });
+  test.each(corrupt)(
+    '%p: unsaving also starts a fresh list and keeps the value aside',
+    async (raw) => {
+      await AsyncStorage.setItem(BOOKMARK_KEY, raw);
+      await updateBookMark(1, true);
+      expect(await stored()).toEqual([]);
+      expect(await AsyncStorage.getItem(BOOKMARK_BACKUP_KEY)).toBe(raw);
+    },
+  );
 
   test('an existing backup is never overwritten', async () => {
     await AsyncStorage.setItem(BOOKMARK_KEY, 'first');
@@ -109,9 +115,13 @@ describe('a stored value that is not a JSON list', () => {
 
 test('a failing store never rejects: a failed save is reported and nothing of it is kept', async () => {
   // The store mock's functions are jest mocks already: queue one failure each.
-  (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk')));
+  (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() =>
+    Promise.reject(new Error('disk')),
+  );
   await expect(getBookmark()).resolves.toBeUndefined();
-  (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('full')));
+  (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() =>
+    Promise.reject(new Error('full')),
+  );
   await expect(updateBookMark(1, false)).resolves.toBe(false);
   expect(await stored()).toBeNull();
   await expect(getBookmark()).resolves.toEqual([]);
@@ -127,9 +137,12 @@ describe('a write that fails leaves what is shown equal to what is stored', () =
     });
   test.each<[string, () => unknown]>([
     ['storage full (a rejected write)', () => Promise.reject(quota())],
-    ['a store that throws as it is called', () => {
-      throw quota();
-    }],
+    [
+      'a store that throws as it is called',
+      () => {
+        throw quota();
+      },
+    ],
   ])('%s', async (_name, failure) => {
     await updateBookMark(1, false);
     (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(failure);
@@ -160,7 +173,8 @@ test('two writers (two tabs of the site) toggling in turn each build on the othe
   ];
   // the tabs take turns; each holds only what it read before (the old
   // whole-list write lost the other tab's change here)
-  for (const [tab, id, isSaved] of steps) await expect(tab.updateBookMark(id, isSaved)).resolves.toBe(true);
+  for (const [tab, id, isSaved] of steps)
+    await expect(tab.updateBookMark(id, isSaved)).resolves.toBe(true);
   expect(await stored()).toEqual([4, 5]);
   await expect(other.getBookmark()).resolves.toEqual([4, 5]);
   await expect(getBookmark()).resolves.toEqual([4, 5]);
@@ -174,7 +188,8 @@ test('200 overlapping toggles, none awaited, lose no change', async () => {
     const isSaved = i % 3 === 0;
     // the same change applied in order to a plain list
     if (isSaved) {
-      for (let j = expected.length - 1; j >= 0; j -= 1) if (expected[j] === id) expected.splice(j, 1);
+      for (let j = expected.length - 1; j >= 0; j -= 1)
+        if (expected[j] === id) expected.splice(j, 1);
     } else {
       expected.push(id);
     }
@@ -214,9 +229,24 @@ describe('a storage call that never answers', () => {
   }
 
   test.each([
-    ['a read of getBookmark', () => getItem().mockImplementationOnce(never), () => getBookmark(), [2]],
-    ['the read of a save', () => getItem().mockImplementationOnce(never), () => updateBookMark(1, false), [2]],
-    ['the write of a save', () => setItem().mockImplementationOnce(never), () => updateBookMark(1, false), [2]],
+    [
+      'a read of getBookmark',
+      () => getItem().mockImplementationOnce(never),
+      () => getBookmark(),
+      [2],
+    ],
+    [
+      'the read of a save',
+      () => getItem().mockImplementationOnce(never),
+      () => updateBookMark(1, false),
+      [2],
+    ],
+    [
+      'the write of a save',
+      () => setItem().mockImplementationOnce(never),
+      () => updateBookMark(1, false),
+      [2],
+    ],
   ])('%s fails after the bounded wait, and the queue goes on', async (_what, hang, call, end) => {
     hang();
     const first = call();
@@ -246,7 +276,8 @@ describe('a storage call that never answers', () => {
     let land!: () => void;
     const realSet = setItem().getMockImplementation()!;
     setItem().mockImplementationOnce(
-      (key: string, value: string) => new Promise<void>((resolve) => (land = () => realSet(key, value).then(resolve))),
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => (land = () => realSet(key, value).then(resolve))),
     );
     await timed(updateBookMark(1, false));
     land();
@@ -260,7 +291,8 @@ describe('a storage call that never answers', () => {
     let land!: () => void;
     const realSet = setItem().getMockImplementation()!;
     setItem().mockImplementationOnce(
-      (key: string, value: string) => new Promise<void>((resolve) => (land = () => realSet(key, value).then(resolve))),
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => (land = () => realSet(key, value).then(resolve))),
     );
     await timed(updateBookMark(1, false));
     await timed(updateBookMark(2, false));

@@ -44,8 +44,10 @@ export function getBookmark(): Promise<Id[] | undefined> {
  * this module still hold the list as it was.
  */
 export function updateBookMark(id: Id | null | undefined, isSaved: boolean): Promise<boolean> {
-  return saved.change((list) => apply(list, { id, isSaved })).then(
-    () => true,
-    () => false,
-  );
+  return saved
+    .change((list) => apply(list, { id, isSaved }))
+    .then(
+      () => true,
+      () => false,
+    );
 }

@@ -98,7 +98,13 @@ describe('splitBlocks: a long body in pieces between its top-level elements', ()
     const html = '<p>a<b>b</b></p><div><p>c</p></div><br><style>p>x{}</style><p>d</p>text';
     const pieces = splitBlocks(html, 5);
     expect(pieces.join('')).toBe(html);
-    expect(pieces).toEqual(['<p>a<b>b</b></p>', '<div><p>c</p></div>', '<br><style>p>x{}</style>', '<p>d</p>', 'text']);
+    expect(pieces).toEqual([
+      '<p>a<b>b</b></p>',
+      '<div><p>c</p></div>',
+      '<br><style>p>x{}</style>',
+      '<p>d</p>',
+      'text',
+    ]);
   });
 
   it('a short body is one piece, and one long element stays whole', () => {
@@ -108,7 +114,10 @@ describe('splitBlocks: a long body in pieces between its top-level elements', ()
   });
 
   it('a bounded 1 MB body comes in pieces of about the size asked', () => {
-    const body = boundHtml('<p>રથયાત્રા અને મેળો</p>'.repeat(60_000), { maxChars: 300_000, moreHref: MORE });
+    const body = boundHtml('<p>રથયાત્રા અને મેળો</p>'.repeat(60_000), {
+      maxChars: 300_000,
+      moreHref: MORE,
+    });
     const pieces = splitBlocks(body, 12_000);
     expect(pieces.join('')).toBe(body);
     expect(Math.max(...pieces.map((p) => p.length))).toBeLessThan(12_100);

@@ -43,7 +43,8 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
  * hands it on; undefined when a reference we do not know hides the head of
  * the address (where a scheme would be), which is then no address at all.
  */
-const endsHead = (piece: string) => piece.includes('/') || piece.includes('?') || piece.includes('#');
+const endsHead = (piece: string) =>
+  piece.includes('/') || piece.includes('?') || piece.includes('#');
 
 export function decodedAddress(value: string): string | undefined {
   if (!value.includes('&')) return value;
@@ -120,7 +121,6 @@ export function isImageSource(src: unknown): boolean {
   if (address.startsWith('/')) return !address.startsWith('/\\');
   return WEB.test(address) && !CONTROL.test(address);
 }
-
 
 /** Whether a frame's `src` is a secure web address at all (which origins may show is the frame's rule). */
 export function isFrameSource(src: unknown): boolean {

@@ -127,7 +127,10 @@ describe('what scrubbing missed before', () => {
     ['an error name', () => Object.assign(new Error('x'), { name: `E ${TOKEN}` })],
     ['an error code', () => Object.assign(new Error('x'), { code: TOKEN })],
     ['a bearer credential in any case', () => ({ h: `bearer ${STORY}`, i: `BEARER ${TOKEN}` })],
-    ['an error that is not an Error, with a token message', () => ({ message: STORY, stack: `at ${TOKEN}` })],
+    [
+      'an error that is not an Error, with a token message',
+      () => ({ message: STORY, stack: `at ${TOKEN}` }),
+    ],
   ])('%s', (_what, make) => {
     const text = printed(make());
     expect(text).not.toContain(TOKEN);
@@ -181,7 +184,11 @@ describe('a log call never throws', () => {
     ['a revoked proxy', revoked, '[unreadable]'],
     ['a value without a prototype', bare, { code: 7 }],
     ['a list holding a revoked proxy', () => [1, revoked()], [1, '[unreadable]']],
-    ['an error whose message getter throws', badError, expect.objectContaining({ message: '[unreadable]' })],
+    [
+      'an error whose message getter throws',
+      badError,
+      expect.objectContaining({ message: '[unreadable]' }),
+    ],
     ['a big integer', () => BigInt(12), BigInt(12)],
   ])('sanitize of %s', (_what, make, expected) => {
     expect(sanitize(make())).toEqual(expected);

@@ -98,12 +98,14 @@ function sanitizeValue(value: unknown, depth: number): unknown {
     return value.description === undefined ? Symbol() : Symbol(redactText(value.description));
   }
   // A function prints its name and its own properties: keep only the name.
-  if (typeof value === 'function') return `[Function ${redactValue(read(value, 'name') || 'anonymous')}]`;
+  if (typeof value === 'function')
+    return `[Function ${redactValue(read(value, 'name') || 'anonymous')}]`;
   if (value === null || typeof value !== 'object') return value;
   if (isErrorLike(value)) return safeError(value, depth);
   if (value instanceof String) return redactText(value.valueOf());
   if (value instanceof Date) return new Date(value.getTime());
-  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `[${value.byteLength} bytes]`;
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value))
+    return `[${value.byteLength} bytes]`;
   if (depth > 4) return '[…]';
   if (value instanceof Map) {
     return new Map([...value].map(([k, v]) => [sanitize(k, depth + 1), sanitize(v, depth + 1)]));
@@ -114,7 +116,9 @@ function sanitizeValue(value: unknown, depth: number): unknown {
   }
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
-    out[redactText(key)] = SECRET_KEYS.test(key) ? '[redacted]' : sanitize(read(value, key), depth + 1);
+    out[redactText(key)] = SECRET_KEYS.test(key)
+      ? '[redacted]'
+      : sanitize(read(value, key), depth + 1);
   }
   return out;
 }

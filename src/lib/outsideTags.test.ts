@@ -10,21 +10,40 @@ type Element = { name: string; attributes: Record<string, string> };
 /** The elements the article renderer's own parser reads out of `html`. */
 function elements(html: string): Element[] {
   const out: Element[] = [];
-  const parser = new Parser({ onopentag: (name, attributes) => out.push({ name, attributes }) }, { decodeEntities: true });
+  const parser = new Parser(
+    { onopentag: (name, attributes) => out.push({ name, attributes }) },
+    { decodeEntities: true },
+  );
   parser.write(html);
   parser.end();
   return out;
 }
 
-const FORBIDDEN_TAGS = new Set(['script', 'svg', 'math', 'form', 'button', 'input', 'object', 'embed', 'noscript', 'set', 'animate', 'source', 'body']);
-const FORBIDDEN_ATTRIBUTES = /^(on|formaction$|action$|srcset$|srcdoc$|xlink:href$|to$|background$)/;
+const FORBIDDEN_TAGS = new Set([
+  'script',
+  'svg',
+  'math',
+  'form',
+  'button',
+  'input',
+  'object',
+  'embed',
+  'noscript',
+  'set',
+  'animate',
+  'source',
+  'body',
+]);
+const FORBIDDEN_ATTRIBUTES =
+  /^(on|formaction$|action$|srcset$|srcdoc$|xlink:href$|to$|background$)/;
 
 describe('outside HTML by class: what reaches the renderer can neither run nor open a script', () => {
   it.each(XSS_CASES)('%s %s', (_class, _name, html) => {
     const out = boundHtml(`<p>${html}</p>`, LIMITS);
     for (const { name, attributes } of elements(out)) {
       expect(FORBIDDEN_TAGS.has(name)).toBe(false);
-      for (const attribute of Object.keys(attributes)) expect(attribute).not.toMatch(FORBIDDEN_ATTRIBUTES);
+      for (const attribute of Object.keys(attributes))
+        expect(attribute).not.toMatch(FORBIDDEN_ATTRIBUTES);
       if (name === 'a') expect(isDrawnLink(attributes.href)).toBe(true);
       if (name === 'img') expect(isImageSource(attributes.src)).toBe(true);
       expect(Object.values(attributes).join(' ')).not.toMatch(/^\s*(javascript|data|vbscript):/i);
@@ -40,8 +59,12 @@ describe('outside HTML by class: what reaches the renderer can neither run nor o
   });
 
   it('a link that may not open is drawn as its text, closed as a span', () => {
-    expect(boundHtml('<p>x <a href="#top">top</a> y</p>', LIMITS)).toBe('<p>x <span>top</span> y</p>');
-    expect(boundHtml('<p><a href="javascript:x"><b>a</b></p>', LIMITS)).toBe('<p><span><b>a</b></span></p>');
+    expect(boundHtml('<p>x <a href="#top">top</a> y</p>', LIMITS)).toBe(
+      '<p>x <span>top</span> y</p>',
+    );
+    expect(boundHtml('<p><a href="javascript:x"><b>a</b></p>', LIMITS)).toBe(
+      '<p><span><b>a</b></span></p>',
+    );
   });
 
   it('drops event handlers from a tag it otherwise keeps', () => {

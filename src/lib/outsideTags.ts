@@ -177,7 +177,8 @@ export function judgeTag(html: string, name: string, nameEnd: number, end: numbe
       break;
     }
   }
-  if (!hasAttributes) return name === 'a' ? { keep: true, text: '<span>', as: 'span' } : { keep: true };
+  if (!hasAttributes)
+    return name === 'a' ? { keep: true, text: '<span>', as: 'span' } : { keep: true };
 
   const list = attributes(html, nameEnd, end);
   let changed = false;
@@ -192,7 +193,11 @@ export function judgeTag(html: string, name: string, nameEnd: number, end: numbe
     }
     seen.add(attr);
     const known = KEPT_ATTRIBUTES.has(attr) || (attr.startsWith('data-') && attr.length > 5);
-    if (!known || (attr === 'href' && !HREF_TAGS.has(name)) || (attr === 'src' && !SRC_TAGS.has(name))) {
+    if (
+      !known ||
+      (attr === 'href' && !HREF_TAGS.has(name)) ||
+      (attr === 'src' && !SRC_TAGS.has(name))
+    ) {
       changed = true;
       continue;
     }

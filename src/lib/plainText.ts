@@ -142,7 +142,9 @@ export function plainText(value: string, max: number): string {
       const nameStart = i + (closing ? 2 : 1);
       if (next === 33 || next === 63) {
         // comment, doctype or processing instruction
-        const close = value.startsWith('<!--', i) ? value.indexOf('-->', i + 4) : value.indexOf('>', i + 2);
+        const close = value.startsWith('<!--', i)
+          ? value.indexOf('-->', i + 4)
+          : value.indexOf('>', i + 2);
         i = close === -1 ? n : close + (value.startsWith('<!--', i) ? 3 : 1);
         continue;
       }

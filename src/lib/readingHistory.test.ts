@@ -27,11 +27,31 @@ beforeEach(async () => {
 describe('the list rules', () => {
   test.each([
     ['a new article goes first', [entry(1, 1)], entry(2, 2), [2, 1]],
-    ['an article read again moves to the front, once', [entry(1, 1), entry(2, 2)], entry(2, 3), [2, 1]],
-    ['the number 7 and the text "7" are one article', [entry('7', 1), entry(8, 2)], entry(7, 3), [7, 8]],
+    [
+      'an article read again moves to the front, once',
+      [entry(1, 1), entry(2, 2)],
+      entry(2, 3),
+      [2, 1],
+    ],
+    [
+      'the number 7 and the text "7" are one article',
+      [entry('7', 1), entry(8, 2)],
+      entry(7, 3),
+      [7, 8],
+    ],
     ['"07" is not 7', [entry('07', 1)], entry(7, 2), [7, '07']],
-    ['rows that are not entries are dropped', [null, 'x', { id: 3 }, { at: 1 }, { id: '', at: 2 }, entry(4, 1)], entry(5, 2), [5, 4]],
-    ['a duplicate already stored keeps its newest (first) row', [entry(1, 9), entry(1, 1)], entry(2, 10), [2, 1]],
+    [
+      'rows that are not entries are dropped',
+      [null, 'x', { id: 3 }, { at: 1 }, { id: '', at: 2 }, entry(4, 1)],
+      entry(5, 2),
+      [5, 4],
+    ],
+    [
+      'a duplicate already stored keeps its newest (first) row',
+      [entry(1, 9), entry(1, 1)],
+      entry(2, 10),
+      [2, 1],
+    ],
   ])('%s', (_name, rows, added, ids) => {
     expect(withEntry(rows, added).map((e) => e.id)).toEqual(ids);
   });
@@ -95,9 +115,13 @@ describe('on the device', () => {
   );
 
   test('a store that fails never rejects: reading says undefined, a change says false', async () => {
-    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk')));
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() =>
+      Promise.reject(new Error('disk')),
+    );
     await expect(getHistory()).resolves.toBeUndefined();
-    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('full')));
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() =>
+      Promise.reject(new Error('full')),
+    );
     await expect(noteRead({ id: 1 })).resolves.toBe(false);
     await expect(getHistory()).resolves.toEqual([]);
     await expect(noteRead({ id: 2 }, 7)).resolves.toBe(true);

@@ -36,7 +36,8 @@ function readEntry(row: unknown): HistoryEntry | undefined {
   if (row === null || typeof row !== 'object') return undefined;
   const { id, headline, image, at } = row as Record<string, unknown>;
   const read = readId(id);
-  if (read === undefined || read === '' || typeof at !== 'number' || !Number.isFinite(at)) return undefined;
+  if (read === undefined || read === '' || typeof at !== 'number' || !Number.isFinite(at))
+    return undefined;
   return {
     id: read,
     headline: text(headline, HISTORY_HEADLINE_MAX),
@@ -98,24 +99,30 @@ export function noteRead(article: ReadArticle, now = Date.now()): Promise<boolea
     image: text(article.largeImage, 2000),
     at: now,
   };
-  return history.change((rows) => withEntry(rows, entry)).then(
-    () => true,
-    () => false,
-  );
+  return history
+    .change((rows) => withEntry(rows, entry))
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** Drops one article from the list; resolves to whether that reached the device. */
 export function forgetRead(id: unknown): Promise<boolean> {
-  return history.change((rows) => withoutEntry(rows, id)).then(
-    () => true,
-    () => false,
-  );
+  return history
+    .change((rows) => withoutEntry(rows, id))
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** Empties the list; resolves to whether that reached the device. */
 export function clearHistory(): Promise<boolean> {
-  return history.change(() => []).then(
-    () => true,
-    () => false,
-  );
+  return history
+    .change(() => [])
+    .then(
+      () => true,
+      () => false,
+    );
 }

@@ -18,8 +18,9 @@ export function shareMessage(path: string): string {
 }
 
 async function copyText(value: string): Promise<boolean> {
-  const nav = (globalThis as { navigator?: { clipboard?: { writeText?: (t: string) => Promise<void> } } })
-    .navigator;
+  const nav = (
+    globalThis as { navigator?: { clipboard?: { writeText?: (t: string) => Promise<void> } } }
+  ).navigator;
   if (nav?.clipboard?.writeText) {
     try {
       await nav.clipboard.writeText(value);

@@ -49,7 +49,10 @@ function lockManager() {
   return {
     request: (name: string, _options: unknown, task: () => Promise<unknown>) => {
       const run = (tails.get(name) ?? Promise.resolve()).then(task);
-      tails.set(name, run.catch(() => undefined));
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
       return run;
     },
   };

@@ -10,12 +10,18 @@ import {
 } from './urls';
 
 test.each([
-  [{ categoryUrl: 'news', subcategoryUrl: 'gujarat', webTitleUrl: 'a-story' }, 'news/gujarat/a-story'],
+  [
+    { categoryUrl: 'news', subcategoryUrl: 'gujarat', webTitleUrl: 'a-story' },
+    'news/gujarat/a-story',
+  ],
   // an empty sub-category leaves two parts with one "/" between them
   [{ categoryUrl: 'news', subcategoryUrl: '', webTitleUrl: 'a-story' }, 'news/a-story'],
   [{ categoryUrl: 'news', webTitleUrl: 'a-story' }, 'news/a-story'],
   [{ categoryUrl: 'news', subcategoryUrl: null, webTitleUrl: 'a-story' }, 'news/a-story'],
-  [{ categoryUrl: '/news/', subcategoryUrl: 'city/', webTitleUrl: '/a-story' }, 'news/city/a-story'],
+  [
+    { categoryUrl: '/news/', subcategoryUrl: 'city/', webTitleUrl: '/a-story' },
+    'news/city/a-story',
+  ],
   [{ categoryUrl: '', subcategoryUrl: '', webTitleUrl: 'a-story' }, 'a-story'],
   [{ webTitleUrl: 42 }, '42'],
   [{}, ''],

@@ -65,7 +65,9 @@ export function imageServerUrl(path: unknown): string | undefined {
 }
 
 /** Card image of a post summary (`imagePath`). */
-export function cardImageUrl(summary: { imagePath?: unknown } | null | undefined): string | undefined {
+export function cardImageUrl(
+  summary: { imagePath?: unknown } | null | undefined,
+): string | undefined {
   return imageServerUrl(summary?.imagePath);
 }
 

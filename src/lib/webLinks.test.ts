@@ -94,9 +94,18 @@ describe('what outside text may open: story summaries', () => {
 
 describe('embedLink', () => {
   it.each([
-    ['https://www.instagram.com/p/AbC_1/embed/', { kind: 'instagram', link: 'https://www.instagram.com/p/AbC_1/' }],
-    ['https://www.instagram.com/p/AbC_1/embed', { kind: 'instagram', link: 'https://www.instagram.com/p/AbC_1/' }],
-    ['https://twitter.com/a/status/1?s=2', { kind: 'x', link: 'https://twitter.com/a/status/1?s=2' }],
+    [
+      'https://www.instagram.com/p/AbC_1/embed/',
+      { kind: 'instagram', link: 'https://www.instagram.com/p/AbC_1/' },
+    ],
+    [
+      'https://www.instagram.com/p/AbC_1/embed',
+      { kind: 'instagram', link: 'https://www.instagram.com/p/AbC_1/' },
+    ],
+    [
+      'https://twitter.com/a/status/1?s=2',
+      { kind: 'x', link: 'https://twitter.com/a/status/1?s=2' },
+    ],
     ['https://x.com/a/status/1', { kind: 'x', link: 'https://x.com/a/status/1' }],
     ['https://notinstagram.com/p/A/embed/', null],
     ['https://www.youtube.com/embed/abc', null],
@@ -109,7 +118,9 @@ describe('embedLink', () => {
 
 describe('embed frames', () => {
   it('are the origins of the frames the body pipeline builds', () => {
-    const { INSTAGRAM_ORIGIN, TWITTER_ORIGIN } = jest.requireActual('@/screens/detail/body/pipeline');
+    const { INSTAGRAM_ORIGIN, TWITTER_ORIGIN } = jest.requireActual(
+      '@/screens/detail/body/pipeline',
+    );
     expect([...EMBED_FRAME_ORIGINS].sort()).toEqual([INSTAGRAM_ORIGIN, TWITTER_ORIGIN].sort());
   });
 

@@ -97,7 +97,8 @@ export type EmbedLink = { kind: 'instagram' | 'x'; link: string };
 export function embedLink(uri: unknown): EmbedLink | null {
   if (!isSecureFrameAddress(uri)) return null;
   const host = hostOf(uri);
-  if (isHost(host, 'instagram.com')) return { kind: 'instagram', link: uri.replace(/embed\/?(?=[?#]|$)/, '') };
+  if (isHost(host, 'instagram.com'))
+    return { kind: 'instagram', link: uri.replace(/embed\/?(?=[?#]|$)/, '') };
   if (isHost(host, 'twitter.com') || isHost(host, 'x.com')) return { kind: 'x', link: uri };
   return null;
 }

@@ -16,10 +16,9 @@ import {
 
 // The library's own prefix stripping, to check that ours agrees with it.
 const { extractPathFromURL } = require(
-  require.resolve('@react-navigation/native/package.json').replace(
-    'package.json',
-    'lib/module/extractPathFromURL.js',
-  ),
+  require
+    .resolve('@react-navigation/native/package.json')
+    .replace('package.json', 'lib/module/extractPathFromURL.js'),
 ) as { extractPathFromURL: (prefixes: string[], url: string) => string | undefined };
 
 const web = settings.websiteOrigin;
@@ -53,7 +52,10 @@ const cases: Case[] = [
   {
     name: 'article link with category and sub-category',
     link: 'gunevrami://gujarat/ahmedabad/some-title-123',
-    expected: { route: `${HOME}/detail_screen`, params: { cat: 'gujarat', sub: 'ahmedabad', id: '123' } },
+    expected: {
+      route: `${HOME}/detail_screen`,
+      params: { cat: 'gujarat', sub: 'ahmedabad', id: '123' },
+    },
   },
   {
     name: 'website link with two segments',
@@ -75,9 +77,21 @@ const cases: Case[] = [
     link: `${web}/web-stories/some-story-987.html`,
     expected: { route: `${STORY}/web_story_detail_screen`, params: { id: '987' } },
   },
-  { name: 'home link', link: 'myapp://home', expected: { route: `${HOME}/home_screen`, params: {} } },
-  { name: 'home link with extra slashes', link: 'myapp:///home/', expected: { route: `${HOME}/home_screen`, params: {} } },
-  { name: 'home link with a strip page', link: 'myapp://home/cricket', expected: { route: `${HOME}/home_screen`, params: { tab: 'cricket' } } },
+  {
+    name: 'home link',
+    link: 'myapp://home',
+    expected: { route: `${HOME}/home_screen`, params: {} },
+  },
+  {
+    name: 'home link with extra slashes',
+    link: 'myapp:///home/',
+    expected: { route: `${HOME}/home_screen`, params: {} },
+  },
+  {
+    name: 'home link with a strip page',
+    link: 'myapp://home/cricket',
+    expected: { route: `${HOME}/home_screen`, params: { tab: 'cricket' } },
+  },
   {
     name: 'the payload home link is literal and beats the article pattern',
     link: 'myapp://Parent/Mainn/home',
@@ -103,7 +117,11 @@ const cases: Case[] = [
     link: 'myapp://gujarat/some-title-123?id=999&type=evil&screen=search',
     expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'gujarat', id: '123' } },
   },
-  { name: 'query on the home link', link: 'myapp://home?activeIndex=3', expected: { route: `${HOME}/home_screen`, params: {} } },
+  {
+    name: 'query on the home link',
+    link: 'myapp://home?activeIndex=3',
+    expected: { route: `${HOME}/home_screen`, params: {} },
+  },
   {
     name: 'fragment is dropped',
     link: 'myapp://web-stories/987#slide-2',
@@ -114,14 +132,30 @@ const cases: Case[] = [
     link: 'myapp://%E0%AA%97%E0%AB%81/some-title-12',
     expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'ગુ', id: '12' } },
   },
-  { name: 'malformed percent-encoding in a segment', link: 'myapp://gujarat/%E0%A4/some-1', expected: null },
-  { name: 'malformed percent-encoding in a category', link: 'myapp://%E0%A4/some-title-5', expected: null },
+  {
+    name: 'malformed percent-encoding in a segment',
+    link: 'myapp://gujarat/%E0%A4/some-1',
+    expected: null,
+  },
+  {
+    name: 'malformed percent-encoding in a category',
+    link: 'myapp://%E0%A4/some-title-5',
+    expected: null,
+  },
   { name: 'four segments match no pattern', link: 'myapp://a/b/c/d', expected: null },
   { name: 'one unknown segment', link: 'myapp://article', expected: null },
   { name: 'route names are not links', link: 'myapp://search', expected: null },
   { name: 'empty path', link: 'myapp://', expected: null },
-  { name: 'unknown scheme', link: 'https://elsewhere.example/gujarat/some-title-123', expected: null },
-  { name: 'website lookalike host', link: `${web}.evil.example/gujarat/some-title-123`, expected: null },
+  {
+    name: 'unknown scheme',
+    link: 'https://elsewhere.example/gujarat/some-title-123',
+    expected: null,
+  },
+  {
+    name: 'website lookalike host',
+    link: `${web}.evil.example/gujarat/some-title-123`,
+    expected: null,
+  },
   { name: 'scheme is case-sensitive', link: 'MYAPP://home', expected: null },
   { name: 'huge path', link: `myapp://gujarat/${'1'.repeat(MAX_LINK_LENGTH)}`, expected: null },
   { name: 'many segments', link: `myapp://${'a/'.repeat(3000)}`, expected: null },
@@ -204,9 +238,24 @@ const cases: Case[] = [
     built: 'myapp://article/5%2Fx%2Fy%3Fscreen%3Dsearch',
     expected: { route: `${HOME}/detail_screen_parent`, params: { cat: 'article' } },
   },
-  { name: 'navigationId Splash', payload: { navigationId: 'Splash' }, built: undefined, expected: null },
-  { name: 'navigationId of another value', payload: { navigationId: 'search' }, built: undefined, expected: null },
-  { name: 'navigationId in another case', payload: { navigationId: 'Home' }, built: undefined, expected: null },
+  {
+    name: 'navigationId Splash',
+    payload: { navigationId: 'Splash' },
+    built: undefined,
+    expected: null,
+  },
+  {
+    name: 'navigationId of another value',
+    payload: { navigationId: 'search' },
+    built: undefined,
+    expected: null,
+  },
+  {
+    name: 'navigationId in another case',
+    payload: { navigationId: 'Home' },
+    built: undefined,
+    expected: null,
+  },
   { name: 'empty payload', payload: {}, built: undefined, expected: null },
   { name: 'no payload', payload: undefined, built: undefined, expected: null },
   { name: 'null payload', payload: null, built: undefined, expected: null },
@@ -221,7 +270,14 @@ const cases: Case[] = [
   },
   {
     name: 'a payload whose keys throw when read',
-    payload: new Proxy({}, { getOwnPropertyDescriptor: () => { throw new Error('boom'); } }),
+    payload: new Proxy(
+      {},
+      {
+        getOwnPropertyDescriptor: () => {
+          throw new Error('boom');
+        },
+      },
+    ),
     built: undefined,
     expected: null,
   },
@@ -257,7 +313,10 @@ describe('links and payloads through the real link configuration', () => {
 
     const story = linking.getStateFromPath!('web-stories/9', linking.config);
     expect(namesAt(story, 'Parent', 'Mainn')).toEqual(['home', 'webStory']);
-    expect(namesAt(story, 'Parent', 'Mainn', 'webStory')).toEqual(['web_story', 'web_story_detail_screen']);
+    expect(namesAt(story, 'Parent', 'Mainn', 'webStory')).toEqual([
+      'web_story',
+      'web_story_detail_screen',
+    ]);
   });
 
   it('tries the prefixes in order: myapp, the website, gunevrami', () => {
@@ -299,7 +358,19 @@ describe('anything from outside', () => {
 
   const prefix = fc.constantFrom('myapp://', `${web}/`, 'gunevrami://', '', 'https://x.example/');
   const segment = fc.oneof(
-    fc.constantFrom('home', 'web-stories', 'Parent', 'Mainn', 'webStory', 'article', '%E0%A4', '%', '?', '#', '..'),
+    fc.constantFrom(
+      'home',
+      'web-stories',
+      'Parent',
+      'Mainn',
+      'webStory',
+      'article',
+      '%E0%A4',
+      '%',
+      '?',
+      '#',
+      '..',
+    ),
     fc.string(),
     fc.stringMatching(/^[a-z-]{0,8}\d{0,4}(\.html)?$/),
   );
@@ -314,8 +385,16 @@ describe('anything from outside', () => {
           fc.tuple(prefix, fc.string()).map(([p, s]) => p + s),
           fc
             .tuple(
-              fc.constantFrom('myapp://home', 'myapp://a/b-1', 'myapp://a/b/c-2', 'myapp://web-stories/3'),
-              fc.dictionary(fc.constantFrom('id', 'screen', 'params', 'type', 'cat', 'x'), fc.string()),
+              fc.constantFrom(
+                'myapp://home',
+                'myapp://a/b-1',
+                'myapp://a/b/c-2',
+                'myapp://web-stories/3',
+              ),
+              fc.dictionary(
+                fc.constantFrom('id', 'screen', 'params', 'type', 'cat', 'x'),
+                fc.string(),
+              ),
             )
             .map(([link, query]) => `${link}?${new URLSearchParams(query).toString()}`),
         ),
@@ -328,14 +407,25 @@ describe('anything from outside', () => {
   it('as a payload never throws and gives nothing or a table route', () => {
     const payloadKey = fc.constantFrom('wzrk_dl', 'navigationId', 'articleId', '__proto__', 'data');
     const payloadValue = fc.oneof(
-      fc.constantFrom('home', 'article', 'webStory', 'Splash', 'myapp://page/a-5', 'myapp://web-stories/s-9.html'),
+      fc.constantFrom(
+        'home',
+        'article',
+        'webStory',
+        'Splash',
+        'myapp://page/a-5',
+        'myapp://web-stories/s-9.html',
+      ),
       fc.string().map((s) => `myapp://page/${s}`),
       fc.string().map((s) => `myapp://web-stories/${s}`),
       fc.anything(),
     );
     fc.assert(
       fc.property(
-        fc.oneof(fc.anything(), fc.dictionary(payloadKey, payloadValue), fc.dictionary(fc.string(), payloadValue)),
+        fc.oneof(
+          fc.anything(),
+          fc.dictionary(payloadKey, payloadValue),
+          fc.dictionary(fc.string(), payloadValue),
+        ),
         (payload) => {
           const url = buildDeepLinkFromNotificationData(payload);
           if (url === undefined) return;
@@ -386,7 +476,6 @@ describe('id rules', () => {
   });
 });
 
-
 // ------------------------------------------------------------ web addresses
 
 type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };
@@ -394,7 +483,8 @@ type Route = { name: string; params?: object; state?: { index?: number; routes: 
 /** A state as the container holds it: each navigator's own state down to the route. */
 function stateAt(names: readonly string[], params?: object): { routes: Route[] } {
   const [name, ...rest] = names;
-  const route: Route = rest.length === 0 ? { name, params } : { name, state: stateAt(rest, params) };
+  const route: Route =
+    rest.length === 0 ? { name, params } : { name, state: stateAt(rest, params) };
   return { routes: [route] };
 }
 
@@ -430,11 +520,23 @@ const RELOADS_AS: Partial<Record<keyof typeof LINK_ROUTES, [keyof typeof LINK_RO
 // Each route as the app opens it (params as the screens pass them, internal ones included).
 const addressCases: AddressCase[] = [
   ['home_screen', 'the home tab', { activeIndex: 0 }, '/home', {}],
-  ['home_screen', 'a category of the strip', { tab: 'gujarat' }, '/home/gujarat', { tab: 'gujarat' }],
+  [
+    'home_screen',
+    'a category of the strip',
+    { tab: 'gujarat' },
+    '/home/gujarat',
+    { tab: 'gujarat' },
+  ],
   ['error', 'a failed request', undefined, '/error', {}],
   ['profile_screen', 'the drawer', undefined, '/profile', {}],
   ['profile_edit_screen', 'the profile page', undefined, '/profile/edit', {}],
-  ['listing_screen', 'a section arrow', { parentCategory: 'gujarat' }, '/listing/gujarat', { parentCategory: 'gujarat' }],
+  [
+    'listing_screen',
+    'a section arrow',
+    { parentCategory: 'gujarat' },
+    '/listing/gujarat',
+    { parentCategory: 'gujarat' },
+  ],
   [
     'listing_screen',
     'a sub-category',
@@ -459,7 +561,13 @@ const addressCases: AddressCase[] = [
     '/topics/narendra-modi',
     { id: '/topics/narendra-modi' },
   ],
-  ['detail_screen', 'a card', { id: 123, type: 'article' }, '/article/news/123', { cat: 'article', sub: 'news', id: '123' }],
+  [
+    'detail_screen',
+    'a card',
+    { id: 123, type: 'article' },
+    '/article/news/123',
+    { cat: 'article', sub: 'news', id: '123' },
+  ],
   [
     'detail_screen',
     'a link',
@@ -467,9 +575,27 @@ const addressCases: AddressCase[] = [
     '/gujarat/ahmedabad/123',
     { cat: 'gujarat', sub: 'ahmedabad', id: '123' },
   ],
-  ['detail_screen_parent', 'a push', { cat: 'article', id: '445' }, '/article/445', { cat: 'article', id: '445' }],
-  ['detail_screen_parent', 'a push without an id', { cat: 'article' }, '/article/undefined', { cat: 'article' }],
-  ['detail_screen_amp', 'a card', { id: 7, type: 'article' }, '/amp/article/7', { cat: 'article', id: '7' }],
+  [
+    'detail_screen_parent',
+    'a push',
+    { cat: 'article', id: '445' },
+    '/article/445',
+    { cat: 'article', id: '445' },
+  ],
+  [
+    'detail_screen_parent',
+    'a push without an id',
+    { cat: 'article' },
+    '/article/undefined',
+    { cat: 'article' },
+  ],
+  [
+    'detail_screen_amp',
+    'a card',
+    { id: 7, type: 'article' },
+    '/amp/article/7',
+    { cat: 'article', id: '7' },
+  ],
   [
     'detail_screen_sub_amp',
     'a card',
@@ -486,7 +612,13 @@ const addressCases: AddressCase[] = [
     { id: '55', route: 'city' },
   ],
   ['web_story', 'the web-story tab', undefined, '/web-stories', {}],
-  ['web_story_detail_screen', 'a home story card', { id: '987', return: 'home' }, '/web-stories/987', { id: '987' }],
+  [
+    'web_story_detail_screen',
+    'a home story card',
+    { id: '987', return: 'home' },
+    '/web-stories/987',
+    { id: '987' },
+  ],
   ['web_story_detail_screen', 'a story without an id', {}, '/web-stories/undefined', {}],
   ['bookmark', 'the saved tab', undefined, '/bookmark', {}],
   ['search_screen', 'the header’s search action', undefined, '/find', {}],
@@ -504,22 +636,26 @@ describe('web addresses', () => {
     expect(new Set(addressCases.map(([name]) => name))).toEqual(new Set(Object.keys(ADDRESSES)));
   });
 
-  it.each(addressCases)('%s opened from %s: its address reads back as the same route', (name, _how, params, address, readBack) => {
-    expect(getPathFromLinkState(stateAt(pathOf(name), params))).toBe(address);
-    // the same before the nested navigators have drawn
-    expect(getPathFromLinkState(navigatedTo(pathOf(name), params))).toBe(address);
-    expect(address).not.toContain('?');
+  it.each(addressCases)(
+    '%s opened from %s: its address reads back as the same route',
+    (name, _how, params, address, readBack) => {
+      expect(getPathFromLinkState(stateAt(pathOf(name), params))).toBe(address);
+      // the same before the nested navigators have drawn
+      expect(getPathFromLinkState(navigatedTo(pathOf(name), params))).toBe(address);
+      expect(address).not.toContain('?');
 
-    const back = read(address);
-    const [opened, reloaded] = RELOADS_AS[name] ?? [name, address];
-    expect(back).toEqual({ names: [...pathOf(opened)], params: readBack });
-    // Reading and writing again changes nothing: a reloaded address stays.
-    expect(getPathFromLinkState(stateAt(pathOf(opened), back!.params))).toBe(reloaded);
-    // Every address parameter the app gave comes back (ids as text).
-    for (const [key, value] of Object.entries(params ?? {})) {
-      if (LINK_ROUTES[name].params.includes(key) && key in readBack) expect(readBack[key]).toBe(String(value));
-    }
-  });
+      const back = read(address);
+      const [opened, reloaded] = RELOADS_AS[name] ?? [name, address];
+      expect(back).toEqual({ names: [...pathOf(opened)], params: readBack });
+      // Reading and writing again changes nothing: a reloaded address stays.
+      expect(getPathFromLinkState(stateAt(pathOf(opened), back!.params))).toBe(reloaded);
+      // Every address parameter the app gave comes back (ids as text).
+      for (const [key, value] of Object.entries(params ?? {})) {
+        if (LINK_ROUTES[name].params.includes(key) && key in readBack)
+          expect(readBack[key]).toBe(String(value));
+      }
+    },
+  );
 
   it('gives every read address a back path to its stack’s first route, above the main route', () => {
     type Level = { index?: number; routes: { name: string; state?: Level }[] };
@@ -532,10 +668,23 @@ describe('web addresses', () => {
       }
       return names;
     };
-    expect(levels('/find/article/9')).toEqual([['Parent', 'search'], ['search_screen', 'search_detail_screen']]);
-    expect(levels('/city/article/55')).toEqual([['Parent'], ['Mainn'], ['home', 'city'], ['city_screen', 'city_detail_screen']]);
+    expect(levels('/find/article/9')).toEqual([
+      ['Parent', 'search'],
+      ['search_screen', 'search_detail_screen'],
+    ]);
+    expect(levels('/city/article/55')).toEqual([
+      ['Parent'],
+      ['Mainn'],
+      ['home', 'city'],
+      ['city_screen', 'city_detail_screen'],
+    ]);
     expect(levels('/bookmark')).toEqual([['Parent'], ['Mainn'], ['home', 'bookmark']]);
-    expect(levels('/profile/edit')).toEqual([['Parent'], ['Mainn'], ['home'], ['home_screen', 'profile_edit_screen']]);
+    expect(levels('/profile/edit')).toEqual([
+      ['Parent'],
+      ['Mainn'],
+      ['home'],
+      ['home_screen', 'profile_edit_screen'],
+    ]);
   });
 
   it.each([
@@ -543,13 +692,35 @@ describe('web addresses', () => {
     ['the main route before the drawer has drawn', { routes: [{ name: 'Parent' }] }, '/home'],
     [
       'a tab entered but not drawn yet',
-      { routes: [{ name: 'Parent', state: { routes: [{ name: 'Mainn', state: { index: 1, routes: [{ name: 'home' }, { name: 'city' }] } }] } }] },
+      {
+        routes: [
+          {
+            name: 'Parent',
+            state: {
+              routes: [
+                {
+                  name: 'Mainn',
+                  state: { index: 1, routes: [{ name: 'home' }, { name: 'city' }] },
+                },
+              ],
+            },
+          },
+        ],
+      },
       '/city',
     ],
-    ['the splash under the main route', { index: 1, routes: [{ name: 'Splash' }, { name: 'Parent' }] }, '/home'],
+    [
+      'the splash under the main route',
+      { index: 1, routes: [{ name: 'Splash' }, { name: 'Parent' }] },
+      '/home',
+    ],
     ['the menu tab, which never shows', stateAt(['Parent', 'Mainn', 'category']), '/'],
     ['a route outside the tree', { routes: [{ name: 'nowhere' }] }, '/'],
-    ['a route in the wrong navigator', stateAt(['Parent', 'Mainn', 'city', 'detail_screen'], { id: 1 }), '/'],
+    [
+      'a route in the wrong navigator',
+      stateAt(['Parent', 'Mainn', 'city', 'detail_screen'], { id: 1 }),
+      '/',
+    ],
     ['no routes', { routes: [] }, '/'],
     ['a broken state', { routes: [null] }, '/'],
     ['nothing', null, '/'],
@@ -563,7 +734,11 @@ describe('web addresses', () => {
   });
 
   it.each([
-    ['a Gujarati category', 'ગુજરાત', '/listing/%E0%AA%97%E0%AB%81%E0%AA%9C%E0%AA%B0%E0%AA%BE%E0%AA%A4'],
+    [
+      'a Gujarati category',
+      'ગુજરાત',
+      '/listing/%E0%AA%97%E0%AB%81%E0%AA%9C%E0%AA%B0%E0%AA%BE%E0%AA%A4',
+    ],
     ['a slash in a slug', 'a/b', '/listing/a%2Fb'],
     ['a query mark and a hash', 'a?b#c', '/listing/a%3Fb%23c'],
     ['a lone dot-dot, which the browser would climb', '..', '/listing/%2E%2E'],
@@ -574,18 +749,34 @@ describe('web addresses', () => {
   });
 
   it('round-trips any text parameter', () => {
-    const value = fc.oneof(fc.string({ minLength: 1 }), fc.constantFrom('ગુજરાત', 'undefined', '.', '%', 'a b'));
+    const value = fc.oneof(
+      fc.string({ minLength: 1 }),
+      fc.constantFrom('ગુજરાત', 'undefined', '.', '%', 'a b'),
+    );
     fc.assert(
       fc.property(value, value, fc.nat(), (cat, sub, id) => {
         const article = getPathFromLinkState(stateAt(pathOf('detail_screen'), { cat, sub, id }));
-        expect(read(article)).toEqual({ names: [...pathOf('detail_screen')], params: { cat, sub, id: String(id) } });
+        expect(read(article)).toEqual({
+          names: [...pathOf('detail_screen')],
+          params: { cat, sub, id: String(id) },
+        });
 
         const listing = getPathFromLinkState(
-          stateAt(pathOf('listing_screen'), { parentCategory: cat, subCategory: sub, type: 'subCat' }),
+          stateAt(pathOf('listing_screen'), {
+            parentCategory: cat,
+            subCategory: sub,
+            type: 'subCat',
+          }),
         );
-        expect(read(listing)?.params).toEqual({ parentCategory: cat, subCategory: sub, type: 'subCat' });
+        expect(read(listing)?.params).toEqual({
+          parentCategory: cat,
+          subCategory: sub,
+          type: 'subCat',
+        });
 
-        const topic = getPathFromLinkState(stateAt(pathOf('topic_details'), { id: `/topics/${cat}` }));
+        const topic = getPathFromLinkState(
+          stateAt(pathOf('topic_details'), { id: `/topics/${cat}` }),
+        );
         expect(read(topic)?.params).toEqual({ id: `/topics/${cat}` });
       }),
       { numRuns: 300 },

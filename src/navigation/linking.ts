@@ -77,7 +77,8 @@ export function buildDeepLinkFromNotificationData(data: unknown): string | undef
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
     const deepLink = ownValue(data, 'wzrk_dl');
     if (typeof deepLink === 'string') {
-      if (deepLink.includes(PAGE_LINK)) return `myapp://article/${lastPieceAfter(deepLink, PAGE_LINK)}`;
+      if (deepLink.includes(PAGE_LINK))
+        return `myapp://article/${lastPieceAfter(deepLink, PAGE_LINK)}`;
       if (deepLink.includes(STORY_LINK)) {
         return `myapp://web-stories/${lastPieceAfter(deepLink, STORY_LINK).replace('.html', '')}`;
       }
@@ -325,7 +326,8 @@ export const LINK_ROUTES = Object.fromEntries(
   ]),
 ) as unknown as Record<LinkRouteName, { path: readonly string[]; params: readonly string[] }>;
 
-type ScreenConfig = string | { path?: string; alias?: string[]; initialRouteName?: string; screens?: ConfigLevel };
+type ScreenConfig =
+  string | { path?: string; alias?: string[]; initialRouteName?: string; screens?: ConfigLevel };
 type ConfigLevel = Record<string, ScreenConfig>;
 
 /** The navigation library's nested link configuration, built from the address table. */
@@ -538,7 +540,10 @@ export function linkPrefixes(): string[] {
  * order), or undefined. Slashes are collapsed as the navigation library
  * does, so both agree on what a link's path is.
  */
-export function pathFromLink(url: unknown, prefixes: string[] = linkPrefixes()): string | undefined {
+export function pathFromLink(
+  url: unknown,
+  prefixes: string[] = linkPrefixes(),
+): string | undefined {
   if (typeof url !== 'string' || url === '' || url.length > MAX_LINK_LENGTH) return undefined;
   const q = url.indexOf('?');
   const head = (q === -1 ? url : url.slice(0, q)).replace(/\/+/g, '/');

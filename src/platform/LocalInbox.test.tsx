@@ -34,7 +34,16 @@ describe('local inbox screen', () => {
     const msg = {
       id: 'm1',
       title: 'Rain alert',
-      content: [{ action: { url: { android: { replacements: 'rain-alert-123' }, ios: { replacements: 'rain-alert-123' } } } }],
+      content: [
+        {
+          action: {
+            url: {
+              android: { replacements: 'rain-alert-123' },
+              ios: { replacements: 'rain-alert-123' },
+            },
+          },
+        },
+      ],
     };
     engagementDriver.setInboxMessages([msg]);
     const handler = jest.fn();

@@ -101,7 +101,9 @@ export function LocalInbox({ backIcon, backLabel = 'Back' }: LocalInboxProps) {
                   localInbox.tap(item);
                 }}
               >
-                <Text style={[styles.body, { color: look.titleColor }]}>{item.title ?? item.id ?? ''}</Text>
+                <Text style={[styles.body, { color: look.titleColor }]}>
+                  {item.title ?? item.id ?? ''}
+                </Text>
               </Pressable>
             )}
           />

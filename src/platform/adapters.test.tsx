@@ -5,7 +5,8 @@ import { engagement, engagementDriver, CleverTapPushNotificationClicked } from '
 import { installations, installationsDriver } from './installations';
 import { AuthorizationStatus, messaging, messagingDriver } from './messaging';
 
-const demoSettings = (global as unknown as { __TEST_SETTINGS__: Record<string, string> }).__TEST_SETTINGS__;
+const demoSettings = (global as unknown as { __TEST_SETTINGS__: Record<string, string> })
+  .__TEST_SETTINGS__;
 const TOKEN = demoSettings.contentApiToken;
 const STORY = demoSettings.webStoryToken;
 
@@ -52,7 +53,11 @@ describe('local service adapters', () => {
     sub.remove();
     engagementDriver.pushClicked({ wzrk_dl: 'myapp://x' });
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(engagementDriver.calls().map((c) => c.op)).toEqual(['addListener', 'setPushToken', 'removeListener']);
+    expect(engagementDriver.calls().map((c) => c.op)).toEqual([
+      'addListener',
+      'setPushToken',
+      'removeListener',
+    ]);
     expect(engagementDriver.listenerCount(CleverTapPushNotificationClicked)).toBe(0);
   });
 
@@ -60,12 +65,22 @@ describe('local service adapters', () => {
     crashReporter.log('one');
     crashReporter.setAttributes({ screen: 'home_screen' });
     crashReporter.recordError(new Error('bad'));
-    expect(readCrashReport()).toMatchObject({ lines: ['one'], attributes: { screen: 'home_screen' }, errors: [{ message: 'bad' }] });
+    expect(readCrashReport()).toMatchObject({
+      lines: ['one'],
+      attributes: { screen: 'home_screen' },
+      errors: [{ message: 'bad' }],
+    });
   });
 
   it.each([
-    ['an error name', () => crashReporter.recordError(Object.assign(new Error('m'), { name: `E ${TOKEN}` }))],
-    ['an error message and stack', () => crashReporter.recordError(Object.assign(new Error(TOKEN), { stack: `at ${STORY}` }))],
+    [
+      'an error name',
+      () => crashReporter.recordError(Object.assign(new Error('m'), { name: `E ${TOKEN}` })),
+    ],
+    [
+      'an error message and stack',
+      () => crashReporter.recordError(Object.assign(new Error(TOKEN), { stack: `at ${STORY}` })),
+    ],
     ['an attribute name', () => crashReporter.setAttributes({ [`k ${TOKEN}`]: 'v' })],
     ['an attribute value', () => crashReporter.setAttributes({ k: `Bearer ${STORY}` })],
     ['a log line', () => crashReporter.log(`line ${TOKEN}`)],
@@ -117,7 +132,14 @@ describe('local service adapters', () => {
     adsDriver.setOutcome('/1/unit', outcome);
     const loaded = jest.fn();
     const failed = jest.fn();
-    render(<BannerAd unitId="/1/unit" size="MEDIUM_RECTANGLE" onAdLoaded={loaded} onAdFailedToLoad={failed} />);
+    render(
+      <BannerAd
+        unitId="/1/unit"
+        size="MEDIUM_RECTANGLE"
+        onAdLoaded={loaded}
+        onAdFailedToLoad={failed}
+      />,
+    );
     act(() => jest.runAllTimers());
     expect(loaded).toHaveBeenCalledTimes(outcome === 'load' ? 1 : 0);
     expect(failed).toHaveBeenCalledTimes(outcome === 'fail' ? 1 : 0);
@@ -192,19 +214,28 @@ describe('the demo switch', () => {
     [undefined, 'development', false],
     ['0', 'test', true],
     ['true', 'production', false],
-  ])('EXPO_PUBLIC_DEMO_DRIVERS=%p with NODE_ENV=%p: demo modules loaded %p', (drivers, nodeEnv, on) => {
-    const { demo, demoModulesLoaded } = loadAs(drivers, nodeEnv);
-    expect(demo.demoBuild).toBe(on);
-    expect(demo.demo !== null).toBe(on);
-    expect(demoModulesLoaded).toBe(on);
-  });
+  ])(
+    'EXPO_PUBLIC_DEMO_DRIVERS=%p with NODE_ENV=%p: demo modules loaded %p',
+    (drivers, nodeEnv, on) => {
+      const { demo, demoModulesLoaded } = loadAs(drivers, nodeEnv);
+      expect(demo.demoBuild).toBe(on);
+      expect(demo.demo !== null).toBe(on);
+      expect(demoModulesLoaded).toBe(on);
+    },
+  );
 
   describe('a production build', () => {
     it('records nothing and raises no event, and every call still answers', async () => {
       const m = loadAs('0', 'production');
       const handler = jest.fn();
       const sub = m.engagement.engagement.addListener('CleverTapPushNotificationClicked', handler);
-      m.engagement.engagement.createNotificationChannel('News_Channel', 'App Channel', 'x', 5, true);
+      m.engagement.engagement.createNotificationChannel(
+        'News_Channel',
+        'App Channel',
+        'x',
+        5,
+        true,
+      );
       m.engagement.engagement.showInbox({});
       expect(() => sub.remove()).not.toThrow();
       m.crash.crashReporter.log('line');
@@ -229,10 +260,14 @@ describe('the demo switch', () => {
       ['messagingDriver', (m: ReturnType<typeof loadAs>) => m.messaging.messagingDriver.reset()],
       ['engagementDriver', (m: ReturnType<typeof loadAs>) => m.engagement.engagementDriver.calls()],
       ['adsDriver', (m: ReturnType<typeof loadAs>) => m.ads.adsDriver.requestedUnits()],
-      ['installationsDriver', (m: ReturnType<typeof loadAs>) => m.installations.installationsDriver.setId('x')],
+      [
+        'installationsDriver',
+        (m: ReturnType<typeof loadAs>) => m.installations.installationsDriver.setId('x'),
+      ],
       [
         'notificationPermissionDriver',
-        (m: ReturnType<typeof loadAs>) => m.permission.notificationPermissionDriver.setAnswer('granted'),
+        (m: ReturnType<typeof loadAs>) =>
+          m.permission.notificationPermissionDriver.setAnswer('granted'),
       ],
       ['readCrashReport', (m: ReturnType<typeof loadAs>) => m.crash.readCrashReport()],
       ['resetCrashReport', (m: ReturnType<typeof loadAs>) => m.crash.resetCrashReport()],
@@ -247,9 +282,21 @@ describe('the demo switch', () => {
       const failed = jest.fn();
       const { BannerAd } = m.ads;
       const { toJSON, rerender } = render(
-        <BannerAd unitId="/1/unit" size="MEDIUM_RECTANGLE" onAdLoaded={loaded} onAdFailedToLoad={failed} />,
+        <BannerAd
+          unitId="/1/unit"
+          size="MEDIUM_RECTANGLE"
+          onAdLoaded={loaded}
+          onAdFailedToLoad={failed}
+        />,
       );
-      rerender(<BannerAd unitId="/1/unit" size="MEDIUM_RECTANGLE" onAdLoaded={loaded} onAdFailedToLoad={failed} />);
+      rerender(
+        <BannerAd
+          unitId="/1/unit"
+          size="MEDIUM_RECTANGLE"
+          onAdLoaded={loaded}
+          onAdFailedToLoad={failed}
+        />,
+      );
       expect(toJSON()).toBeNull();
       expect(failed).toHaveBeenCalledTimes(1);
       expect(loaded).not.toHaveBeenCalled();

@@ -42,7 +42,8 @@ export function scrubbed(sink: CrashReporterAdapter): CrashReporterAdapter {
     },
     setAttributes(attributes) {
       const clean: Record<string, string> = {};
-      for (const key of keysOf(attributes)) clean[redactValue(key)] = redactValue(field(attributes, key));
+      for (const key of keysOf(attributes))
+        clean[redactValue(key)] = redactValue(field(attributes, key));
       sink.setAttributes(clean);
     },
     recordError(error) {

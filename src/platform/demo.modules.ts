@@ -11,7 +11,15 @@ import { LocalInbox, mark as localInboxMark } from './LocalInbox';
 import * as messaging from './messaging.recorder';
 import * as notificationPermission from './notificationPermission.recorder';
 
-export { ads, crashReporter, engagement, installations, LocalInbox, messaging, notificationPermission };
+export {
+  ads,
+  crashReporter,
+  engagement,
+  installations,
+  LocalInbox,
+  messaging,
+  notificationPermission,
+};
 
 /** The demo-only modules of this build, by their marks. */
 export const marks: string[] = [

@@ -14,8 +14,6 @@ import { perLoadInstallations } from './installationsLocal';
 
 const web = perLoadInstallations;
 
-export const installations: InstallationsAdapter = demo
-  ? demo.installations.over(web)
-  : web;
+export const installations: InstallationsAdapter = demo ? demo.installations.over(web) : web;
 export const installationsDriver: InstallationsDriver =
   demo?.installations.driver ?? notInThisBuild<InstallationsDriver>('installationsDriver');

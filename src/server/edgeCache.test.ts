@@ -33,7 +33,11 @@ function setup(outcome: 'rendered' | 'plain' = 'rendered') {
     );
     const body = await response.text();
     await Promise.all(pending.splice(0));
-    return { body, state: response.headers.get('X-Edge-Cache'), cacheControl: response.headers.get('Cache-Control') };
+    return {
+      body,
+      state: response.headers.get('X-Edge-Cache'),
+      cacheControl: response.headers.get('Cache-Control'),
+    };
   };
   return { get, render, cache, tick: (ms: number) => (clock += ms) };
 }

@@ -39,7 +39,11 @@ export async function edgeCached(
     headers.set(STAMP, String(now()));
     // the edge keeps it for the stale window; browsers still revalidate each load
     headers.set('Cache-Control', `public, max-age=${Math.round((FRESH_MS + STALE_MS) / 1000)}`);
-    later(cache.put(key, new Response(kept.body, { status: kept.status, headers })).catch(() => undefined));
+    later(
+      cache
+        .put(key, new Response(kept.body, { status: kept.status, headers }))
+        .catch(() => undefined),
+    );
     return fresh;
   };
   let hit: Response | undefined;
@@ -49,7 +53,8 @@ export async function edgeCached(
     hit = undefined;
   }
   const age = hit ? now() - Number(hit.headers.get(STAMP)) : Infinity;
-  if (!hit || !(age >= 0) || age > FRESH_MS + STALE_MS) return answer(await renew(), request, 'miss');
+  if (!hit || !(age >= 0) || age > FRESH_MS + STALE_MS)
+    return answer(await renew(), request, 'miss');
   if (age > FRESH_MS) later(renew().catch(() => undefined));
   return answer(hit, request, age > FRESH_MS ? 'stale' : 'hit');
 }
@@ -59,8 +64,13 @@ function answer(response: Response, request: Request, state: string): Response {
   headers.delete(STAMP);
   headers.set(
     'Cache-Control',
-    response.headers.get('X-Page-Render') === 'plain' ? PLAIN_CACHE_CONTROL : RENDERED_CACHE_CONTROL,
+    response.headers.get('X-Page-Render') === 'plain'
+      ? PLAIN_CACHE_CONTROL
+      : RENDERED_CACHE_CONTROL,
   );
   headers.set('X-Edge-Cache', state);
-  return new Response(request.method === 'HEAD' ? null : response.body, { status: response.status, headers });
+  return new Response(request.method === 'HEAD' ? null : response.body, {
+    status: response.status,
+    headers,
+  });
 }

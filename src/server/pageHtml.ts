@@ -103,12 +103,14 @@ export function headTags(facts: PageFacts): string {
   return tags.filter((t) => t !== '').join('\n    ');
 }
 
-const link = (item: PageItem) => `<li><a href="${escapeHtml(item.url)}">${escapeHtml(item.name)}</a></li>`;
+const link = (item: PageItem) =>
+  `<li><a href="${escapeHtml(item.url)}">${escapeHtml(item.name)}</a></li>`;
 
 /** What a reader without scripts sees: the headline, the description and the items. */
 export function noscriptBody(facts: PageFacts): string {
   const heading = facts.article?.headline || facts.title;
-  const items = facts.items && facts.items.length > 0 ? `<ul>${facts.items.map(link).join('')}</ul>` : '';
+  const items =
+    facts.items && facts.items.length > 0 ? `<ul>${facts.items.map(link).join('')}</ul>` : '';
   const text = facts.article?.text ? `<p>${escapeHtml(facts.article.text)}</p>` : '';
   return `<noscript><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(facts.description)}</p>${text}${items}</noscript>`;
 }

@@ -49,15 +49,7 @@ export const MAX_TEXT_CHARS = 1500;
 export const MAX_ITEMS = 30;
 
 export type PageKind =
-  | 'home'
-  | 'article'
-  | 'story'
-  | 'listing'
-  | 'topic'
-  | 'city'
-  | 'search'
-  | 'saved'
-  | 'other';
+  'home' | 'article' | 'story' | 'listing' | 'topic' | 'city' | 'search' | 'saved' | 'other';
 
 export type PageItem = { name: string; url: string; image?: string };
 
@@ -146,7 +138,10 @@ const listingFacts =
     return {
       kind,
       title: titled(title),
-      description: title === '' ? SITE_DESCRIPTION : describe(`${title}: ${items.map((i) => i.name).join(' · ')}`),
+      description:
+        title === ''
+          ? SITE_DESCRIPTION
+          : describe(`${title}: ${items.map((i) => i.name).join(' · ')}`),
       canonical: joinUrl(origin, path),
       image: items.find((i) => i.image)?.image,
       items,
@@ -236,7 +231,9 @@ export function planFor(pathname: string): PagePlan | undefined {
     const parent = params.parentCategory;
     if (parent === undefined) return undefined;
     const sub = params.type === 'subCat' ? params.subCategory : undefined;
-    const facts = listingFacts('listing', pathname, (posts) => sectionOf(posts[0], sub !== undefined));
+    const facts = listingFacts('listing', pathname, (posts) =>
+      sectionOf(posts[0], sub !== undefined),
+    );
     const listPath =
       sub !== undefined
         ? subcategoryPagePath(parent, sub, 1)
@@ -264,7 +261,10 @@ export function planFor(pathname: string): PagePlan | undefined {
     return {
       kind: 'topic',
       path: pathname,
-      keys: [requestKey(dataClient, topicPath(slug)), requestKey(articleDataClient, tagPostsPath(slug))],
+      keys: [
+        requestKey(dataClient, topicPath(slug)),
+        requestKey(articleDataClient, tagPostsPath(slug)),
+      ],
       load: async (origin) => {
         const [topic, posts] = await Promise.all([fetchTopic(slug), fetchTagPosts(slug)]);
         const page = value(topic);

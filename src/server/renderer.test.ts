@@ -78,7 +78,9 @@ beforeEach(() => {
     '/posts/mobile/home/1/4/5': {
       body: { posts: { 0: { engTitle: 'gujarat', title: 'ગુજરાત', data: [post(3, 'ત્રીજી')] } } },
     },
-    '/posts/parentcategory/national/1/15': { body: { posts: [post(4, 'દેશની ખબર', { category: 'દેશ' })] } },
+    '/posts/parentcategory/national/1/15': {
+      body: { posts: [post(4, 'દેશની ખબર', { category: 'દેશ' })] },
+    },
     '/posts/catWithSubCat2/gujarat/ahmedabad/1/15': { body: { posts: [post(5, 'શહેરની ખબર')] } },
     '/topic/ahmedabad': {
       body: {
@@ -95,7 +97,13 @@ beforeEach(() => {
         ampstory: {
           author: 'સંપાદક',
           uploadDate: '2027-01-01T08:00:00Z',
-          pages: [{ pagetitle: 'વાર્તા', pagesummary: '<p>પહેલું પાનું</p>', pageimage: 'https://img.test/s1.jpg' }],
+          pages: [
+            {
+              pagetitle: 'વાર્તા',
+              pagesummary: '<p>પહેલું પાનું</p>',
+              pageimage: 'https://img.test/s1.jpg',
+            },
+          ],
         },
       },
     },
@@ -106,12 +114,13 @@ afterEach(() => {
   global.fetch = realFetch;
 });
 
-const renderer = (limit = 500) => createRenderer({
-  page: () => PAGE,
-  origin,
-  timeLimitMs: limit,
-  secrets: [settings.contentApiToken, settings.webStoryToken],
-});
+const renderer = (limit = 500) =>
+  createRenderer({
+    page: () => PAGE,
+    origin,
+    timeLimitMs: limit,
+    secrets: [settings.contentApiToken, settings.webStoryToken],
+  });
 
 /** The first-answers block of a page, parsed. */
 function embedded(html: string): Record<string, unknown> | undefined {
@@ -124,38 +133,70 @@ function embedded(html: string): Record<string, unknown> | undefined {
 describe('the page of each address', () => {
   it.each([
     // address, outcome, texts the page must hold
-    ['/gujarat/some-title-123', 'rendered', [
-      '<title>લેખનું શીર્ષક | ગુજરાતી સમાચાર</title>',
-      '<meta property="og:type" content="article" />',
-      `<link rel="canonical" href="${origin}/gujarat/some-title-123" />`,
-      '"@type":"NewsArticle"',
-      '<meta name="description" content="ટૂંકમાં &amp; વધુ" />',
-      '<meta property="og:locale" content="gu_IN" />',
-      '<meta name="twitter:card" content="summary_large_image" />',
-    ]],
-    ['/gujarat/ahmedabad/some-title-123', 'rendered', ['"@type":"NewsArticle"', '"articleSection":"ગુજરાત"']],
-    ['/web-stories/some-story-987.html', 'rendered', [
-      '<title>વાર્તા | ગુજરાતી સમાચાર</title>',
-      '<meta property="og:image" content="https://img.test/s1.jpg" />',
-      '<meta name="description" content="પહેલું પાનું" />',
-    ]],
-    ['/listing/national', 'rendered', [
-      '<title>દેશ | ગુજરાતી સમાચાર</title>',
-      '"@type":"ItemList"',
-      `<a href="${origin}/gujarat/ahmedabad/title-4">દેશની ખબર</a>`,
-    ]],
-    ['/listing/gujarat/ahmedabad', 'rendered', ['<title>અમદાવાદ | ગુજરાતી સમાચાર</title>', 'શહેરની ખબર']],
-    ['/topics/ahmedabad', 'rendered', [
-      '<title>અમદાવાદ | ગુજરાતી સમાચાર</title>',
-      '<meta name="description" content="શહેર વિષે" />',
-      '<meta property="og:image" content="https://img.test/topic.jpg" />',
-    ]],
+    [
+      '/gujarat/some-title-123',
+      'rendered',
+      [
+        '<title>લેખનું શીર્ષક | ગુજરાતી સમાચાર</title>',
+        '<meta property="og:type" content="article" />',
+        `<link rel="canonical" href="${origin}/gujarat/some-title-123" />`,
+        '"@type":"NewsArticle"',
+        '<meta name="description" content="ટૂંકમાં &amp; વધુ" />',
+        '<meta property="og:locale" content="gu_IN" />',
+        '<meta name="twitter:card" content="summary_large_image" />',
+      ],
+    ],
+    [
+      '/gujarat/ahmedabad/some-title-123',
+      'rendered',
+      ['"@type":"NewsArticle"', '"articleSection":"ગુજરાત"'],
+    ],
+    [
+      '/web-stories/some-story-987.html',
+      'rendered',
+      [
+        '<title>વાર્તા | ગુજરાતી સમાચાર</title>',
+        '<meta property="og:image" content="https://img.test/s1.jpg" />',
+        '<meta name="description" content="પહેલું પાનું" />',
+      ],
+    ],
+    [
+      '/listing/national',
+      'rendered',
+      [
+        '<title>દેશ | ગુજરાતી સમાચાર</title>',
+        '"@type":"ItemList"',
+        `<a href="${origin}/gujarat/ahmedabad/title-4">દેશની ખબર</a>`,
+      ],
+    ],
+    [
+      '/listing/gujarat/ahmedabad',
+      'rendered',
+      ['<title>અમદાવાદ | ગુજરાતી સમાચાર</title>', 'શહેરની ખબર'],
+    ],
+    [
+      '/topics/ahmedabad',
+      'rendered',
+      [
+        '<title>અમદાવાદ | ગુજરાતી સમાચાર</title>',
+        '<meta name="description" content="શહેર વિષે" />',
+        '<meta property="og:image" content="https://img.test/topic.jpg" />',
+      ],
+    ],
     ['/', 'rendered', ['<title>ગુજરાતી સમાચાર</title>', '"@type":"ItemList"', 'પહેલી ખબર', 'ત્રીજી']],
     ['/home', 'rendered', [`<link rel="canonical" href="${origin}/" />`]],
-    ['/find', 'titled', ['<title>શોધો | ગુજરાતી સમાચાર</title>', '<meta property="og:type" content="website" />']],
+    [
+      '/find',
+      'titled',
+      ['<title>શોધો | ગુજરાતી સમાચાર</title>', '<meta property="og:type" content="website" />'],
+    ],
     ['/bookmark', 'titled', ['<title>સાચવેલી વસ્તુઓ | ગુજરાતી સમાચાર</title>']],
     ['/city', 'titled', ['<title>શહેરના સમાચાર | ગુજરાતી સમાચાર</title>']],
-    ['/not/a/known/address', 'plain', ['<title>ગુજરાતી સમાચાર</title>', 'You need to enable JavaScript']],
+    [
+      '/not/a/known/address',
+      'plain',
+      ['<title>ગુજરાતી સમાચાર</title>', 'You need to enable JavaScript'],
+    ],
   ] as const)('%s is %s', async (address, outcome, texts) => {
     const response = await renderer().fetch(new Request(`http://host.test${address}`));
     expect(response.status).toBe(200);
@@ -175,7 +216,10 @@ describe('the page of each address', () => {
     const { html } = await renderer().render('/gujarat/some-title-123');
     expect(embedded(html)).toEqual({ 'content/post/mobile/123': article() });
     const home = embedded((await renderer().render('/')).html);
-    expect(Object.keys(home ?? {}).sort()).toEqual(['content/posts/getTopPost/1/10', 'content/posts/mobile/home/1/4/5']);
+    expect(Object.keys(home ?? {}).sort()).toEqual([
+      'content/posts/getTopPost/1/10',
+      'content/posts/mobile/home/1/4/5',
+    ]);
   });
 });
 
@@ -218,7 +262,9 @@ describe('outside text', () => {
     expect(html).not.toContain('<script>alert(1)');
     expect(html).not.toContain('<!-- "');
     // the data block still reads back as what came
-    expect((embedded(html)?.['content/post/mobile/123'] as { webTitle: string }).webTitle).toBe(hostile);
+    expect((embedded(html)?.['content/post/mobile/123'] as { webTitle: string }).webTitle).toBe(
+      hostile,
+    );
   });
 
   it('is bounded: a megabyte headline is cut, a huge answer stays out of the page', async () => {

@@ -16,5 +16,10 @@ export function createSiteRenderer(
   page: () => string | Promise<string>,
   timeLimitMs?: number,
 ): Renderer {
-  return createRenderer({ page, origin: settings.websiteOrigin, secrets: secretValues(), timeLimitMs });
+  return createRenderer({
+    page,
+    origin: settings.websiteOrigin,
+    secrets: secretValues(),
+    timeLimitMs,
+  });
 }

@@ -30,7 +30,11 @@ function withSiteHeaders(response: Response, pathname: string): Response {
   const headers = new Headers(response.headers);
   for (const [name, value] of Object.entries(__SITE_HEADERS__)) headers.set(name, value);
   if (isHashedAsset(pathname) && response.ok) headers.set('Cache-Control', IMMUTABLE);
-  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+  return new Response(response.body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers,
+  });
 }
 
 async function answer(request: Request, env: Env, ctx: Context): Promise<Response> {
@@ -38,11 +42,19 @@ async function answer(request: Request, env: Env, ctx: Context): Promise<Respons
   if ((request.method === 'GET' || request.method === 'HEAD') && isPageAddress(url.pathname)) {
     const cache = defaultCache();
     return cache
-      ? edgeCached(request, cache, (r) => renderer.fetch(r), (work) => ctx.waitUntil(work))
+      ? edgeCached(
+          request,
+          cache,
+          (r) => renderer.fetch(r),
+          (work) => ctx.waitUntil(work),
+        )
       : renderer.fetch(request);
   }
   if (env.ASSETS) return env.ASSETS.fetch(request);
-  return new Response('Not found\n', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+  return new Response('Not found\n', {
+    status: 404,
+    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+  });
 }
 
 export default {

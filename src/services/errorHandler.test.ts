@@ -39,7 +39,12 @@ describe('setupGlobalErrorHandler', () => {
     ['null', null, 'Unknown error', false],
     ['a number', 42, '42', false],
     ['a value without a prototype', Object.create(null), '{}', true],
-    ['a value without a prototype, with fields', Object.assign(Object.create(null), { code: 7 }), '{"code":7}', false],
+    [
+      'a value without a prototype, with fields',
+      Object.assign(Object.create(null), { code: 7 }),
+      '{"code":7}',
+      false,
+    ],
     ['a symbol', Symbol('gone'), 'Symbol(gone)', false],
   ])(
     'reports %s and then calls the previous handler with the original value',
@@ -92,7 +97,9 @@ describe('setupGlobalErrorHandler', () => {
     const { proxy, revoke } = Proxy.revocable({}, {});
     revoke();
     raise(proxy, true);
-    expect(readCrashReport().errors).toEqual([expect.objectContaining({ message: '[unprintable]' })]);
+    expect(readCrashReport().errors).toEqual([
+      expect.objectContaining({ message: '[unprintable]' }),
+    ]);
     expect(previous).toHaveBeenCalledTimes(1);
     expect(previous.mock.calls[0][0]).toBe(proxy);
     expect(console.error).not.toHaveBeenCalledWith('Error in global handler:', expect.anything());

@@ -1,4 +1,3 @@
-
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
@@ -8,8 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -18,9 +18,12 @@ jest.mock('react-native-webview', () => {
 // The drawer reads React Native's InteractionManager only on versions before
 // 0.82; the test runtime reports no version, so it would read it (and print
 // its deprecation) where the app on 0.86 never does.
-jest.mock('../../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native.js', () => ({
-  InteractionManager: undefined,
-}));
+jest.mock(
+  '../../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native.js',
+  () => ({
+    InteractionManager: undefined,
+  }),
+);
 // Suites start on a page whose first screen settled long ago (everything
 // behind it may be built); the gate's own tests start it shut.
 beforeEach(() => {

@@ -25,14 +25,26 @@ describe('AdsDisplay', () => {
 
   it('a loaded ad: label, margins, reserved height kept, onLoad called once', () => {
     const onLoad = jest.fn();
-    renderWithProviders(<AdsDisplay size="MEDIUM_RECTANGLE" ads={UNIT} mv={20} mh={10} onLoad={onLoad} />);
+    renderWithProviders(
+      <AdsDisplay size="MEDIUM_RECTANGLE" ads={UNIT} mv={20} mh={10} onLoad={onLoad} />,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('ad-slot').props.style)).toMatchObject({
       backgroundColor: lightPalette.adColor,
       paddingBottom: 5,
     });
     const label = screen.getByText('Advertisement');
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ textTransform: 'uppercase', fontSize: 8, color: AD_LABEL_COLOR.light });
-    expect(boxStyle()).toMatchObject({ marginHorizontal: 20, marginVertical: 10, minHeight: 300, maxHeight: 340, paddingTop: 10 });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+      textTransform: 'uppercase',
+      fontSize: 8,
+      color: AD_LABEL_COLOR.light,
+    });
+    expect(boxStyle()).toMatchObject({
+      marginHorizontal: 20,
+      marginVertical: 10,
+      minHeight: 300,
+      maxHeight: 340,
+      paddingTop: 10,
+    });
     expect(screen.getByTestId('ad-box').props.onStartShouldSetResponder()).toBe(true);
     act(() => jest.runAllTimers());
     expect(onLoad).toHaveBeenCalledTimes(1);

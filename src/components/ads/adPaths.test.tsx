@@ -22,7 +22,13 @@ const rows: [string, string, string | undefined, string, string][] = [
   ['home', 'ios', undefined, 'medium', `/${N}/Zazurora_Dez/IOS/home/homepage/medium_300x250`],
   ['home', 'web', undefined, 'bottom', `/${N}/Zazurora_Dez/AOS/home/homepage/bottom_300x250`],
   ['home', 'android', undefined, 'sticky', `/${N}/Zazurora_Dez/AOS/home/homepage/sticky_320x50`],
-  ['home', 'ios', undefined, 'interstitial', `/${N}/Zazurora_Dez/IOS/home/homepage/interstitial_320x480`],
+  [
+    'home',
+    'ios',
+    undefined,
+    'interstitial',
+    `/${N}/Zazurora_Dez/IOS/home/homepage/interstitial_320x480`,
+  ],
   ['listing', 'android', undefined, 'top', `/${N}/Zazurora_Dez/AOS/ros/Landing/top_300x250`],
   ['listing', 'ios', 'astro', 'medium', `/${N}/Zazurora_Dez/IOS/astro/landing/medium_300x250`],
   ['listing', 'android', 'video', 'bottom', `/${N}/Zazurora_Dez/AOS/ros/Landing/bottom_300x250`],
@@ -30,7 +36,13 @@ const rows: [string, string, string | undefined, string, string][] = [
   ['detail', 'ios', undefined, 'medium', `/${N}/Zazurora_Dez/IOS/ros/detail/medium_300x250`],
   ['detail', 'android', 'article', 'top', `/${N}/Zazurora_Dez/AOS/ros/detail/top_300x250`],
   ['detail', 'android', 'astro', 'bottom', `/${N}/Zazurora_Dez/AOS/astro/detail/bottom_300x250`],
-  ['detail', 'ios', 'video', 'reward', `/${N}/Zazurora_Dez/IOS/video/detail/rewarded_interstitial_320x480`],
+  [
+    'detail',
+    'ios',
+    'video',
+    'reward',
+    `/${N}/Zazurora_Dez/IOS/video/detail/rewarded_interstitial_320x480`,
+  ],
   ['detail', 'web', undefined, 'sticky', `/${N}/Zazurora_Dez/AOS/ros/detail/sticky_320x50`],
   ['webstory', 'ios', undefined, 'top', `/${N}/Zazurora_Dez/IOS/webstories/detail/top_300x250`],
   ['webstory', 'android', undefined, 'top', `/${N}/Zazurora_Dez/AOS/webstories/detail/top_300x250`],
@@ -69,18 +81,40 @@ describe('ad unit paths', () => {
   });
 
   it('sets hold exactly their members: the detail set adds the reward unit, the story set is top only', () => {
-    expect(Object.keys(homeAdPaths(N, 'ios')).sort()).toEqual(['bottom', 'interstitial', 'medium', 'sticky', 'top']);
-    expect(Object.keys(listingAdPaths(N, 'ios')).sort()).toEqual(['bottom', 'interstitial', 'medium', 'sticky', 'top']);
-    expect(Object.keys(detailAdPaths(N, 'ios')).sort()).toEqual(['bottom', 'interstitial', 'medium', 'reward', 'sticky', 'top']);
+    expect(Object.keys(homeAdPaths(N, 'ios')).sort()).toEqual([
+      'bottom',
+      'interstitial',
+      'medium',
+      'sticky',
+      'top',
+    ]);
+    expect(Object.keys(listingAdPaths(N, 'ios')).sort()).toEqual([
+      'bottom',
+      'interstitial',
+      'medium',
+      'sticky',
+      'top',
+    ]);
+    expect(Object.keys(detailAdPaths(N, 'ios')).sort()).toEqual([
+      'bottom',
+      'interstitial',
+      'medium',
+      'reward',
+      'sticky',
+      'top',
+    ]);
     expect(Object.keys(webStoryAdPaths(N, 'ios'))).toEqual(['top']);
   });
 
   it.each([
     [undefined, 'android', `/${N}/Zazurora_Dez/AOS/ros/listing/sticky_320x50`],
     ['astro', 'ios', `/${N}/Zazurora_Dez/IOS/astro/listing/sticky_320x50`],
-  ])('the listing sticky path for the store (kind %s, %s) has the page segment "listing"', (kind, os, path) => {
-    expect(listingStickyPath(N, os, kind)).toBe(path);
-  });
+  ])(
+    'the listing sticky path for the store (kind %s, %s) has the page segment "listing"',
+    (kind, os, path) => {
+      expect(listingStickyPath(N, os, kind)).toBe(path);
+    },
+  );
 });
 
 describe('ad hooks', () => {
@@ -89,7 +123,9 @@ describe('ad hooks', () => {
 
   function renderWithStore<T>(hook: () => T) {
     const store = createAppStore();
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
     const seen: T[] = [];
     const result = renderHook(
       () => {
@@ -103,17 +139,49 @@ describe('ad hooks', () => {
   }
 
   it.each([
-    ['useHomeAd', () => useHomeAd(), homeAdPaths(network, os), 'bottomAds', homeAdPaths(network, os).sticky],
-    ['useListingAd', () => useListingAd(), listingAdPaths(network, os), 'listingBottomAds', listingStickyPath(network, os)],
-    ['useListingAd astro', () => useListingAd('astro'), listingAdPaths(network, os, 'astro'), 'listingBottomAds', listingStickyPath(network, os, 'astro')],
-    ['useDetailAds', () => useDetailAds('article'), detailAdPaths(network, os, 'article'), 'detailBottomAds', detailAdPaths(network, os).sticky],
+    [
+      'useHomeAd',
+      () => useHomeAd(),
+      homeAdPaths(network, os),
+      'bottomAds',
+      homeAdPaths(network, os).sticky,
+    ],
+    [
+      'useListingAd',
+      () => useListingAd(),
+      listingAdPaths(network, os),
+      'listingBottomAds',
+      listingStickyPath(network, os),
+    ],
+    [
+      'useListingAd astro',
+      () => useListingAd('astro'),
+      listingAdPaths(network, os, 'astro'),
+      'listingBottomAds',
+      listingStickyPath(network, os, 'astro'),
+    ],
+    [
+      'useDetailAds',
+      () => useDetailAds('article'),
+      detailAdPaths(network, os, 'article'),
+      'detailBottomAds',
+      detailAdPaths(network, os).sticky,
+    ],
     ['useWebStoryAds', () => useWebStoryAds(), webStoryAdPaths(network, os), null, null],
-  ] as const)('%s: empty on the first drawing, then the set; the sticky path reaches the store', (_name, hook, expected, key, sticky) => {
-    const { store, seen, result } = renderWithStore(hook);
-    expect(Object.values(seen[0] as Record<string, string>).every((p) => p === '')).toBe(true);
-    expect(result.result.current).toEqual(expected);
-    const global = store.getState().global as Record<string, string>;
-    if (key) expect(global[key]).toBe(sticky);
-    else expect([global.bottomAds, global.listingBottomAds, global.detailBottomAds]).toEqual(['', '', '']);
-  });
+  ] as const)(
+    '%s: empty on the first drawing, then the set; the sticky path reaches the store',
+    (_name, hook, expected, key, sticky) => {
+      const { store, seen, result } = renderWithStore(hook);
+      expect(Object.values(seen[0] as Record<string, string>).every((p) => p === '')).toBe(true);
+      expect(result.result.current).toEqual(expected);
+      const global = store.getState().global as Record<string, string>;
+      if (key) expect(global[key]).toBe(sticky);
+      else
+        expect([global.bottomAds, global.listingBottomAds, global.detailBottomAds]).toEqual([
+          '',
+          '',
+          '',
+        ]);
+    },
+  );
 });

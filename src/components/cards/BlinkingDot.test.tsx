@@ -9,7 +9,14 @@ describe('BlinkingDot', () => {
     const start = jest.fn();
     const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
     const view = render(<BlinkingDot />);
-    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.useNativeDriver, config.isInteraction])).toEqual([
+    expect(
+      timing.mock.calls.map(([, config]) => [
+        config.toValue,
+        config.duration,
+        config.useNativeDriver,
+        config.isInteraction,
+      ]),
+    ).toEqual([
       [0, 500, true, false],
       [1, 500, true, false],
     ]);

@@ -24,7 +24,8 @@ export function storyEntries(stories: unknown): FeedStory[] {
   return Array.isArray(stories) ? stories.filter(isEntry) : [];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 export function HorizontalScrollView({ stories, navigation }: HorizontalScrollViewProps) {
   const entries = storyEntries(stories);

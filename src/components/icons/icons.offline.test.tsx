@@ -14,24 +14,32 @@ import { MaterialCommunityIcons, MaterialIcons } from './index';
 
 test.each([
   ['MaterialIcons', () => <MaterialIcons name="search-off" size={160} testID="icon" />],
-  ['MaterialCommunityIcons', () => <MaterialCommunityIcons name="connection" size={160} testID="icon" />],
-])('%s: the failure is caught and the icon is an empty box of its size, no glyph', async (_name, draw) => {
-  const unhandled = jest.fn();
-  process.on('unhandledRejection', unhandled);
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  try {
-    const view = render(draw());
-    await waitFor(() => expect(log).toHaveBeenCalled());
-    expect(view.toJSON()).toMatchObject({ type: 'View' });
-    expect(StyleSheet.flatten((view.toJSON() as unknown as { props: { style: object } }).props.style)).toMatchObject({
-      width: 160,
-      height: 160,
-    });
-    expect(screen.queryByText(/./)).toBeNull();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(unhandled).not.toHaveBeenCalled();
-  } finally {
-    process.off('unhandledRejection', unhandled);
-    log.mockRestore();
-  }
-});
+  [
+    'MaterialCommunityIcons',
+    () => <MaterialCommunityIcons name="connection" size={160} testID="icon" />,
+  ],
+])(
+  '%s: the failure is caught and the icon is an empty box of its size, no glyph',
+  async (_name, draw) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const view = render(draw());
+      await waitFor(() => expect(log).toHaveBeenCalled());
+      expect(view.toJSON()).toMatchObject({ type: 'View' });
+      expect(
+        StyleSheet.flatten((view.toJSON() as unknown as { props: { style: object } }).props.style),
+      ).toMatchObject({
+        width: 160,
+        height: 160,
+      });
+      expect(screen.queryByText(/./)).toBeNull();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      log.mockRestore();
+    }
+  },
+);

@@ -7,12 +7,17 @@ import { PaperIcon } from './paperIcon';
 const families = Object.keys(glyphs) as (keyof typeof glyphs)[];
 
 describe('cut-down icon sets', () => {
-  it.each(families)('%s: the generated name table matches glyphs.json and the full family', (family) => {
-    const full = require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${family}.json`);
-    const table = maps[family] as Record<string, number>;
-    expect(Object.keys(table).sort()).toEqual([...glyphs[family]].sort());
-    for (const [name, code] of Object.entries(table)) expect(code).toBe(full[name]);
-  });
+  it.each(families)(
+    '%s: the generated name table matches glyphs.json and the full family',
+    (family) => {
+      const full = require(
+        `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${family}.json`,
+      );
+      const table = maps[family] as Record<string, number>;
+      expect(Object.keys(table).sort()).toEqual([...glyphs[family]].sort());
+      for (const [name, code] of Object.entries(table)) expect(code).toBe(full[name]);
+    },
+  );
 
   it('draws a glyph by its usual name once its font is in', async () => {
     const { findByText } = render(<Ionicons name="home" size={22} color="#000" />);

@@ -59,7 +59,11 @@ export const MaterialIcons = safeIconSet(
   'app-material',
 );
 export const MaterialCommunityIcons = safeIconSet(
-  createIconSet(maps.MaterialCommunityIcons, 'app-material-community', iconFonts.MaterialCommunityIcons),
+  createIconSet(
+    maps.MaterialCommunityIcons,
+    'app-material-community',
+    iconFonts.MaterialCommunityIcons,
+  ),
   'app-material-community',
 );
 export const AntDesign = safeIconSet(

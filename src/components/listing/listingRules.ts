@@ -52,10 +52,7 @@ export function articleId(item: Pick<PostSummary, 'id' | '_id'>): Id | undefined
 }
 
 /** The route and parameters a card of a list living in `route` opens. */
-export function articleRoute(
-  id: Id | undefined,
-  route?: string | null,
-): Route {
+export function articleRoute(id: Id | undefined, route?: string | null): Route {
   if (route === 'city') {
     return { name: 'city_detail_screen', params: { id, type: 'article', route: 'city' } };
   }

@@ -24,17 +24,24 @@ describe('Loading', () => {
 
   it.each(['home', 'detail', 'listing', 'story'])('"%s" sits on the palette background', (type) => {
     renderWithProviders(<Loading type={type} />);
-    expect(StyleSheet.flatten(screen.getByTestId(`loading-${type}`).props.style).backgroundColor).toBe(lightPalette.background);
+    expect(
+      StyleSheet.flatten(screen.getByTestId(`loading-${type}`).props.style).backgroundColor,
+    ).toBe(lightPalette.background);
   });
 
   it('"topic" is on white', () => {
     renderWithProviders(<Loading type="topic" />, { scheme: 'dark' });
-    expect(StyleSheet.flatten(screen.getByTestId('loading-topic').props.style).backgroundColor).toBe('#fff');
+    expect(
+      StyleSheet.flatten(screen.getByTestId('loading-topic').props.style).backgroundColor,
+    ).toBe('#fff');
   });
 
-  it.each(['', 'Home', 'spinner', undefined])('type %p shows the red spinner and no blocks', (type) => {
-    renderWithProviders(<Loading type={type} />);
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
-    expect(screen.queryAllByTestId('loading-block')).toHaveLength(0);
-  });
+  it.each(['', 'Home', 'spinner', undefined])(
+    'type %p shows the red spinner and no blocks',
+    (type) => {
+      renderWithProviders(<Loading type={type} />);
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      expect(screen.queryAllByTestId('loading-block')).toHaveLength(0);
+    },
+  );
 });

@@ -7,7 +7,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { useAppTheme } from '@/theme/hooks';
 import { ShimmerBlock as Block } from './ShimmerBlock';
 
-export const LOADING_TYPES = ['home', 'detail', 'listing', 'story', 'topic', 'topic_detail'] as const;
+export const LOADING_TYPES = [
+  'home',
+  'detail',
+  'listing',
+  'story',
+  'topic',
+  'topic_detail',
+] as const;
 export type LoadingType = (typeof LOADING_TYPES)[number];
 
 const ROW_HEIGHT = 120;
@@ -57,7 +64,19 @@ function RowGroupB({ W, colors }: GroupProps) {
   );
 }
 
-function Bars({ count, width, height, gap, colors }: { count: number; width: number; height: number; gap: number; colors?: string[] }) {
+function Bars({
+  count,
+  width,
+  height,
+  gap,
+  colors,
+}: {
+  count: number;
+  width: number;
+  height: number;
+  gap: number;
+  colors?: string[];
+}) {
   return (
     <>
       {range(count).map((i) => (
@@ -89,7 +108,13 @@ export function Loading({ type }: { type?: string }) {
           <Block width={W} height={240} colors={themed} />
           <View style={styles.centred}>
             {[0.8, 0.9, 0.9, 0.9, 0.4, 0.4].map((share, i) => (
-              <Block key={i} width={W * share} height={16} colors={themed} style={{ marginTop: 10 }} />
+              <Block
+                key={i}
+                width={W * share}
+                height={16}
+                colors={themed}
+                style={{ marginTop: 10 }}
+              />
             ))}
           </View>
           <View style={styles.sides20}>

@@ -11,7 +11,6 @@ const Shimmer = createShimmerPlaceholder(
   LinearGradient as unknown as Parameters<typeof createShimmerPlaceholder>[0],
 );
 
-
 export function ShimmerBlock({ width, height, style, colors }: ShimmerBlockProps) {
   return (
     <Shimmer

@@ -4,7 +4,14 @@ import { ShimmerBlock, sweepImage } from './ShimmerBlock.web';
 
 describe('the web shimmer block', () => {
   it('draws the block at its size in its first colour, with a sweep that runs by itself', () => {
-    render(<ShimmerBlock width={120} height={20} colors={['#111', '#222', '#333']} style={{ marginTop: 6 }} />);
+    render(
+      <ShimmerBlock
+        width={120}
+        height={20}
+        colors={['#111', '#222', '#333']}
+        style={{ marginTop: 6 }}
+      />,
+    );
     const block = screen.getByTestId('loading-block');
     expect(StyleSheet.flatten(block.props.style)).toMatchObject({
       width: 120,

@@ -78,7 +78,8 @@ export function Pager(props: PagerProps) {
   );
 
   const handleScroll = useCallback(
-    (e: PagerViewOnPageScrollEvent) => onPageScroll?.(e.nativeEvent.position + e.nativeEvent.offset),
+    (e: PagerViewOnPageScrollEvent) =>
+      onPageScroll?.(e.nativeEvent.position + e.nativeEvent.offset),
     [onPageScroll],
   );
 
@@ -96,7 +97,12 @@ export function Pager(props: PagerProps) {
       testID={testID}
     >
       {pageIndices(pageCount).map((index) => (
-        <View key={keyForPage(index)} collapsable={false} style={styles.page} testID={pageTestID(testID, index)}>
+        <View
+          key={keyForPage(index)}
+          collapsable={false}
+          style={styles.page}
+          testID={pageTestID(testID, index)}
+        >
           {mounted.has(index) ? renderPage(index) : null}
         </View>
       ))}

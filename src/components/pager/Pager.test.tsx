@@ -17,13 +17,20 @@ type FakeBox = {
   style: Record<string, string>;
   scrollTo: jest.Mock;
   setPointerCapture: jest.Mock;
-  dispatch: (type: string, init?: object) => { preventDefault: jest.Mock; stopPropagation: jest.Mock };
+  dispatch: (
+    type: string,
+    init?: object,
+  ) => { preventDefault: jest.Mock; stopPropagation: jest.Mock };
 };
 
 const boxes: FakeBox[] = [];
 const ViewMock = View as unknown as { prototype: Record<string, unknown> };
 const fakeDom: Record<string, unknown> = {
-  addEventListener(this: FakeBox & { listeners?: Map<string, Set<(e: object) => void>> }, type: string, fn: (e: object) => void) {
+  addEventListener(
+    this: FakeBox & { listeners?: Map<string, Set<(e: object) => void>> },
+    type: string,
+    fn: (e: object) => void,
+  ) {
     if (!this.listeners) {
       this.listeners = new Map();
       this.scrollLeft = 0;
@@ -33,7 +40,13 @@ const fakeDom: Record<string, unknown> = {
       });
       this.setPointerCapture = jest.fn();
       this.dispatch = (t, init = {}) => {
-        const e = { type: t, target: this, preventDefault: jest.fn(), stopPropagation: jest.fn(), ...init };
+        const e = {
+          type: t,
+          target: this,
+          preventDefault: jest.fn(),
+          stopPropagation: jest.fn(),
+          ...init,
+        };
         act(() => this.listeners!.get(t)?.forEach((f) => f(e)));
         return e;
       };
@@ -76,7 +89,8 @@ type Driver = {
 };
 
 function nativeDriver(): Driver {
-  const fire = (event: string, nativeEvent: object) => fireEvent(screen.getByTestId('pager'), event, { nativeEvent });
+  const fire = (event: string, nativeEvent: object) =>
+    fireEvent(screen.getByTestId('pager'), event, { nativeEvent });
   return {
     name: 'phone',
     Pager: NativePager,
@@ -105,7 +119,9 @@ function webDriver(): Driver & { box: () => FakeBox } {
     box,
     mount: (ui) => {
       render(ui);
-      fireEvent(screen.getByTestId('pager-box'), 'layout', { nativeEvent: { layout: { width: W, height: 600 } } });
+      fireEvent(screen.getByTestId('pager-box'), 'layout', {
+        nativeEvent: { layout: { width: W, height: 600 } },
+      });
     },
     rest: () => {
       box().dispatch('scroll');
@@ -135,7 +151,9 @@ function Counter({ index }: { index: number }) {
 }
 
 function mountedNow(count: number): number[] {
-  return Array.from({ length: count }, (_, i) => i).filter((i) => screen.queryByText(new RegExp(`^page ${i}:`)));
+  return Array.from({ length: count }, (_, i) => i).filter((i) =>
+    screen.queryByText(new RegExp(`^page ${i}:`)),
+  );
 }
 
 describe.each([nativeDriver, webDriver])('the pager (%#)', (makeDriver) => {
@@ -156,7 +174,8 @@ describe.each([nativeDriver, webDriver])('the pager (%#)', (makeDriver) => {
       ...props,
     };
     d.mount(<d.Pager ref={ref} {...all} />);
-    const rerender = (more: Partial<PagerProps>) => screen.rerender(<d.Pager ref={ref} {...all} {...more} />);
+    const rerender = (more: Partial<PagerProps>) =>
+      screen.rerender(<d.Pager ref={ref} {...all} {...more} />);
     return { ref, onPageSelected, rerender };
   }
 
@@ -229,8 +248,21 @@ describe.each([nativeDriver, webDriver])('the pager (%#)', (makeDriver) => {
 
   test('a new list with the same leading keys keeps those pages; a shorter one moves back onto its last page', () => {
     const keys = (list: string[]) => (i: number) => list[i];
-    const built = ['home', 'latest-news', 'gujarat', 'national', 'international', 'cricket', 'lifestyle', 'omg'];
-    const { ref, onPageSelected, rerender } = show({ pageCount: 8, keyForPage: keys(built), initialPage: 0 });
+    const built = [
+      'home',
+      'latest-news',
+      'gujarat',
+      'national',
+      'international',
+      'cricket',
+      'lifestyle',
+      'omg',
+    ];
+    const { ref, onPageSelected, rerender } = show({
+      pageCount: 8,
+      keyForPage: keys(built),
+      initialPage: 0,
+    });
     fireEvent.press(screen.getByText('page 0: 0'));
     const served = ['home', 'latest-news', 'sports'];
     act(() => {
@@ -270,7 +302,10 @@ describe.each([nativeDriver, webDriver])('the pager (%#)', (makeDriver) => {
     expect(afterVisits).toBeLessThanOrEqual(6);
     const out = process.env.PAGER_BENCH_OUT;
     if (out) {
-      require('fs').appendFileSync(out, `${JSON.stringify({ pager: d.name, pages: 30, most, afterVisits })}\n`);
+      require('fs').appendFileSync(
+        out,
+        `${JSON.stringify({ pager: d.name, pages: 30, most, afterVisits })}\n`,
+      );
     }
   });
 });
@@ -336,7 +371,14 @@ describe('the browser pager alone', () => {
   });
 
   function mouse(box: FakeBox, type: string, clientX: number, timeStamp: number, buttons = 1) {
-    return box.dispatch(type, { pointerType: 'mouse', pointerId: 1, button: 0, buttons, clientX, timeStamp });
+    return box.dispatch(type, {
+      pointerType: 'mouse',
+      pointerId: 1,
+      button: 0,
+      buttons,
+      clientX,
+      timeStamp,
+    });
   }
 
   test('a mouse drag turns the page and the click that ends it opens nothing', () => {
@@ -404,7 +446,9 @@ test('with reduced motion asked for, a browser jump goes straight to the page', 
   });
   try {
     const ref = createRef<PagerHandle>();
-    webDriver().mount(<WebPager ref={ref} pageCount={4} renderPage={(i) => <Counter index={i} />} testID="pager" />);
+    webDriver().mount(
+      <WebPager ref={ref} pageCount={4} renderPage={(i) => <Counter index={i} />} testID="pager" />,
+    );
     act(() => {
       ref.current!.setPage(2);
     });

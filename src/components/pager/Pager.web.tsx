@@ -37,7 +37,8 @@ function innerScrollerTakes(target: EventTarget | null, box: HTMLElement, delta:
     if (el.scrollWidth > el.clientWidth) {
       const overflow = getComputedStyle(el).overflowX;
       if (overflow === 'auto' || overflow === 'scroll') {
-        if (delta > 0 ? el.scrollLeft + el.clientWidth < el.scrollWidth - 1 : el.scrollLeft > 0) return true;
+        if (delta > 0 ? el.scrollLeft + el.clientWidth < el.scrollWidth - 1 : el.scrollLeft > 0)
+          return true;
       }
     }
   }
@@ -45,7 +46,15 @@ function innerScrollerTakes(target: EventTarget | null, box: HTMLElement, delta:
 }
 
 export function Pager(props: PagerProps) {
-  const { pageCount, renderPage, keyForPage = defaultKeyForPage, scrollEnabled = true, style, testID, ref } = props;
+  const {
+    pageCount,
+    renderPage,
+    keyForPage = defaultKeyForPage,
+    scrollEnabled = true,
+    style,
+    testID,
+    ref,
+  } = props;
   const { initial, reported, select, settle, mounted, current } = usePagerModel(props);
   const box = useRef<View>(null);
   const latest = useLatest(props);
@@ -199,7 +208,10 @@ export function Pager(props: PagerProps) {
     };
   }, [engine, latest]);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => engine.layout(e.nativeEvent.layout.width), [engine]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => engine.layout(e.nativeEvent.layout.width),
+    [engine],
+  );
 
   return (
     <View style={[styles.root, style]} testID={testID}>
@@ -211,7 +223,11 @@ export function Pager(props: PagerProps) {
         testID={testID === undefined ? undefined : `${testID}-box`}
       >
         {pageIndices(pageCount).map((index) => (
-          <PageBox key={keyForPage(index)} away={index !== current} testID={pageTestID(testID, index)}>
+          <PageBox
+            key={keyForPage(index)}
+            away={index !== current}
+            testID={pageTestID(testID, index)}
+          >
             {mounted.has(index) ? renderPage(index) : null}
           </PageBox>
         ))}
@@ -225,7 +241,15 @@ export function Pager(props: PagerProps) {
  * reader skip it, so walking the page in view never scrolls the pager onto
  * another page.
  */
-function PageBox({ away, testID, children }: { away: boolean; testID?: string; children: ReactNode }) {
+function PageBox({
+  away,
+  testID,
+  children,
+}: {
+  away: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
   const node = useRef<View>(null);
   useLayoutEffect(() => {
     const element = node.current as unknown as HTMLElement | null;

@@ -13,9 +13,19 @@ test.each([
   ['no kept pages', [5], { pageCount: 8, keepFirst: 0, offscreenPageLimit: 1 }, [4, 5, 6]],
   ['limit 0', [5], { pageCount: 8, keepFirst: 0, offscreenPageLimit: 0 }, [5]],
   ['limit 2', [5], { pageCount: 8, keepFirst: 0, offscreenPageLimit: 2 }, [3, 4, 5, 6, 7]],
-  ['more kept pages than pages', [0], { pageCount: 2, keepFirst: 3, offscreenPageLimit: 1 }, [0, 1]],
+  [
+    'more kept pages than pages',
+    [0],
+    { pageCount: 2, keepFirst: 3, offscreenPageLimit: 1 },
+    [0, 1],
+  ],
   ['empty pager', [0], { pageCount: 0, keepFirst: 3, offscreenPageLimit: 1 }, []],
-  ['negative limit and kept pages', [1], { pageCount: 4, keepFirst: -2, offscreenPageLimit: -1 }, [1]],
+  [
+    'negative limit and kept pages',
+    [1],
+    { pageCount: 4, keepFirst: -2, offscreenPageLimit: -1 },
+    [1],
+  ],
 ] as const)('%s', (_name, centres, options, expected) => {
   expect(mountedPages(centres, options)).toEqual(expected);
 });
@@ -31,7 +41,11 @@ test('the mounted pages stay few however many pages there are, and always hold t
         const current = seed % pageCount;
         const pages = mountedPages([current], { pageCount, keepFirst, offscreenPageLimit: limit });
         expect(pages.length).toBeLessThanOrEqual(keepFirst + 2 * limit + 1);
-        for (let i = Math.max(0, current - limit); i <= Math.min(pageCount - 1, current + limit); i += 1) {
+        for (
+          let i = Math.max(0, current - limit);
+          i <= Math.min(pageCount - 1, current + limit);
+          i += 1
+        ) {
           expect(pages).toContain(i);
         }
         expect(new Set(pages).size).toBe(pages.length);

@@ -24,17 +24,20 @@ export function usePagerModel(props: PagerProps) {
   const onSelected = useLatest(props.onPageSelected);
 
   /** `index` is now the page in view; `moving` keeps the page left mounted until `settle`. */
-  const select = useCallback((index: number, moving: boolean) => {
-    setCentres((prev) => {
-      if (prev.page === index)
-        return moving || prev.origin === null ? prev : { page: index, origin: null };
-      return { page: index, origin: moving ? (prev.origin ?? prev.page) : null };
-    });
-    if (reported.current !== index) {
-      reported.current = index;
-      onSelected.current?.(index);
-    }
-  }, [onSelected]);
+  const select = useCallback(
+    (index: number, moving: boolean) => {
+      setCentres((prev) => {
+        if (prev.page === index)
+          return moving || prev.origin === null ? prev : { page: index, origin: null };
+        return { page: index, origin: moving ? (prev.origin ?? prev.page) : null };
+      });
+      if (reported.current !== index) {
+        reported.current = index;
+        onSelected.current?.(index);
+      }
+    },
+    [onSelected],
+  );
 
   /** The pager came to rest: the page it left may go. */
   const settle = useCallback(() => {
@@ -44,14 +47,11 @@ export function usePagerModel(props: PagerProps) {
   const mounted = useMemo(
     () =>
       new Set(
-        mountedPages(
-          centres.origin === null ? [centres.page] : [centres.page, centres.origin],
-          {
-            pageCount,
-            keepFirst: holdOthers ? 0 : keepFirst,
-            offscreenPageLimit: holdOthers ? 0 : offscreenPageLimit,
-          },
-        ),
+        mountedPages(centres.origin === null ? [centres.page] : [centres.page, centres.origin], {
+          pageCount,
+          keepFirst: holdOthers ? 0 : keepFirst,
+          offscreenPageLimit: holdOthers ? 0 : offscreenPageLimit,
+        }),
       ),
     [centres, pageCount, keepFirst, offscreenPageLimit, holdOthers],
   );

@@ -20,14 +20,23 @@ function Strip({ count, pages = count }: { count: number; pages?: number }) {
           <Text>{i === selected ? `[tab ${i}]` : `tab ${i}`}</Text>
         </Pressable>
       ))}
-      <Pager ref={pager} pageCount={pages} keepFirst={3} renderPage={(i) => <Text>{`page ${i}`}</Text>} testID="pager" {...pagerProps} />
+      <Pager
+        ref={pager}
+        pageCount={pages}
+        keepFirst={3}
+        renderPage={(i) => <Text>{`page ${i}`}</Text>}
+        testID="pager"
+        {...pagerProps}
+      />
     </>
   );
 }
 
 const highlighted = () => screen.getAllByText(/^\[tab \d+\]$/).map((t) => t.props.children);
-const nativePager = () => screen.UNSAFE_getByType(PagerView).instance as unknown as { setPage: jest.Mock };
-const fire = (event: string, nativeEvent: object) => fireEvent(screen.getByTestId('pager'), event, { nativeEvent });
+const nativePager = () =>
+  screen.UNSAFE_getByType(PagerView).instance as unknown as { setPage: jest.Mock };
+const fire = (event: string, nativeEvent: object) =>
+  fireEvent(screen.getByTestId('pager'), event, { nativeEvent });
 
 test('tapping tab 6 while tab 1 is highlighted highlights 6 at once and not the tabs the pager passes', () => {
   render(<Strip count={8} />);

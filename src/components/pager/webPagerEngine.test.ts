@@ -35,7 +35,13 @@ function browserScrolls(engine: WebPagerEngine, from: number, to: number, end = 
 test('the first layout shows the initial page without animation', () => {
   const calls: string[] = [];
   const engine = new WebPagerEngine(
-    { scrollTo: (l, s) => calls.push(`${l} ${s}`), setSnap: jest.fn(), position: jest.fn(), state: jest.fn(), selected: jest.fn() },
+    {
+      scrollTo: (l, s) => calls.push(`${l} ${s}`),
+      setSnap: jest.fn(),
+      position: jest.fn(),
+      state: jest.fn(),
+      selected: jest.fn(),
+    },
     5,
     3,
   );

@@ -183,7 +183,14 @@ export class WebPagerEngine {
   mouseDown(clientX: number, time: number): void {
     if (this.width === 0) return;
     this.swallowClick = false;
-    this.drag = { startX: clientX, startLeft: this.x, lastX: clientX, lastT: time, velocity: 0, moved: false };
+    this.drag = {
+      startX: clientX,
+      startLeft: this.x,
+      lastX: clientX,
+      lastT: time,
+      velocity: 0,
+      moved: false,
+    };
   }
 
   /** Returns true while the mouse drags the pager (the host then keeps the browser from selecting text). */
@@ -207,7 +214,10 @@ export class WebPagerEngine {
     }
     drag.lastX = clientX;
     drag.lastT = time;
-    const left = Math.min(Math.max(drag.startLeft - dx, 0), Math.max(0, this.pageCount - 1) * this.width);
+    const left = Math.min(
+      Math.max(drag.startLeft - dx, 0),
+      Math.max(0, this.pageCount - 1) * this.width,
+    );
     this.x = left;
     this.host.scrollTo(left, false);
     this.host.position(left / this.width);

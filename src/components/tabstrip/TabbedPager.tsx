@@ -75,7 +75,10 @@ export function TabbedPager({
   );
 
   const selectedRef = useLatest(selected);
-  useImperativeHandle(ref, () => ({ press, selected: () => selectedRef.current }), [press, selectedRef]);
+  useImperativeHandle(ref, () => ({ press, selected: () => selectedRef.current }), [
+    press,
+    selectedRef,
+  ]);
 
   const onChangeRef = useLatest(onSelectedChange);
   useEffect(() => onChangeRef.current?.(selected), [selected, onChangeRef]);

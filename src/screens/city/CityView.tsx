@@ -62,7 +62,9 @@ function Invitation({ onChoose }: { onChoose: () => void }) {
         style={[styles.inviteButton, { backgroundColor: colors.text }]}
         testID="city-invite-button"
       >
-        <CustomText style={[styles.inviteButtonText, { color: colors.background }]}>{INVITE_BUTTON}</CustomText>
+        <CustomText style={[styles.inviteButtonText, { color: colors.background }]}>
+          {INVITE_BUTTON}
+        </CustomText>
       </TouchableOpacityCustom>
     </View>
   );

@@ -67,7 +67,9 @@ describe('ArticleList', () => {
 
   it('a failed list shows its heading over the failure, whose retry asks again', async () => {
     const retry = jest.fn();
-    renderWithProviders(<ArticleList data={[]} failed onRetry={retry} navigation={{ navigate: jest.fn() }} />);
+    renderWithProviders(
+      <ArticleList data={[]} failed onRetry={retry} navigation={{ navigate: jest.fn() }} />,
+    );
     // the panel asks the device whether it is online
     await act(async () => undefined);
     expect(StyleSheet.flatten(screen.getByText('આ પણ વાંચો').props.style)).toMatchObject({

@@ -79,7 +79,13 @@ const Row = memo(function Row({ item, navigation, dark, sized }: RowProps) {
   );
 });
 
-export function ArticleList({ data, navigation, failed, onRetry, textScale = 1 }: ArticleListProps) {
+export function ArticleList({
+  data,
+  navigation,
+  failed,
+  onRetry,
+  textScale = 1,
+}: ArticleListProps) {
   // The string table sets itself up when first imported.
   const { t } = useTranslation();
   const { dark } = useAppTheme();
@@ -148,4 +154,3 @@ const textStyles = {
   },
 } satisfies Record<string, TextStyle>;
 type Sized = typeof textStyles;
-

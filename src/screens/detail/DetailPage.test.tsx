@@ -146,7 +146,9 @@ describe('DetailPage', () => {
     await swipeTo(2);
     await settle();
     const history = () =>
-      getHistory().then((entries) => entries?.map(({ id, headline, image }) => ({ id, headline, image })));
+      getHistory().then((entries) =>
+        entries?.map(({ id, headline, image }) => ({ id, headline, image })),
+      );
     await expect(history()).resolves.toEqual([
       { id: '3', headline: 'શીર્ષક 3', image: 'uploads/3.jpg' },
       { id: 310001, headline: 'શીર્ષક 310001', image: 'uploads/310001.jpg' },
@@ -489,7 +491,9 @@ describe('DetailPage', () => {
     expect(screen.getByTestId('article-list-failed')).toBeTruthy();
     expect(screen.queryAllByTestId(/^card-\d/)).toHaveLength(0);
     relatedMock.mockResolvedValue(success([summary(7)]));
-    await act(async () => fireEvent.press(within(screen.getByTestId('article-list-failed')).getByText('ફરી પ્રયાસ કરો')));
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('article-list-failed')).getByText('ફરી પ્રયાસ કરો')),
+    );
     expect(screen.queryByTestId('article-list-failed')).toBeNull();
     expect(screen.getAllByTestId('card-7').length).toBeGreaterThan(0);
   });

@@ -133,7 +133,10 @@ function DetailPageItemView({
         segments: [item.body1, item.body2, item.body3],
       });
       if (pictures.length > 0)
-        onPictures(pictures, src === undefined ? 0 : pictureIndex(pictures, src, image !== undefined));
+        onPictures(
+          pictures,
+          src === undefined ? 0 : pictureIndex(pictures, src, image !== undefined),
+        );
     },
     [onPictures, image, item.webTitle, item.body1, item.body2, item.body3],
   );

@@ -30,22 +30,25 @@ export function useShareAction(onOutcome?: (outcome: ShareOutcome) => void): {
     };
   }, []);
 
-  const press = useCallback((url: string | undefined) => {
-    if (busy.current || url === undefined) return;
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      if (!alive.current) return;
-      busy.current = true;
-      setSharing(true);
-      void shareUrl(url, 'message').then((outcome) => {
-        busy.current = false;
+  const press = useCallback(
+    (url: string | undefined) => {
+      if (busy.current || url === undefined) return;
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
         if (!alive.current) return;
-        setSharing(false);
-        reportRef.current?.(outcome);
-      });
-    }, SHARE_WAIT_MS);
-  }, [reportRef]);
+        busy.current = true;
+        setSharing(true);
+        void shareUrl(url, 'message').then((outcome) => {
+          busy.current = false;
+          if (!alive.current) return;
+          setSharing(false);
+          reportRef.current?.(outcome);
+        });
+      }, SHARE_WAIT_MS);
+    },
+    [reportRef],
+  );
 
   return { sharing, press };
 }

@@ -12,27 +12,68 @@ import {
 } from './homeFeed';
 
 const post = (id: number, pubDate = '2024-01-01 10:00:00') => ({ id, headline: `h${id}`, pubDate });
-const section = (engTitle: string, title = engTitle.toUpperCase(), data: unknown[] = [post(1)]) => ({
+const section = (
+  engTitle: string,
+  title = engTitle.toUpperCase(),
+  data: unknown[] = [post(1)],
+) => ({
   engTitle,
   title,
   data,
 });
 const ok = <T>(value: T): Result<T> => ({ ok: true, value });
-const failure = (kind: 'network' | 'status' | 'shape'): Result<never> => ({ ok: false, failure: { kind, cause: new Error(kind) } });
+const failure = (kind: 'network' | 'status' | 'shape'): Result<never> => ({
+  ok: false,
+  failure: { kind, cause: new Error(kind) },
+});
 
 describe('sections of page 1: the top stories, then page 1 in its key order', () => {
   // [case, posts map as the server sends it, section keys shown, labels shown]
   const table: [string, Record<string, unknown>, string[], string[]][] = [
-    ['slug keys keep the order of the document', { gujarat: section('gujarat'), national: section('national'), cricket: section('cricket') }, ['home', 'gujarat', 'national', 'cricket'], ['home', 'GUJARAT', 'NATIONAL', 'CRICKET']],
-    ['whole-number keys come first, ascending as numbers', { b: section('b'), 10: section('ten'), 2: section('two'), a: section('a'), 0: section('zero') }, ['home', 'zero', 'two', 'ten', 'b', 'a'], ['home', 'ZERO', 'TWO', 'TEN', 'B', 'A']],
-    ['the key itself is not the section key: engTitle is', { 0: section('omg', 'વાયરલ'), 1: section('astrology', 'જ્યોતિષ') }, ['home', 'omg', 'astrology'], ['home', 'વાયરલ', 'જ્યોતિષ']],
-    ['keys that only look numeric stay in document order', { '01': section('x'), '-1': section('y'), 1.5: section('z'), 3: section('w') }, ['home', 'w', 'x', 'y', 'z'], ['home', 'W', 'X', 'Y', 'Z']],
+    [
+      'slug keys keep the order of the document',
+      { gujarat: section('gujarat'), national: section('national'), cricket: section('cricket') },
+      ['home', 'gujarat', 'national', 'cricket'],
+      ['home', 'GUJARAT', 'NATIONAL', 'CRICKET'],
+    ],
+    [
+      'whole-number keys come first, ascending as numbers',
+      {
+        b: section('b'),
+        10: section('ten'),
+        2: section('two'),
+        a: section('a'),
+        0: section('zero'),
+      },
+      ['home', 'zero', 'two', 'ten', 'b', 'a'],
+      ['home', 'ZERO', 'TWO', 'TEN', 'B', 'A'],
+    ],
+    [
+      'the key itself is not the section key: engTitle is',
+      { 0: section('omg', 'વાયરલ'), 1: section('astrology', 'જ્યોતિષ') },
+      ['home', 'omg', 'astrology'],
+      ['home', 'વાયરલ', 'જ્યોતિષ'],
+    ],
+    [
+      'keys that only look numeric stay in document order',
+      { '01': section('x'), '-1': section('y'), 1.5: section('z'), 3: section('w') },
+      ['home', 'w', 'x', 'y', 'z'],
+      ['home', 'W', 'X', 'Y', 'Z'],
+    ],
     ['an empty map leaves only the top stories', {}, ['home'], ['home']],
-    ['an entry that is not a section object is left out', { a: section('a'), b: 'text', c: null, d: section('d') }, ['home', 'a', 'd'], ['home', 'A', 'D']],
+    [
+      'an entry that is not a section object is left out',
+      { a: section('a'), b: 'text', c: null, d: section('d') },
+      ['home', 'a', 'd'],
+      ['home', 'A', 'D'],
+    ],
   ];
 
   it.each(table)('%s', (_case, posts, keys, labels) => {
-    const built = firstPageSections([post(9) as unknown as PostSummary], readHomeSections({ posts }));
+    const built = firstPageSections(
+      [post(9) as unknown as PostSummary],
+      readHomeSections({ posts }),
+    );
     expect(built.map((s) => s.title.eng)).toEqual(keys);
     expect(built.map((s) => s.title.lang)).toEqual(labels);
     expect(built[0].data.map((p) => p.id)).toEqual([9]);
@@ -40,7 +81,9 @@ describe('sections of page 1: the top stories, then page 1 in its key order', ()
 
   it('a section keeps its articles in server order, an empty data list stays empty', () => {
     const [a, b] = sectionsOfPage(
-      readHomeSections({ posts: { a: section('a', 'A', [post(3), post(1), post(2)]), b: section('b', 'B', []) } }),
+      readHomeSections({
+        posts: { a: section('a', 'A', [post(3), post(1), post(2)]), b: section('b', 'B', []) },
+      }),
     );
     expect(a.data.map((p) => p.id)).toEqual([3, 1, 2]);
     expect(b.data).toEqual([]);
@@ -48,7 +91,8 @@ describe('sections of page 1: the top stories, then page 1 in its key order', ()
 });
 
 describe('section headers by position', () => {
-  const keys = (n: number) => Array.from({ length: n }, (_, i) => ({ title: { eng: `s${i}`, lang: `S${i}` }, data: [] }));
+  const keys = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ title: { eng: `s${i}`, lang: `S${i}` }, data: [] }));
   // [sections in the feed, headers drawn]
   const table: [number, (string | null)[]][] = [
     [1, [null]],
@@ -105,8 +149,13 @@ describe('feed pages', () => {
   function requests() {
     const pending: Record<string, (r: Result<unknown>) => void> = {};
     const r: FeedRequests = {
-      topPosts: jest.fn(() => new Promise<Result<PostSummary[]>>((res) => (pending.top = res as never))),
-      homePage: jest.fn((page: number) => new Promise<Result<HomeSection[]>>((res) => (pending[`home${page}`] = res as never))),
+      topPosts: jest.fn(
+        () => new Promise<Result<PostSummary[]>>((res) => (pending.top = res as never)),
+      ),
+      homePage: jest.fn(
+        (page: number) =>
+          new Promise<Result<HomeSection[]>>((res) => (pending[`home${page}`] = res as never)),
+      ),
     };
     return { r, pending };
   }

@@ -135,7 +135,10 @@ test('removing the last row brings the note; a failed load shows none', async ()
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await go('bookmark');
   expect(screen.queryByTestId('saved-empty')).toBeNull();
-  expect(log).toHaveBeenCalledWith('Error fetching data:', expect.objectContaining({ message: 'down' }));
+  expect(log).toHaveBeenCalledWith(
+    'Error fetching data:',
+    expect.objectContaining({ message: 'down' }),
+  );
   log.mockRestore();
 });
 

@@ -77,7 +77,9 @@ test('a damaged stored list reads as empty and is kept aside', async () => {
 
 test('a store that cannot be read shows the error panel; its retry lists the rows', async () => {
   await noteRead({ id: 5, webTitle: 'h5' }, 5);
-  (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk')));
+  (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() =>
+    Promise.reject(new Error('disk')),
+  );
   await show();
   expect(screen.getByText('ફરી પ્રયાસ કરો')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('ફરી પ્રયાસ કરો')));
@@ -89,10 +91,11 @@ test('a removal the device does not take is told and the row comes back', async 
   await show();
   const told: string[] = [];
   const off = notices.on((text) => told.push(text));
-  (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('full')));
+  (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() =>
+    Promise.reject(new Error('full')),
+  );
   await act(async () => fireEvent.press(screen.getByTestId('remove-7')));
   expect(told).toEqual([recentTexts.failed]);
   expect(screen.getByTestId('card-7')).toBeTruthy();
   off();
 });
-

@@ -49,7 +49,10 @@ export function RecentlyReadView(props: RecentlyReadViewProps) {
   const { entries } = props;
   const rows = useMemo(() => entries.map(historyRow), [entries]);
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-recent_screen">
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="screen-recent_screen"
+    >
       <View style={[styles.head, { borderBottomColor: colors.line }]}>
         <TouchableOpacityCustom
           accessibilityRole="button"
@@ -77,11 +80,7 @@ export function RecentlyReadView(props: RecentlyReadViewProps) {
       {props.failed ? (
         <ErrorPage hideBack onRetry={props.onRetry} />
       ) : props.answered && rows.length === 0 ? (
-        <EmptyNote
-          text={recentTexts.empty}
-          hint={recentTexts.empty_hint}
-          testID="recent-empty"
-        />
+        <EmptyNote text={recentTexts.empty} hint={recentTexts.empty_hint} testID="recent-empty" />
       ) : (
         <SaveListing
           testID="recent-list"

@@ -17,7 +17,9 @@ export function Search() {
       rows={search.rows}
       loading={search.loading}
       noResults={
-        search.answered !== null && search.answered === search.query && search.rows.length === 0 &&
+        search.answered !== null &&
+        search.answered === search.query &&
+        search.rows.length === 0 &&
         !search.failed
       }
       failed={search.failed}

@@ -43,7 +43,9 @@ describe('WebDisplay', () => {
         typeof node.props.source === 'object' &&
         node.props.originWhitelist !== undefined,
     );
-    expect(frames.map((f) => f.props.source)).toEqual([{ uri: 'https://www.instagram.com/p/AbC/embed/' }]);
+    expect(frames.map((f) => f.props.source)).toEqual([
+      { uri: 'https://www.instagram.com/p/AbC/embed/' },
+    ]);
   });
 
   it('opens a link of the summary outside the app, and a script link not at all', () => {

@@ -29,18 +29,28 @@ describe('WebDisplay in the browser', () => {
     const root = draw('<p>દ્વારકા <strong>નજીક</strong></p>');
     const [p] = all(root, 'p');
     expect(textOf(p)).toBe('દ્વારકા નજીક');
-    expect(p.props.style).toMatchObject({ color: 'white', fontSize: 14, lineHeight: '30px', fontFamily: fontFamilyUpdate('AnekGujarati-Regular') });
+    expect(p.props.style).toMatchObject({
+      color: 'white',
+      fontSize: 14,
+      lineHeight: '30px',
+      fontFamily: fontFamilyUpdate('AnekGujarati-Regular'),
+    });
     expect(all(root, 'strong')).toHaveLength(1);
   });
 
   it('drops scripts, styles and forms with what they hold, and keeps the text of unknown tags', () => {
-    const root = draw('<div>a<script>alert(1)</script><style>p{}</style><form><input>x</form><marquee>b</marquee><x-y>c</x-y></div>');
+    const root = draw(
+      '<div>a<script>alert(1)</script><style>p{}</style><form><input>x</form><marquee>b</marquee><x-y>c</x-y></div>',
+    );
     expect(textOf(all(root, 'div').find((d) => d.props['data-testid'] === undefined)!)).toBe('abc');
-    for (const tag of ['script', 'style', 'form', 'input', 'marquee', 'x-y']) expect(all(root, tag)).toEqual([]);
+    for (const tag of ['script', 'style', 'form', 'input', 'marquee', 'x-y'])
+      expect(all(root, tag)).toEqual([]);
   });
 
   it('copies no attribute of its own: no handlers, no styles, no ids', () => {
-    const root = draw('<p onclick="alert(1)" style="color:red" id="x" class="y">t</p><img src="x" onerror="alert(1)">');
+    const root = draw(
+      '<p onclick="alert(1)" style="color:red" id="x" class="y">t</p><img src="x" onerror="alert(1)">',
+    );
     const [p] = all(root, 'p');
     expect(Object.keys(p.props).sort()).toEqual(['children', 'style']);
     expect(all(root, 'img')).toEqual([]);
@@ -55,30 +65,47 @@ describe('WebDisplay in the browser', () => {
     const frames: Node[] = [];
     const walk = (n: Node | string) => {
       if (typeof n === 'string') return;
-      if (typeof n.type === 'string' && (n.props.source as { uri?: string } | undefined)?.uri) frames.push(n);
+      if (typeof n.type === 'string' && (n.props.source as { uri?: string } | undefined)?.uri)
+        frames.push(n);
       n.children.forEach(walk);
     };
     walk(root);
-    expect(frames.map((f) => (f.props.source as { uri: string }).uri)).toEqual(['https://www.instagram.com/p/AbC/embed/']);
-    const box = all(root, 'span').find((s) => s.props.style && (s.props.style as { aspectRatio?: string }).aspectRatio);
-    expect(box?.props.style).toMatchObject({ aspectRatio: '300 / 150', marginLeft: -15, marginRight: -15 });
+    expect(frames.map((f) => (f.props.source as { uri: string }).uri)).toEqual([
+      'https://www.instagram.com/p/AbC/embed/',
+    ]);
+    const box = all(root, 'span').find(
+      (s) => s.props.style && (s.props.style as { aspectRatio?: string }).aspectRatio,
+    );
+    expect(box?.props.style).toMatchObject({
+      aspectRatio: '300 / 150',
+      marginLeft: -15,
+      marginRight: -15,
+    });
   });
 
   it('links web addresses outside the app and leaves other links as text', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const root = draw('<p><a href="https://site.test/x">વધુ</a> <a href="javascript:alert(1)">ખરાબ</a></p>');
+    const root = draw(
+      '<p><a href="https://site.test/x">વધુ</a> <a href="javascript:alert(1)">ખરાબ</a></p>',
+    );
     const links = all(root, 'a');
     expect(links.map((a) => a.props.href)).toEqual(['https://site.test/x']);
     expect(links[0].props.rel).toBe('noopener noreferrer');
-    (links[0].props.onClick as (e: { preventDefault(): void }) => void)({ preventDefault: () => undefined });
+    (links[0].props.onClick as (e: { preventDefault(): void }) => void)({
+      preventDefault: () => undefined,
+    });
     expect(open).toHaveBeenCalledWith('https://site.test/x');
     expect(textOf(all(root, 'p')[0])).toBe('વધુ ખરાબ');
   });
 
   it('keeps images of web addresses, padded at the sides', () => {
-    const root = draw('<p><img src="https://img.test/a.jpg" alt="ચિત્ર"><img src="data:image/png;base64,xx"></p>');
+    const root = draw(
+      '<p><img src="https://img.test/a.jpg" alt="ચિત્ર"><img src="data:image/png;base64,xx"></p>',
+    );
     const imgs = all(root, 'img');
-    expect(imgs.map((i) => [i.props.src, i.props.alt])).toEqual([['https://img.test/a.jpg', 'ચિત્ર']]);
+    expect(imgs.map((i) => [i.props.src, i.props.alt])).toEqual([
+      ['https://img.test/a.jpg', 'ચિત્ર'],
+    ]);
     expect(imgs[0].props.style).toMatchObject({ padding: '0 10px' });
   });
 

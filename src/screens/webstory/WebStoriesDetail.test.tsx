@@ -149,17 +149,20 @@ describe('WebStoriesDetail: loading', () => {
     ['no id', {}],
     ['an id with nothing after its last "-"', { id: 'story-' }],
     ['a lone "-"', { id: '-' }],
-  ])('with %s it asks for nothing and shows the ad on black, where nothing advances', async (_case, params) => {
-    await open(params);
-    expect(detail).not.toHaveBeenCalled();
-    expect(screen.getByTestId('story-empty')).toBeTruthy();
-    await advance(10);
-    expect(screen.getByTestId('banner-ad')).toBeTruthy();
-    await advance(4 * SLIDE_MS);
-    expect(screen.getByTestId('story-empty')).toBeTruthy();
-    expect(screen.queryByTestId('story-progress')).toBeNull();
-    expect(screen.getByLabelText(uiTexts.close_story)).toBeTruthy();
-  });
+  ])(
+    'with %s it asks for nothing and shows the ad on black, where nothing advances',
+    async (_case, params) => {
+      await open(params);
+      expect(detail).not.toHaveBeenCalled();
+      expect(screen.getByTestId('story-empty')).toBeTruthy();
+      await advance(10);
+      expect(screen.getByTestId('banner-ad')).toBeTruthy();
+      await advance(4 * SLIDE_MS);
+      expect(screen.getByTestId('story-empty')).toBeTruthy();
+      expect(screen.queryByTestId('story-progress')).toBeNull();
+      expect(screen.getByLabelText(uiTexts.close_story)).toBeTruthy();
+    },
+  );
 
   it('shows a red spinner while the story loads', async () => {
     detail.mockReturnValue(new Promise(() => undefined));
@@ -362,8 +365,12 @@ describe('WebStoriesDetail: motion', () => {
 
   it('zooms the photograph for 8000 ms from its load and slides the texts in for 1000 ms on each tap', async () => {
     await open();
-    expect(await animationsDuring(() => photoLoads())).toEqual(expect.arrayContaining([SLIDE_MS, ZOOM_MS]));
-    const onTap = await animationsDuring(() => fireEvent.press(screen.getByLabelText(uiTexts.next_slide)));
+    expect(await animationsDuring(() => photoLoads())).toEqual(
+      expect.arrayContaining([SLIDE_MS, ZOOM_MS]),
+    );
+    const onTap = await animationsDuring(() =>
+      fireEvent.press(screen.getByLabelText(uiTexts.next_slide)),
+    );
     expect(onTap.filter((ms) => ms === SLIDE_IN_MS)).toHaveLength(2);
   });
 

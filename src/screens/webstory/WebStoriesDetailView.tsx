@@ -53,7 +53,12 @@ export function WebStoriesDetailView({
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color="red" accessibilityLabel={viewerLabels.loading} testID="story-loading" />
+        <ActivityIndicator
+          size="large"
+          color="red"
+          accessibilityLabel={viewerLabels.loading}
+          testID="story-loading"
+        />
       </View>
     );
   } else if (!slide) {
@@ -64,7 +69,11 @@ export function WebStoriesDetailView({
       <>
         <View style={styles.fill} testID={`story-slide-${index}`}>
           {isAdSlide(slide) ? (
-            <AdSlide key={`${visit}:${index}`} unit={adUnit} onReady={() => onSlideReady(index, 'ad')} />
+            <AdSlide
+              key={`${visit}:${index}`}
+              unit={adUnit}
+              onReady={() => onSlideReady(index, 'ad')}
+            />
           ) : (
             <PageSlide
               key={`${visit}:${index}`}
@@ -115,16 +124,32 @@ export function WebStoriesDetailView({
   );
 }
 
-function ProgressRow({ slides, index, player }: { slides: readonly Slide[]; index: number; player: SlidePlayer }) {
+function ProgressRow({
+  slides,
+  index,
+  player,
+}: {
+  slides: readonly Slide[];
+  index: number;
+  player: SlidePlayer;
+}) {
   const live = player.fillWidth;
   return (
-    <View style={styles.progressRow} pointerEvents="none" testID="story-progress" accessible={false}>
+    <View
+      style={styles.progressRow}
+      pointerEvents="none"
+      testID="story-progress"
+      accessible={false}
+    >
       {slides.map((slide, i) => {
         const fill = segmentFill(slide, i, index);
         return (
           <View key={i} style={styles.track} testID={`story-segment-${i}`}>
             <Animated.View
-              style={[styles.fillBar, { width: fill === 'full' ? '100%' : fill === 'live' ? live : '0%' }]}
+              style={[
+                styles.fillBar,
+                { width: fill === 'full' ? '100%' : fill === 'live' ? live : '0%' },
+              ]}
               testID={`story-fill-${i}`}
             />
           </View>

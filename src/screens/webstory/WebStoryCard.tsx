@@ -38,7 +38,12 @@ function WebStoryCardView({ card, onOpen }: WebStoryCardProps) {
       onPress={() => onOpen(card)}
     >
       <View style={styles.fill}>
-        <CardImage uri={text(card.img) || undefined} width="100%" height={CARD_HEIGHT} resizeMode="cover" />
+        <CardImage
+          uri={text(card.img) || undefined}
+          width="100%"
+          height={CARD_HEIGHT}
+          resizeMode="cover"
+        />
         <LinearGradient colors={['transparent', 'black']} style={styles.shade}>
           <View style={styles.texts}>
             {text(card.category) ? (

@@ -11,7 +11,11 @@ import {
   type ViewerState,
 } from './storyRules';
 
-const page = (n: number, pagesummary = `summary ${n}`, extra: Partial<StoryPage> = {}): StoryPage => ({
+const page = (
+  n: number,
+  pagesummary = `summary ${n}`,
+  extra: Partial<StoryPage> = {},
+): StoryPage => ({
   pagetitle: `title ${n}`,
   pagesummary,
   pageimage: `https://img.test/${n}.jpg`,
@@ -25,7 +29,13 @@ const story = (pages: StoryPage[], template = 'temp2'): StoryDetail => ({
 
 /** A slide list in short: "cover", "p{n}" for page n, "ad". */
 const outline = (slides: Slide[]) =>
-  slides.map((s) => (s.type === 'ads' ? 'ad' : 'webTitle' in s ? 'cover' : String(s.pagetitle).replace('title ', 'p')));
+  slides.map((s) =>
+    s.type === 'ads'
+      ? 'ad'
+      : 'webTitle' in s
+        ? 'cover'
+        : String(s.pagetitle).replace('title ', 'p'),
+  );
 
 describe('normaliseStoryId', () => {
   it.each([
@@ -78,7 +88,23 @@ describe('checkHtml', () => {
 
   const pattern = /<([A-Za-z][A-Za-z0-9]*)\b[^>]*>.*<\/\1>/;
   it('agrees with the defining pattern on any mix of tag characters', () => {
-    const piece = fc.constantFrom('<', '>', '</', 'p', 'P', 'b', 'r', 'h2', '1', '_', ' ', '\n', '\r', '=', '"');
+    const piece = fc.constantFrom(
+      '<',
+      '>',
+      '</',
+      'p',
+      'P',
+      'b',
+      'r',
+      'h2',
+      '1',
+      '_',
+      ' ',
+      '\n',
+      '\r',
+      '=',
+      '"',
+    );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 24 }), (pieces) => {
         const text = pieces.join('');
@@ -91,20 +117,34 @@ describe('checkHtml', () => {
 
 describe('buildSlides', () => {
   it.each([
-    ['five pages, 2 and 4 empty', [page(0), page(1), page(2, ''), page(3), page(4, '')], ['cover', 'p1', 'p3', 'ad', 'p4']],
+    [
+      'five pages, 2 and 4 empty',
+      [page(0), page(1), page(2, ''), page(3), page(4, '')],
+      ['cover', 'p1', 'p3', 'ad', 'p4'],
+    ],
     ['two pages', [page(0), page(1)], ['cover', 'p1', 'ad']],
     ['one page', [page(0)], ['cover', 'ad']],
     ['no pages', [], ['ad']],
     ['four full pages', [page(0), page(1), page(2), page(3)], ['cover', 'p1', 'p2', 'ad', 'p3']],
-    ['six pages', [page(0), page(1), page(2), page(3), page(4), page(5)], ['cover', 'p1', 'p2', 'ad', 'p3', 'p4', 'p5']],
-    ['every inner summary empty', [page(0, ''), page(1, ''), page(2, ''), page(3, '')], ['cover', 'p3', 'ad']],
+    [
+      'six pages',
+      [page(0), page(1), page(2), page(3), page(4), page(5)],
+      ['cover', 'p1', 'p2', 'ad', 'p3', 'p4', 'p5'],
+    ],
+    [
+      'every inner summary empty',
+      [page(0, ''), page(1, ''), page(2, ''), page(3, '')],
+      ['cover', 'p3', 'ad'],
+    ],
     ['an empty cover summary stays', [page(0, ''), page(1)], ['cover', 'p1', 'ad']],
   ])('%s', (_case, pages, expected) => {
     expect(outline(buildSlides(story(pages)))).toEqual(expected);
   });
 
   it('builds the cover from the story, the page laid over it, without a title of its own', () => {
-    const [cover] = buildSlides(story([page(0, '<p>tags</p>', { extra: 7 } as Partial<StoryPage>), page(1)]));
+    const [cover] = buildSlides(
+      story([page(0, '<p>tags</p>', { extra: 7 } as Partial<StoryPage>), page(1)]),
+    );
     expect(cover).toEqual({
       authorName: 'Author',
       pubDate: 'Jan 2, 2025 10:00 AM',
@@ -117,23 +157,42 @@ describe('buildSlides', () => {
   });
 
   it('lets the first page’s own fields win over the cover fields', () => {
-    const first = page(0, 's', { authorName: 'Page author', webTitle: 'Page title', pubDate: 'Today' } as Partial<StoryPage>);
+    const first = page(0, 's', {
+      authorName: 'Page author',
+      webTitle: 'Page title',
+      pubDate: 'Today',
+    } as Partial<StoryPage>);
     const [cover] = buildSlides(story([first, page(1)]));
-    expect(cover).toMatchObject({ authorName: 'Page author', webTitle: 'Page title', pubDate: 'Today' });
+    expect(cover).toMatchObject({
+      authorName: 'Page author',
+      webTitle: 'Page title',
+      pubDate: 'Today',
+    });
     expect(cover).not.toHaveProperty('pagetitle');
     expect(cover).not.toHaveProperty('template');
     expect(cover).not.toHaveProperty('isHtml');
   });
 
   it('gives inner pages the story template and the HTML test, over page fields of the same name', () => {
-    const inner = page(1, '<p>x</p>', { template: 'own', isHtml: false, type: 'video' } as Partial<StoryPage>);
+    const inner = page(1, '<p>x</p>', {
+      template: 'own',
+      isHtml: false,
+      type: 'video',
+    } as Partial<StoryPage>);
     const slides = buildSlides(story([page(0), inner, page(2, 'plain')], 'temp1'));
-    expect(slides[1]).toMatchObject({ pagetitle: 'title 1', template: 'temp1', isHtml: true, type: 'story' });
+    expect(slides[1]).toMatchObject({
+      pagetitle: 'title 1',
+      template: 'temp1',
+      isHtml: true,
+      type: 'story',
+    });
     expect(slides[2]).toMatchObject({ template: 'temp1', isHtml: false, type: 'story' });
   });
 
   it('starts every slide without a progress mark', () => {
-    expect(buildSlides(story([page(0), page(1), page(2)])).every((s) => s.finish === undefined)).toBe(true);
+    expect(
+      buildSlides(story([page(0), page(1), page(2)])).every((s) => s.finish === undefined),
+    ).toBe(true);
   });
 });
 
@@ -145,7 +204,11 @@ describe('viewerReducer', () => {
   it('loads from the first slide', () => {
     const loading = viewerReducer({ ...at(3) }, { type: 'load' });
     expect(loading).toMatchObject({ index: 0, loading: true });
-    expect(viewerReducer(loading, { type: 'loaded', slides })).toEqual({ slides, index: 0, loading: false });
+    expect(viewerReducer(loading, { type: 'loaded', slides })).toEqual({
+      slides,
+      index: 0,
+      loading: false,
+    });
     expect(viewerReducer(loading, { type: 'failed' })).toEqual(initialViewerState);
   });
 

@@ -84,7 +84,8 @@ export function checkHtml(summary: unknown): boolean {
   const lastClose = new Map<string, number>();
   for (let i = s.indexOf('</'); i !== -1; i = s.indexOf('</', i + 1)) {
     const end = nameEnd(s, i + 2);
-    if (end !== -1 && s.charCodeAt(end) === 62) lastClose.set(`${line[i]}:${s.slice(i + 2, end)}`, i);
+    if (end !== -1 && s.charCodeAt(end) === 62)
+      lastClose.set(`${line[i]}:${s.slice(i + 2, end)}`, i);
   }
   if (lastClose.size === 0) return false;
   // Opening tags in order; `gt` is the first ">" at or after the current name's end.
@@ -142,7 +143,10 @@ export function buildSlides(detail: StoryDetail): Slide[] {
   });
   const last = built.length - 1;
   const kept = built.filter(
-    (slide, index) => index === 0 || index === last || (typeof slide.pagesummary === 'string' && slide.pagesummary !== ''),
+    (slide, index) =>
+      index === 0 ||
+      index === last ||
+      (typeof slide.pagesummary === 'string' && slide.pagesummary !== ''),
   );
   const at = Math.min(AD_AFTER, kept.length);
   return [...kept.slice(0, at), { ...AD_SLIDE }, ...kept.slice(at)];
@@ -193,7 +197,11 @@ export function viewerReducer(state: ViewerState, action: ViewerAction): ViewerS
 }
 
 /** How a segment of the progress row is filled: "full", "live" (the current slide) or "empty". */
-export function segmentFill(slide: Slide, index: number, current: number): 'full' | 'live' | 'empty' {
+export function segmentFill(
+  slide: Slide,
+  index: number,
+  current: number,
+): 'full' | 'live' | 'empty' {
   if (slide.finish === 1) return 'full';
   return index === current ? 'live' : 'empty';
 }

@@ -10,10 +10,17 @@ import {
   type StoryTabSources,
 } from './storyTabs';
 
-const tab = (engTitle: string, title = `લેબલ ${engTitle}`): TabEntry => ({ engTitle, title, post_title: engTitle });
+const tab = (engTitle: string, title = `લેબલ ${engTitle}`): TabEntry => ({
+  engTitle,
+  title,
+  post_title: engTitle,
+});
 const keys = (tabs: readonly TabEntry[]) => tabs.map((t) => t.engTitle);
-const ok = <T,>(value: T): Result<T> => ({ ok: true, value });
-const failure: Result<never> = { ok: false, failure: { kind: 'network', cause: new Error('offline') } };
+const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+const failure: Result<never> = {
+  ok: false,
+  failure: { kind: 'network', cause: new Error('offline') },
+};
 
 describe('the first tab', () => {
   it('is built by the app: "home", titled by the string table', () => {
@@ -22,7 +29,11 @@ describe('the first tab', () => {
 
   it.each([
     ['served order kept', [tab('travel'), tab('food')], ['home', 'travel', 'food']],
-    ['a served "home" tab stays a tab of its own', [tab('home'), tab('food')], ['home', 'home', 'food']],
+    [
+      'a served "home" tab stays a tab of its own',
+      [tab('home'), tab('food')],
+      ['home', 'home', 'food'],
+    ],
     ['a tab without a slug is left out', [tab(''), tab('food')], ['home', 'food']],
     ['nothing served', [], ['home']],
   ])('leads the served tabs: %s', (_case, served, expected) => {
@@ -32,26 +43,51 @@ describe('the first tab', () => {
 
 describe('parseStoredStoryTabs', () => {
   it.each([
-    ['a stored list', storedStoryTabs(withFirstTab([tab('travel'), tab('food')])), ['home', 'travel', 'food']],
+    [
+      'a stored list',
+      storedStoryTabs(withFirstTab([tab('travel'), tab('food')])),
+      ['home', 'travel', 'food'],
+    ],
     ['a copy without the first tab', JSON.stringify([tab('travel')]), ['home', 'travel']],
-    ['entries that are no tabs are dropped', JSON.stringify([tab('home'), null, 3, { title: 'x' }, { engTitle: 5, title: 'y' }, tab('food')]), ['home', 'food']],
+    [
+      'entries that are no tabs are dropped',
+      JSON.stringify([
+        tab('home'),
+        null,
+        3,
+        { title: 'x' },
+        { engTitle: 5, title: 'y' },
+        tab('food'),
+      ]),
+      ['home', 'food'],
+    ],
     ['an empty list', '[]', ['home']],
   ])('%s', (_case, raw, expected) => {
     expect(keys(parseStoredStoryTabs(raw))).toEqual(expected);
   });
 
   it('gives the stored first tab the app’s own title', () => {
-    const [first] = parseStoredStoryTabs(JSON.stringify([{ engTitle: 'home', title: 'old', post_title: 'home' }]));
+    const [first] = parseStoredStoryTabs(
+      JSON.stringify([{ engTitle: 'home', title: 'old', post_title: 'home' }]),
+    );
     expect(first).toEqual(firstStoryTab());
   });
 
-  it.each([['not JSON', '{nope'], ['not a list', '{"a":1}'], ['a text', '"home"']])('throws on %s', (_case, raw) => {
+  it.each([
+    ['not JSON', '{nope'],
+    ['not a list', '{"a":1}'],
+    ['a text', '"home"'],
+  ])('throws on %s', (_case, raw) => {
     expect(() => parseStoredStoryTabs(raw)).toThrow();
   });
 });
 
 describe('loadStoryTabs', () => {
-  function sources(stored: string | null, served: Result<TabEntry[]>, over: Partial<StoryTabSources> = {}) {
+  function sources(
+    stored: string | null,
+    served: Result<TabEntry[]>,
+    over: Partial<StoryTabSources> = {},
+  ) {
     const shown: string[][] = [];
     const writes: [string, string][] = [];
     const errors: unknown[] = [];
@@ -69,7 +105,10 @@ describe('loadStoryTabs', () => {
   }
 
   it('shows the stored copy at once, then the served list, and stores that list', async () => {
-    const run = sources(storedStoryTabs(withFirstTab([tab('old')])), ok([tab('travel'), tab('food')]));
+    const run = sources(
+      storedStoryTabs(withFirstTab([tab('old')])),
+      ok([tab('travel'), tab('food')]),
+    );
     await loadStoryTabs(run.deps);
     expect(run.shown).toEqual([
       ['home', 'old'],
@@ -107,7 +146,9 @@ describe('loadStoryTabs', () => {
   });
 
   it('reports a failed write and still shows the served list', async () => {
-    const run = sources(null, ok([tab('travel')]), { write: jest.fn(async () => Promise.reject(new Error('full'))) });
+    const run = sources(null, ok([tab('travel')]), {
+      write: jest.fn(async () => Promise.reject(new Error('full'))),
+    });
     await loadStoryTabs(run.deps);
     expect(run.shown).toEqual([['home', 'travel']]);
     expect(run.errors).toHaveLength(1);

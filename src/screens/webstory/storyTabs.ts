@@ -37,7 +37,13 @@ export function parseStoredStoryTabs(raw: string): TabEntry[] {
     if (typeof value !== 'object' || value === null) return [];
     const e = value as Record<string, unknown>;
     if (!isText(e.engTitle) || e.engTitle === '' || !isText(e.title)) return [];
-    return [{ post_title: isText(e.post_title) ? e.post_title : '', title: e.title, engTitle: e.engTitle }];
+    return [
+      {
+        post_title: isText(e.post_title) ? e.post_title : '',
+        title: e.title,
+        engTitle: e.engTitle,
+      },
+    ];
   });
   const [first, ...rest] = entries;
   return withFirstTab(first?.engTitle === FIRST_STORY_KEY ? rest : entries);
@@ -45,7 +51,9 @@ export function parseStoredStoryTabs(raw: string): TabEntry[] {
 
 /** What is stored: the three fields of each tab. */
 export function storedStoryTabs(tabs: readonly TabEntry[]): string {
-  return JSON.stringify(tabs.map(({ post_title, title, engTitle }) => ({ post_title, title, engTitle })));
+  return JSON.stringify(
+    tabs.map(({ post_title, title, engTitle }) => ({ post_title, title, engTitle })),
+  );
 }
 
 export type StoryTabSources = {

@@ -12,4 +12,5 @@ export const closePadding = (os: string = Platform.OS) => (os === 'ios' ? 16 : 1
 export const TITLE_GAP = 10;
 
 /** Left edge of a slide title drawn in the top overlay: past the cross and a gap. */
-export const titleInsetLeft = (os: string = Platform.OS) => closePadding(os) + closeIconSize(os) + TITLE_GAP;
+export const titleInsetLeft = (os: string = Platform.OS) =>
+  closePadding(os) + closeIconSize(os) + TITLE_GAP;

@@ -187,11 +187,14 @@ describe('WebViewDetail', () => {
 });
 
 describe('bounds', () => {
-  it.each([700, 10_000])('a body nested %i deep draws (flattened below the limit) instead of throwing', (levels) => {
-    const body = `${'<div>'.repeat(levels)}ગહન લખાણ${'</div>'.repeat(levels)}`;
-    renderWithProviders(<WebViewDetail body={body} />);
-    expect(screen.getByText('ગહન લખાણ')).toBeTruthy();
-  });
+  it.each([700, 10_000])(
+    'a body nested %i deep draws (flattened below the limit) instead of throwing',
+    (levels) => {
+      const body = `${'<div>'.repeat(levels)}ગહન લખાણ${'</div>'.repeat(levels)}`;
+      renderWithProviders(<WebViewDetail body={body} />);
+      expect(screen.getByText('ગહન લખાણ')).toBeTruthy();
+    },
+  );
 
   it('an overlong body is cut, with the link to the article on the website, and drawn a piece per turn', async () => {
     const body = '<p>ફકરો</p>'.repeat(60_000);
@@ -202,13 +205,17 @@ describe('bounds', () => {
     expect(first).toHaveLength(1);
     expect(first[0].length).toBeLessThanOrEqual(PIECE_CHARS + 100);
     // about 140 turns: seconds alone, far more on a busy machine
-    expect(await screen.findByText('read more on the website', undefined, { timeout: 80_000 })).toBeTruthy();
+    expect(
+      await screen.findByText('read more on the website', undefined, { timeout: 80_000 }),
+    ).toBeTruthy();
     // a piece drawn is not built again: one call each
     const pieces = mockRenders.mock.calls.map(([html]) => html as string);
     const drawn = pieces.join('');
     expect(pieces.length).toBeGreaterThan(10);
     expect(drawn.length).toBeLessThan(body.length);
-    expect(drawn.endsWith('<p><a href="https://example.org/a/1">read more on the website</a></p>')).toBe(true);
+    expect(
+      drawn.endsWith('<p><a href="https://example.org/a/1">read more on the website</a></p>'),
+    ).toBe(true);
   }, 90_000);
 });
 
@@ -219,7 +226,8 @@ describe('pictures', () => {
     jest.spyOn(Image, 'getSize').mockImplementation(() => new Promise(() => undefined));
   });
   afterEach(() => jest.restoreAllMocks());
-  const body = '<p>a</p><figure><img src="https://i.test/1.jpg" alt="એક" width="300" height="200"></figure>';
+  const body =
+    '<p>a</p><figure><img src="https://i.test/1.jpg" alt="એક" width="300" height="200"></figure>';
 
   it('with a handler, a body picture is a Gujarati-named button that hands over its address', () => {
     const onPicture = jest.fn();

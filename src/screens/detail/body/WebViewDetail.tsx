@@ -99,7 +99,9 @@ function HtmlBody({
       pressable
         ? {
             ...renderersProps,
-            img: { onPicture: (src: string) => pictureHandlerRef.current?.(src) } as RenderersProps['img'],
+            img: {
+              onPicture: (src: string) => pictureHandlerRef.current?.(src),
+            } as RenderersProps['img'],
           }
         : renderersProps,
     [pictureHandlerRef, pressable],

@@ -615,18 +615,33 @@ describe('embedQuotes: the text each embed frame replaced', () => {
       'https://www.instagram.com/p/AbC/embed/',
       'https://twitter.com/demo/status/1?ref_src=a&b=c',
     ]);
-    expect(quotes.get('https://www.instagram.com/p/AbC/embed/')).toBe('View this post on Instagram રથયાત્રા & ભક્તો');
-    expect(quotes.get('https://twitter.com/demo/status/1?ref_src=a&b=c')).toBe('જય જગન્નાથ — Demo (@demo) July 7');
+    expect(quotes.get('https://www.instagram.com/p/AbC/embed/')).toBe(
+      'View this post on Instagram રથયાત્રા & ભક્તો',
+    );
+    expect(quotes.get('https://twitter.com/demo/status/1?ref_src=a&b=c')).toBe(
+      'જય જગન્નાથ — Demo (@demo) July 7',
+    );
     // the frames are those of the full form
     const full = rewriteFullBody(body, W);
     for (const source of quotes.keys()) expect(full).toContain(source.replace('&b', '&amp;b'));
   });
 
   it('cuts a long quote, and gives nothing for a body without embeds or a quote that stays', () => {
-    const long = embedQuotes(ig('Long1', 'અ '.repeat(400)), W).get('https://www.instagram.com/p/Long1/embed/') ?? '';
+    const long =
+      embedQuotes(ig('Long1', 'અ '.repeat(400)), W).get(
+        'https://www.instagram.com/p/Long1/embed/',
+      ) ?? '';
     expect(long.length).toBeLessThanOrEqual(QUOTE_LIMIT);
     expect(long.endsWith('…')).toBe(true);
     expect(embedQuotes('<p>plain</p><blockquote>a quote</blockquote>', W).size).toBe(0);
-    expect(embedQuotes(x('only #tags').replace(/https:\/\/twitter\.com\/demo\/status\/1[^"]*/, 'https://twitter.com/hashtag/x'), W).size).toBe(0);
+    expect(
+      embedQuotes(
+        x('only #tags').replace(
+          /https:\/\/twitter\.com\/demo\/status\/1[^"]*/,
+          'https://twitter.com/hashtag/x',
+        ),
+        W,
+      ).size,
+    ).toBe(0);
   });
 });

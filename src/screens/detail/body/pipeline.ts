@@ -581,7 +581,8 @@ const isSurrogate = (code: number) => code >= 0xd800 && code <= 0xdfff;
 
 /** A character reference as its character; one the table does not know stays as written. */
 function decodeEntity(entity: string, decimal?: string, hex?: string, name?: string): string {
-  const code = decimal !== undefined ? Number(decimal) : hex !== undefined ? parseInt(hex, 16) : NaN;
+  const code =
+    decimal !== undefined ? Number(decimal) : hex !== undefined ? parseInt(hex, 16) : NaN;
   if (Number.isInteger(code) && code > 0 && code <= 0x10ffff && !isSurrogate(code))
     return String.fromCodePoint(code);
   return (name !== undefined && NAMED[name.toLowerCase()]) || entity;
@@ -607,9 +608,7 @@ export function quoteText(text: string, start: number, end: number, limit = QUOT
     const close = text.indexOf('>', stop);
     at = close === -1 || close >= end ? end : close + 1;
   }
-  const words = decodeEntities(out)
-    .replace(/\s+/g, ' ')
-    .trim();
+  const words = decodeEntities(out).replace(/\s+/g, ' ').trim();
   return words.length > limit ? `${words.slice(0, limit - 1).trimEnd()}…` : words;
 }
 
@@ -621,7 +620,8 @@ export function embedQuotes(body: string, windowWidth: number): Map<string, stri
   const quotes = new Map<string, string>();
   for (const frame of embedReplacements(body, windowWidth, cleaned(windowWidth))) {
     const source = frameSource(frame.text);
-    if (source !== undefined && !quotes.has(source)) quotes.set(source, quoteText(body, frame.start, frame.end));
+    if (source !== undefined && !quotes.has(source))
+      quotes.set(source, quoteText(body, frame.start, frame.end));
   }
   return quotes;
 }

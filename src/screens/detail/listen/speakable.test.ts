@@ -224,6 +224,8 @@ describe('utterances', () => {
   });
 
   it('decodes the entities a headline may carry', () => {
-    expect(decodeEntities('A&amp;B &#0; &#xD800; &#x1F600; &rsquo;')).toBe('A&B &#0; &#xD800; 😀 ’');
+    expect(decodeEntities('A&amp;B &#0; &#xD800; &#x1F600; &rsquo;')).toBe(
+      'A&B &#0; &#xD800; 😀 ’',
+    );
   });
 });

@@ -26,10 +26,11 @@ function ViewerLoading({ onClose }: PictureViewerProps) {
   );
 }
 
-const Viewer = lazyComponent(
-  () => import('./PictureViewer').then((m) => m.PictureViewer),
-  { Fallback: ViewerLoading, Failed: ViewerLoading, what: 'the picture viewer' },
-);
+const Viewer = lazyComponent(() => import('./PictureViewer').then((m) => m.PictureViewer), {
+  Fallback: ViewerLoading,
+  Failed: ViewerLoading,
+  what: 'the picture viewer',
+});
 
 export type OpenPictures = (pictures: Picture[], index: number) => void;
 

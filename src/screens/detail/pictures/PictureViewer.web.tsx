@@ -51,15 +51,23 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
   const closeRef = useLatest(onClose);
   const surface = useRef<View>(null);
 
-  const apply = useCallback((next: ViewerState) => {
-    if (next.index !== currentRef.current.index) setNatural(undefined);
-    currentRef.current = next;
-    setState(next);
-  }, [currentRef]);
-  const step = useCallback((by: number) => apply(turn(currentRef.current, by)), [apply, currentRef]);
+  const apply = useCallback(
+    (next: ViewerState) => {
+      if (next.index !== currentRef.current.index) setNatural(undefined);
+      currentRef.current = next;
+      setState(next);
+    },
+    [currentRef],
+  );
+  const step = useCallback(
+    (by: number) => apply(turn(currentRef.current, by)),
+    [apply, currentRef],
+  );
   const zoomBy = useCallback(
     (factor: number) =>
-      apply(zoomTo(currentRef.current, currentRef.current.scale * factor, { x: 0, y: 0 }, box, content)),
+      apply(
+        zoomTo(currentRef.current, currentRef.current.scale * factor, { x: 0, y: 0 }, box, content),
+      ),
     [apply, box, content, currentRef],
   );
 
@@ -116,7 +124,10 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
     };
     const spread = () => {
       const [a, b] = [...pointers.values()];
-      return { distance: Math.hypot(a.x - b.x, a.y - b.y), middle: local((a.x + b.x) / 2, (a.y + b.y) / 2) };
+      return {
+        distance: Math.hypot(a.x - b.x, a.y - b.y),
+        middle: local((a.x + b.x) / 2, (a.y + b.y) / 2),
+      };
     };
 
     const down = (event: PointerEvent) => {
@@ -137,7 +148,15 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
       if (gesture.kind === 'pinch' && pointers.size === 2) {
         const { distance, middle } = spread();
         if (gesture.distance > 0)
-          apply(zoomTo(currentRef.current, (gesture.scale * distance) / gesture.distance, middle, box, content));
+          apply(
+            zoomTo(
+              currentRef.current,
+              (gesture.scale * distance) / gesture.distance,
+              middle,
+              box,
+              content,
+            ),
+          );
         return;
       }
       if (gesture.kind !== 'drag') return;
@@ -155,7 +174,11 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
         setDrag({ x: gesture.overflow / 2, y: 0 });
       } else {
         const total = { x: event.clientX - gesture.start.x, y: event.clientY - gesture.start.y };
-        setDrag(Math.abs(total.x) >= Math.abs(total.y) ? { x: total.x, y: 0 } : { x: 0, y: Math.max(0, total.y) });
+        setDrag(
+          Math.abs(total.x) >= Math.abs(total.y)
+            ? { x: total.x, y: 0 }
+            : { x: 0, y: Math.max(0, total.y) },
+        );
       }
     };
     const up = (event: PointerEvent) => {
@@ -164,7 +187,14 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
       if (pointers.size > 0) {
         // One finger of a pinch lifted: the other drags on from here.
         const [rest] = [...pointers.values()];
-        gesture = { kind: 'drag', start: rest, last: rest, at: Date.now(), overflow: 0, moved: TAP_MOVE + 1 };
+        gesture = {
+          kind: 'drag',
+          start: rest,
+          last: rest,
+          at: Date.now(),
+          overflow: 0,
+          moved: TAP_MOVE + 1,
+        };
         return;
       }
       gesture = null;
@@ -191,7 +221,13 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
       event.preventDefault();
       const factor = Math.exp(-event.deltaY / 400);
       apply(
-        zoomTo(currentRef.current, currentRef.current.scale * factor, local(event.clientX, event.clientY), box, content),
+        zoomTo(
+          currentRef.current,
+          currentRef.current.scale * factor,
+          local(event.clientX, event.clientY),
+          box,
+          content,
+        ),
       );
     };
     element.addEventListener('pointerdown', down);
@@ -236,7 +272,8 @@ export function PictureViewer({ pictures, initialIndex, onClose, textScale }: Pi
               accessibilityLabel={picture.text || viewerTexts.viewer}
               onLoad={(event) => {
                 const source = (event.nativeEvent as { source?: Size }).source;
-                if (source?.width && source.height) setNatural({ width: source.width, height: source.height });
+                if (source?.width && source.height)
+                  setNatural({ width: source.width, height: source.height });
               }}
               style={[
                 { width, height },

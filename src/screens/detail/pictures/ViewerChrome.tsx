@@ -30,7 +30,8 @@ export type ViewerChromeProps = {
 
 /** "3 of 5" in Gujarati digits. */
 export function countText(index: number, total: number): string {
-  const digits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x0ae6 + Number(d)));
+  const digits = (n: number) =>
+    String(n).replace(/\d/g, (d) => String.fromCharCode(0x0ae6 + Number(d)));
   return viewerTexts.count.replace('{n}', digits(index + 1)).replace('{total}', digits(total));
 }
 
@@ -81,7 +82,13 @@ export function ViewerTop({ pictures, index, onClose, onZoomIn, onZoomOut }: Vie
   );
 }
 
-export function ViewerFoot({ pictures, index, onPrevious, onNext, textScale = 1 }: ViewerChromeProps) {
+export function ViewerFoot({
+  pictures,
+  index,
+  onPrevious,
+  onNext,
+  textScale = 1,
+}: ViewerChromeProps) {
   const text = pictures[index]?.text ?? '';
   const scaled = { fontSize: 14 * textScale, lineHeight: 22 * textScale };
   return (

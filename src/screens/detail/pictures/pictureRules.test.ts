@@ -1,6 +1,12 @@
 import { settings } from '@/config/settings';
 import { prepareFullBody } from '../body/pipeline';
-import { articlePictures, bodyPictures, MAX_PICTURES, pictureIndex, pictureUri } from './pictureRules';
+import {
+  articlePictures,
+  bodyPictures,
+  MAX_PICTURES,
+  pictureIndex,
+  pictureUri,
+} from './pictureRules';
 
 describe('pictureUri', () => {
   test.each([
@@ -45,7 +51,11 @@ describe('bodyPictures', () => {
       [{ uri: 'https://i.test/a.jpg', text: '' }],
     ],
     ['no usable address: left out', '<img src="javascript:x"><img alt="x"><img src=>', []],
-    ['a tag that never ends', '<img src="https://i.test/a.jpg" alt="x', [{ uri: 'https://i.test/a.jpg', text: '' }]],
+    [
+      'a tag that never ends',
+      '<img src="https://i.test/a.jpg" alt="x',
+      [{ uri: 'https://i.test/a.jpg', text: '' }],
+    ],
     ['an image word in text is no picture', '<p>&lt;img src="https://i.test/a.jpg"&gt;</p>', []],
   ])('%s', (_name, html, pictures) => {
     expect(bodyPictures(html)).toEqual(pictures);
@@ -75,7 +85,9 @@ describe('articlePictures and pictureIndex', () => {
   const segments = ['<img src="https://i.test/a.jpg" alt="A">', '', '<img src="//i.test/b.jpg">'];
 
   test('the lead picture first, named by the headline, then the body’s in order', () => {
-    expect(articlePictures({ leadImage: 'https://img.test/lead.jpg', webTitle: 'શીર્ષક', segments })).toEqual([
+    expect(
+      articlePictures({ leadImage: 'https://img.test/lead.jpg', webTitle: 'શીર્ષક', segments }),
+    ).toEqual([
       { uri: 'https://img.test/lead.jpg', text: 'શીર્ષક' },
       { uri: 'https://i.test/a.jpg', text: 'A' },
       { uri: 'https://i.test/b.jpg', text: '' },
@@ -90,7 +102,10 @@ describe('articlePictures and pictureIndex', () => {
     ['without a lead picture', false, '//i.test/b.jpg', 1],
     ['without a lead picture, not found', false, undefined, 0],
   ])('%s', (_name, lead, src, index) => {
-    const pictures = articlePictures({ leadImage: lead ? 'https://i.test/b.jpg' : undefined, segments });
+    const pictures = articlePictures({
+      leadImage: lead ? 'https://i.test/b.jpg' : undefined,
+      segments,
+    });
     expect(pictureIndex(pictures, src, lead)).toBe(index);
   });
 });

@@ -68,10 +68,16 @@ export function bodyPictures(html: string, limit = MAX_PICTURES): Picture[] {
       const captionAt = find(html, CAPTION_OPEN, end);
       const figureEnd = find(html, FIGURE_CLOSE, end);
       let text = '';
-      if (captionAt !== -1 && figureEnd !== -1 && captionAt < figureEnd && (next === -1 || captionAt < next)) {
+      if (
+        captionAt !== -1 &&
+        figureEnd !== -1 &&
+        captionAt < figureEnd &&
+        (next === -1 || captionAt < next)
+      ) {
         const open = html.indexOf('>', captionAt);
         const stop = find(html, CAPTION_CLOSE, captionAt);
-        if (open !== -1 && stop !== -1 && open < stop) text = quoteText(html, open + 1, stop, TEXT_LIMIT);
+        if (open !== -1 && stop !== -1 && open < stop)
+          text = quoteText(html, open + 1, stop, TEXT_LIMIT);
       }
       if (!text && alt) text = quoteText(alt, 0, alt.length, TEXT_LIMIT);
       pictures.push({ uri, text });
@@ -88,7 +94,12 @@ export function articlePictures(page: {
   segments: readonly string[];
 }): Picture[] {
   const lead: Picture[] = page.leadImage
-    ? [{ uri: page.leadImage, text: typeof page.webTitle === 'string' ? page.webTitle.slice(0, TEXT_LIMIT) : '' }]
+    ? [
+        {
+          uri: page.leadImage,
+          text: typeof page.webTitle === 'string' ? page.webTitle.slice(0, TEXT_LIMIT) : '',
+        },
+      ]
     : [];
   const body = page.segments.flatMap((segment) => (segment ? bodyPictures(segment) : []));
   return [...lead, ...body].slice(0, MAX_PICTURES);

@@ -13,7 +13,13 @@ import {
 
 const box = { width: 400, height: 800 };
 const centre = { x: 0, y: 0 };
-const at = (index: number, count = 3, scale = 1, x = 0, y = 0): ViewerState => ({ index, count, scale, x, y });
+const at = (index: number, count = 3, scale = 1, x = 0, y = 0): ViewerState => ({
+  index,
+  count,
+  scale,
+  x,
+  y,
+});
 
 describe('opening and turning', () => {
   test.each([
@@ -45,10 +51,34 @@ describe('zoom', () => {
   test.each([
     ['in about the centre', at(0), 2, centre, { scale: 2, x: 0, y: 0 }],
     ['never past the most', at(0), 40, centre, { scale: MAX_SCALE, x: 0, y: 0 }],
-    ['never below fitted, and the pan resets', at(0, 3, 2, 100, 50), 0.2, centre, { scale: 1, x: 0, y: 0 }],
-    ['about a point: the point stays put', at(0), 2, { x: 100, y: 100 }, { scale: 2, x: -100, y: -100 }],
-    ['about a far corner: held inside the bounds', at(0), 2, { x: -300, y: 500 }, { scale: 2, x: 200, y: -400 }],
-    ['a scale that is not a number changes nothing', at(0, 3, 2), Number.NaN, centre, { scale: 2, x: 0, y: 0 }],
+    [
+      'never below fitted, and the pan resets',
+      at(0, 3, 2, 100, 50),
+      0.2,
+      centre,
+      { scale: 1, x: 0, y: 0 },
+    ],
+    [
+      'about a point: the point stays put',
+      at(0),
+      2,
+      { x: 100, y: 100 },
+      { scale: 2, x: -100, y: -100 },
+    ],
+    [
+      'about a far corner: held inside the bounds',
+      at(0),
+      2,
+      { x: -300, y: 500 },
+      { scale: 2, x: 200, y: -400 },
+    ],
+    [
+      'a scale that is not a number changes nothing',
+      at(0, 3, 2),
+      Number.NaN,
+      centre,
+      { scale: 2, x: 0, y: 0 },
+    ],
   ])('%s', (_name, state, scale, point, expected) => {
     expect(zoomTo(state, scale, point, box)).toMatchObject(expected);
   });
@@ -71,7 +101,12 @@ describe('zoom', () => {
 describe('dragging', () => {
   test.each([
     ['inside the bounds: all of it pans', at(0, 3, 2), -50, { x: -50, overflow: 0 }],
-    ['past the right edge: the rest is left over, towards the next', at(0, 3, 2, -180), -50, { x: -200, overflow: -30 }],
+    [
+      'past the right edge: the rest is left over, towards the next',
+      at(0, 3, 2, -180),
+      -50,
+      { x: -200, overflow: -30 },
+    ],
     ['past the left edge: towards the previous', at(0, 3, 2, 190), 40, { x: 200, overflow: 30 }],
     ['at the fitted size nothing pans', at(0), -80, { x: 0, overflow: -80 }],
   ])('%s', (_name, state, dx, expected) => {

@@ -30,7 +30,8 @@ export const TURN_SHARE = 0.18;
 export const CLOSE_SHARE = 0.15;
 
 // `|| 0`: no -0 out of a bound of zero.
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value)) || 0;
+const clamp = (value: number, low: number, high: number) =>
+  Math.min(high, Math.max(low, value)) || 0;
 
 export function openAt(index: number, count: number): ViewerState {
   const last = Math.max(0, count - 1);

@@ -29,10 +29,7 @@ export function TextSizeButton() {
         {TEXT_SIZE_STEPS.map((s) => (
           <View
             key={s}
-            style={[
-              styles.mark,
-              { backgroundColor: colors.text, opacity: s <= step ? 1 : 0.3 },
-            ]}
+            style={[styles.mark, { backgroundColor: colors.text, opacity: s <= step ? 1 : 0.3 }]}
           />
         ))}
       </View>

@@ -43,7 +43,8 @@ type Sized = { fontSize?: number; lineHeight?: number };
 export function scaleStyle<T extends Sized>(style: T, factor: number): T {
   if (factor === 1) return style;
   const out = { ...style };
-  if (typeof style.fontSize === 'number') out.fontSize = Math.round(style.fontSize * factor * 10) / 10;
+  if (typeof style.fontSize === 'number')
+    out.fontSize = Math.round(style.fontSize * factor * 10) / 10;
   if (typeof style.lineHeight === 'number')
     out.lineHeight = Math.round(style.lineHeight * factor * 10) / 10;
   return out;
