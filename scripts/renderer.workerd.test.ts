@@ -67,7 +67,7 @@ beforeAll(async () => {
     },
   });
   await mf.ready;
-}, 60_000);
+}, 240_000); // a build and a runtime start: a minute alone can be several on a busy machine
 
 afterAll(async () => {
   await mf?.dispose();

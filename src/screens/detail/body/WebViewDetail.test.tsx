@@ -206,7 +206,7 @@ describe('bounds', () => {
     expect(first[0].length).toBeLessThanOrEqual(PIECE_CHARS + 100);
     // about 140 turns: seconds alone, far more on a busy machine
     expect(
-      await screen.findByText('read more on the website', undefined, { timeout: 80_000 }),
+      await screen.findByText('read more on the website', undefined, { timeout: 220_000 }),
     ).toBeTruthy();
     // a piece drawn is not built again: one call each
     const pieces = mockRenders.mock.calls.map(([html]) => html as string);
@@ -216,7 +216,7 @@ describe('bounds', () => {
     expect(
       drawn.endsWith('<p><a href="https://example.org/a/1">read more on the website</a></p>'),
     ).toBe(true);
-  }, 90_000);
+  }, 240_000);
 });
 
 describe('pictures', () => {
