@@ -217,25 +217,28 @@ for (const screen of SCREENS) {
       if (outcome === 'failure') {
         const retry = page.getByTestId('error-retry').or(page.getByTestId('failure-retry'));
         // A panel that told of a lost connection may load again by itself as
-        // soon as a request gets an answer, before the tap: that counts too.
-        const tapped =
-          (await retry.count()) > 0 &&
-          (await retry
-            .first()
-            .click({ timeout: 2_000 })
-            .then(
-              () => true,
-              () => false,
-            ));
-        const reloading = page.locator(
-          '[data-testid^="loading-"]:visible, [data-testid="story-loading"]:visible',
-        );
-        if (tapped || (await reloading.count()) > 0 || (await screen.ready(page).isVisible())) {
-          recovered = await screen
-            .ready(page)
-            .waitFor({ timeout: 15_000 })
-            .then(() => true)
-            .catch(() => false);
+        // soon as a request gets an answer, before or instead of the tap, and
+        // show its panel once more while the fault was still on: look again
+        // until the retry can be tapped or the screen is back.
+        const deadline = Date.now() + 15_000;
+        while (Date.now() < deadline) {
+          if (await screen.ready(page).isVisible()) {
+            recovered = true;
+            break;
+          }
+          if ((await retry.count()) > 0) {
+            await retry
+              .first()
+              .click({ timeout: 2_000 })
+              .catch(() => undefined);
+            recovered = await screen
+              .ready(page)
+              .waitFor({ timeout: 15_000 })
+              .then(() => true)
+              .catch(() => false);
+            break;
+          }
+          await page.waitForTimeout(200);
         }
       }
       const recoveredInPlace = recovered && pathOf(page.url()) === pathOf(shownAt);
