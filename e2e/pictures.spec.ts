@@ -155,7 +155,10 @@ for (const scheme of ['light', 'dark'] as const) {
     test('the caption follows the article’s text size and stays whole; axe finds nothing serious', async ({
       page,
     }, info) => {
-      await page.addInitScript(() => localStorage.setItem('articleTextSize', '3'));
+      // init scripts run in every frame too: a sandboxed embed may not read storage
+      await page.addInitScript(() => {
+        if (window === window.top) localStorage.setItem('articleTextSize', '3');
+      });
       await open(page, EMBEDS);
       const article = page.getByTestId(`detail-page-${EMBEDS.id}`);
       const figure = article.getByRole('button', { name: OPEN }).nth(1);
