@@ -8,12 +8,12 @@ function playwrightTests(report) {
   const out = [];
   const walk = (suite, titles) => {
     const here = suite.title && suite.title !== suite.file ? [...titles, suite.title] : titles;
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        const file = spec.file ?? suite.file;
-        const name = [...here, spec.title].join(' › ');
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests ?? []) {
+        const file = entry.file ?? suite.file;
+        const name = [...here, entry.title].join(' › ');
         out.push({
-          name: `${file}:${spec.line} › ${name} [${test.projectName}]`,
+          name: `${file}:${entry.line} › ${name} [${test.projectName}]`,
           status: test.status,
         });
       }
