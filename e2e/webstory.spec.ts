@@ -262,7 +262,11 @@ test.describe('web stories', () => {
     await page.goto('/');
     await expect(page.getByTestId('screen-home_screen')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('tab-webStory').click();
-    await expect(page.getByTestId('error-page')).toBeVisible();
+    // The pager also builds the pages beside the one in view, which fail
+    // alike and show panels of their own: look at the page in view.
+    const inView = page.getByTestId('story-page-home');
+    await expect(inView.getByTestId('error-page')).toBeVisible();
+    await expect(inView.getByTestId('error-retry')).toBeVisible();
     await page.screenshot({ path: info.outputPath('grid-error.png') });
   });
 
