@@ -117,6 +117,15 @@ test.describe('home feed', () => {
     const pages = await homePagesAsked();
     expect(pages.filter((p) => p !== 1)).toEqual([2, 3, 4, 5]);
     await expect(page.getByTestId('section-title-omg')).toBeAttached();
+    // the end of the feed clears the tab bar
+    await scrollToEnd(page);
+    const last = feed(page)
+      .getByTestId(/^card-(?!image$)/)
+      .last();
+    await expect(last).toBeInViewport();
+    const end = (await last.boundingBox())!;
+    const bar = (await page.getByTestId('tab-home').boundingBox())!;
+    expect(end.y + end.height).toBeLessThanOrEqual(bar.y + 1);
     await page.screenshot({ path: info.outputPath('home-end.png') });
   });
 
