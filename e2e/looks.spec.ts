@@ -1,13 +1,38 @@
 // What a reader sees, light and dark: one screenshot per screen that the
 // layout and colour fixes touch (kept as artifacts and looked at by eye),
 // with the measurable parts checked.
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 const EMBEDS = '/gujarat/ahmedabad/ahmedabad-rath-yatra-lakhs-of-devotees-310001';
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+// 200 % zoom as the header test has it: the phone's width in half the CSS
+// pixels, each drawn twice as large.
+const ZOOMS = [
+  { zoom: '100', use: {} },
+  { zoom: '200', use: { viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 } },
+] as const;
+
+/** A line-clamped text: its lines as laid out, its limit, and how far its clip box reaches past that limit. */
+function clampOf(text: Locator) {
+  return text.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const lineHeight = parseFloat(style.lineHeight);
+    const limit = Number(style.webkitLineClamp);
+    const top = el.getBoundingClientRect().top + parseFloat(style.paddingTop);
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const bottoms = Array.from(range.getClientRects(), (r) => r.bottom - top);
+    return {
+      limit,
+      lines: Math.round(Math.max(...bottoms) / lineHeight),
+      overhang: el.clientHeight - parseFloat(style.paddingTop) - limit * lineHeight,
+    };
+  });
 }
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -58,4 +83,64 @@ for (const scheme of ['light', 'dark'] as const) {
       await shot(page, `search-chip-${scheme}`);
     });
   });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const { zoom, use } of ZOOMS) {
+    test.describe(`looks at ${zoom} % zoom (${scheme})`, () => {
+      test.use({ colorScheme: scheme, ...use });
+
+      test('a long lead headline stops at its third line, with nothing of a fourth', async ({
+        page,
+      }) => {
+        await page.goto('/listing/gujarat');
+        const list = page.getByTestId('screen-listing_screen').getByTestId('listing');
+        const headline = list.getByTestId(/^headline-/).first();
+        await expect(headline).toBeVisible({ timeout: 15_000 });
+        // the list (only the list) scrolled to show the headline and a line's room below it above the tab bar
+        await headline.evaluate((el) => {
+          const bar = document.querySelector('[data-testid="tab-home"]')!.getBoundingClientRect();
+          const below = el.getBoundingClientRect().bottom + 40 - bar.top;
+          el.closest('[data-testid="listing"]')!.scrollBy(0, Math.max(0, below));
+        });
+        await shot(page, `lead-${zoom}-${scheme}`);
+        const lead = await clampOf(headline);
+        expect(lead.limit).toBe(3);
+        // at 200 % this headline runs past three lines, so the clamp is what is tried
+        if (zoom === '200') expect(lead.lines).toBeGreaterThan(3);
+        expect(lead.overhang).toBeLessThanOrEqual(0.5);
+        // the home feed's lead is the same card
+        await page.goto('/home');
+        const home = page
+          .getByTestId('home-feed')
+          .getByTestId(/^headline-/)
+          .first();
+        await expect(home).toBeVisible({ timeout: 15_000 });
+        expect((await clampOf(home)).overhang).toBeLessThanOrEqual(0.5);
+      });
+
+      test('every topic chip is whole inside its row', async ({ page }) => {
+        await page.goto('/topics');
+        const chips = page.getByTestId('topic-chip');
+        await expect(chips.first()).toBeVisible({ timeout: 15_000 });
+        await shot(page, `topics-${zoom}-${scheme}`);
+        const cut = await chips.evaluateAll((els) =>
+          els
+            .filter((chip) => {
+              const box = chip.getBoundingClientRect();
+              const row = chip.closest('[data-testid^="topic-section-"]')!.getBoundingClientRect();
+              const text = chip.querySelector('[dir]') ?? chip;
+              return (
+                box.left < row.left - 0.5 ||
+                box.right > row.right + 0.5 ||
+                box.right > innerWidth ||
+                text.scrollWidth > text.clientWidth + 1
+              );
+            })
+            .map((chip) => chip.textContent),
+        );
+        expect(cut).toEqual([]);
+      });
+    });
+  }
 }

@@ -98,7 +98,9 @@ const styles = StyleSheet.create({
     fontSize: 18,
     lineHeight: 28,
     paddingHorizontal: 12,
-    paddingBottom: 10,
+    // a margin, not padding: the line clamp clips at the padding's edge, so
+    // padding below would show the top of a fourth line
+    marginBottom: 10,
   },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   rowText: { width: '60%', paddingLeft: 10 },

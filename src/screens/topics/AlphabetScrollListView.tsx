@@ -137,6 +137,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginRight: 8,
     marginBottom: 8,
+    // a name longer than the row (large text, a narrow screen) wraps inside
+    // its chip instead of running past the screen's edge
+    maxWidth: '100%',
   },
   chipFill: { paddingHorizontal: 12, paddingVertical: 8 },
   chipText: {
