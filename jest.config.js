@@ -36,6 +36,13 @@ function appProject(platform, preset) {
 
 module.exports = {
   testTimeout: 60000,
+  // A worker's heap grows to 1-2 GB over its suites (mostly garbage V8 has not
+  // needed to collect). Fourteen such processes take longer than Jest's 500 ms
+  // to tear down at the end, and Jest then reports "a worker process has failed
+  // to exit gracefully" although nothing is left open. A worker past this after
+  // a suite is replaced by a fresh one, so they all end small (and a full run
+  // uses far less memory beside another one).
+  workerIdleMemoryLimit: '512MB',
   projects: [
     appProject('ios', 'jest-expo/ios'),
     appProject('android', 'jest-expo/android'),
