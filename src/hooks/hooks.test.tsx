@@ -194,6 +194,31 @@ describe('useLoadable', () => {
       });
     });
 
+    it('the update handed to fetch shows a step before the answer, and nothing once its load is stale', async () => {
+      const steps: ((change: (v: string) => string) => void)[] = [];
+      const fetch = (
+        _isCurrent: () => boolean,
+        update: (change: (v: string) => string) => void,
+      ) => {
+        steps.push(update);
+        return new Promise<Result<string>>(() => undefined);
+      };
+      const { result } = renderHook(() =>
+        useLoadable(fetch, { auto: false, keepValueWhileLoading: true, initial: 'launch' }),
+      );
+      act(() => void result.current.load());
+      act(() => steps[0]((v) => `${v} (asking)`));
+      expect(result.current).toMatchObject({
+        state: { status: 'ready', value: 'launch (asking)' },
+        pending: true,
+      });
+      act(() => void result.current.load());
+      act(() => steps[0](() => 'stale'));
+      expect(result.current.value).toBe('launch (asking)');
+      act(() => steps[1]((v) => `${v}, again`));
+      expect(result.current.value).toBe('launch (asking), again');
+    });
+
     it('the checks handed to fetch and given by follow go stale with a newer load and on unmount', async () => {
       const { result, checks, unmount } = held();
       const onShow = result.current.follow();

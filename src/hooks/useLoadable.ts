@@ -9,6 +9,8 @@
  * that follows an answer (a list asked for after the record) asks
  * `isCurrent`, which `fetch` is handed, or `follow()` for the value already
  * on show; either goes stale once a newer load starts or the screen closes.
+ * `fetch` is also handed `update`, for a step the screen shows before the
+ * answer; it does nothing once that load is stale.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Failure, Result } from '@/api/result';
@@ -24,16 +26,18 @@ type Held<T> = {
   arrivals: number;
 };
 
+/** Changes the value on show (no load); nothing happens before the first answer. */
+type Update<T> = (change: (value: T) => T) => void;
+
 export type LoadableData<T> = Held<T> & {
   load: () => Promise<Result<T>>;
-  /** Changes the value on show (no load); nothing happens before the first answer. */
-  update: (change: (value: T) => T) => void;
+  update: Update<T>;
   /** The stale check for work that belongs to the value now on show. */
   follow: () => () => boolean;
 };
 
 export function useLoadable<T>(
-  fetch: (isCurrent: () => boolean) => Promise<Result<T>>,
+  fetch: (isCurrent: () => boolean, update: Update<T>) => Promise<Result<T>>,
   {
     auto = true,
     keepValueWhileLoading = false,
@@ -55,6 +59,15 @@ export function useLoadable<T>(
   // The newest load's ticket (0 before the first), for `follow`.
   const turn = useRef(0);
 
+  const update = useCallback<Update<T>>((change) => {
+    setHeld((h) => {
+      if (h.value === undefined) return h;
+      const value = change(h.value);
+      if (value === h.value) return h;
+      return { ...h, value, state: h.state.status === 'ready' ? ready(value) : h.state };
+    });
+  }, []);
+
   const load = useCallback(async () => {
     const ticket = guard.begin();
     turn.current = ticket;
@@ -66,7 +79,9 @@ export function useLoadable<T>(
       value: keepValueWhileLoading ? h.value : undefined,
       pending: true,
     }));
-    const result = await latestRef.current(isCurrent);
+    const result = await latestRef.current(isCurrent, (change) => {
+      if (isCurrent()) update(change);
+    });
     if (isCurrent())
       setHeld((h) =>
         result.ok
@@ -79,16 +94,7 @@ export function useLoadable<T>(
           : { ...h, state: failedWith(result.failure), pending: false },
       );
     return result;
-  }, [guard, keepValueWhileLoading, latestRef]);
-
-  const update = useCallback((change: (value: T) => T) => {
-    setHeld((h) => {
-      if (h.value === undefined) return h;
-      const value = change(h.value);
-      if (value === h.value) return h;
-      return { ...h, value, state: h.state.status === 'ready' ? ready(value) : h.state };
-    });
-  }, []);
+  }, [guard, keepValueWhileLoading, latestRef, update]);
 
   const follow = useCallback(() => {
     const ticket = turn.current;

@@ -183,6 +183,53 @@ test('the first load shows the placeholder; coming back with rows reloads withou
   expect(shownIds()).toEqual(['1', '2', '3']);
 });
 
+test('no placeholder while the saved ids are read: with nothing saved the note comes without one', async () => {
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const real = getItem.getMockImplementation()!;
+  const holds: (() => void)[] = [];
+  const held = (key: string) =>
+    key === BOOKMARK_KEY
+      ? new Promise<string | null>((resolve) => holds.push(() => resolve(real(key))))
+      : real(key);
+  getItem.mockImplementation(held);
+  try {
+    await renderTabs();
+    expect(holds).toHaveLength(1);
+    expect(screen.queryByTestId('loading-listing')).toBeNull();
+    expect(screen.getByText('Saved Articles')).toBeTruthy();
+    expect(screen.queryByTestId('saved-empty')).toBeNull();
+    await act(async () => holds[0]());
+    expect(screen.queryByTestId('loading-listing')).toBeNull();
+    expect(screen.getByTestId('saved-empty')).toBeTruthy();
+  } finally {
+    getItem.mockImplementation(real);
+  }
+});
+
+test('after a failure the retry starts from an empty tab: the placeholder, not the old rows', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await save([1, 2]);
+  const { go } = await renderTabs();
+  await go('other');
+  byIds.mockResolvedValueOnce({
+    ok: false,
+    failure: { kind: 'network', cause: new Error('down') },
+  });
+  await go('bookmark');
+  expect(screen.getByTestId('error-page')).toBeTruthy();
+  let release!: () => void;
+  byIds.mockImplementationOnce(
+    (ids) => new Promise((resolve) => (release = () => resolve(answer(ids)))),
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+  expect(screen.queryByTestId('error-page')).toBeNull();
+  expect(screen.getByTestId('loading-listing')).toBeTruthy();
+  expect(shownIds()).toEqual([]);
+  await act(async () => release());
+  expect(shownIds()).toEqual(['1', '2']);
+  log.mockRestore();
+});
+
 test('removing drops the row at once and the device forgets the id; a tab switch does not bring it back', async () => {
   await save([1, 2, 3]);
   const { go } = await renderTabs();
@@ -203,19 +250,30 @@ test('removing the last row leaves the title alone', async () => {
   expect(screen.getByText('Saved Articles')).toBeTruthy();
 });
 
-test('a row removed while a reload is on its way stays removed when the answer comes', async () => {
-  await save([1, 2]);
-  const { go } = await renderTabs();
-  await go('other');
-  let release!: () => void;
-  byIds.mockImplementationOnce(
-    (ids) => new Promise((resolve) => (release = () => resolve(answer(ids)))),
-  );
-  await go('bookmark');
-  fireEvent.press(screen.getByTestId('save-1'));
-  await act(async () => release());
-  expect(shownIds()).toEqual(['2']);
-});
+test.each([
+  [[1, 2], ['2']],
+  // the last row: its note shows at once, and no placeholder while the answer is on its way
+  [[1], []],
+])(
+  'a row removed while a reload is on its way stays removed when the answer comes (saved %j)',
+  async (saved, left) => {
+    await save(saved);
+    const { go } = await renderTabs();
+    await go('other');
+    let release!: () => void;
+    byIds.mockImplementationOnce(
+      (ids) => new Promise((resolve) => (release = () => resolve(answer(ids)))),
+    );
+    await go('bookmark');
+    fireEvent.press(screen.getByTestId('save-1'));
+    const note = left.length === 0;
+    expect(screen.queryByTestId('loading-listing')).toBeNull();
+    expect(screen.queryByTestId('saved-empty') !== null).toBe(note);
+    await act(async () => release());
+    expect(shownIds()).toEqual(left);
+    expect(screen.queryByTestId('saved-empty') !== null).toBe(note);
+  },
+);
 
 test.each([
   [

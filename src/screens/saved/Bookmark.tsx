@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useHeaderOffset } from '@/hooks';
 import type { TabScreenProps } from '@/navigation/types';
@@ -10,16 +10,10 @@ type Navigation = TabScreenProps<'bookmark'>['navigation'];
 /** Saved articles (the "bookmark" tab): reloaded from the device every time the tab shows. */
 export function Bookmark() {
   const navigation = useNavigation<Navigation>();
-  // A failure shows in place of the list, with its retry, and never as an
-  // empty list: the saves are still on the device.
-  const [failed, setFailed] = useState(false);
-  const saved = useBookmark({ onFailure: () => setFailed(true) });
+  const saved = useBookmark();
   const { scrollY, offset } = useHeaderOffset();
   const { getListing } = saved;
-  const load = useCallback(() => {
-    setFailed(false);
-    void getListing();
-  }, [getListing]);
+  const load = useCallback(() => void getListing(), [getListing]);
 
   useFocusEffect(load);
 
@@ -27,8 +21,10 @@ export function Bookmark() {
     <BookmarkView
       rows={saved.rows}
       loading={saved.loading}
-      empty={saved.empty && !failed}
-      failed={failed}
+      // A failure shows in place of the list, with its retry, and never as an
+      // empty list: the saves are still on the device.
+      empty={saved.empty && !saved.failed}
+      failed={saved.failed}
       selectBookmark={saved.selectBookmark}
       keptAt={saved.keptAt}
       onRetry={load}
