@@ -22,6 +22,37 @@ export function restoreSavedListReads(): void {
   real = undefined;
 }
 
+let unhold: (() => void) | undefined;
+
+/**
+ * Holds the device's reads of `key` until `release()` (a slow store); the
+ * other keys read as usual. Undo it with `restoreHeldReads` in afterEach.
+ */
+export function holdReads(key: string): { held: () => number; release: () => void } {
+  const real = getItem.getMockImplementation()!;
+  const holds: (() => void)[] = [];
+  getItem.mockImplementation((asked: string) =>
+    asked === key
+      ? new Promise<string | null>((resolve) => holds.push(() => resolve(real(asked))))
+      : real(asked),
+  );
+  unhold = () => {
+    getItem.mockImplementation(real);
+    unhold = undefined;
+  };
+  return {
+    held: () => holds.length,
+    release: () => {
+      unhold?.();
+      holds.forEach((go) => go());
+    },
+  };
+}
+
+export function restoreHeldReads(): void {
+  unhold?.();
+}
+
 const setItem = AsyncStorage.setItem as jest.Mock;
 let realSet: ((key: string, value: string) => Promise<void>) | undefined;
 

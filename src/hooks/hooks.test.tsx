@@ -219,6 +219,43 @@ describe('useLoadable', () => {
       expect(result.current.value).toBe('launch (asking), again');
     });
 
+    it('cancel drops the load on its way: its answer never shows and nothing is pending', async () => {
+      const { result, answers } = held();
+      act(() => void result.current.load());
+      act(() => result.current.cancel());
+      expect(result.current).toMatchObject({ value: 'launch', pending: false });
+      const onShow = result.current.follow();
+      await act(async () => answers[0](ok('read before the change')));
+      expect(result.current).toMatchObject({
+        state: { status: 'ready', value: 'launch' },
+        arrivals: 1,
+      });
+      expect(onShow()).toBe(true);
+      act(() => void result.current.load());
+      await act(async () => answers[1](ok('next')));
+      expect(result.current.value).toBe('next');
+    });
+
+    it('with keepFailureWhileLoading a failure stays on show until the next answer', async () => {
+      const answers: ((r: Result<string>) => void)[] = [];
+      const fetch = () => new Promise<Result<string>>((resolve) => answers.push(resolve));
+      const { result } = renderHook(() =>
+        useLoadable(fetch, {
+          auto: false,
+          keepValueWhileLoading: true,
+          keepFailureWhileLoading: true,
+          initial: 'launch',
+        }),
+      );
+      act(() => void result.current.load());
+      expect(result.current.state.status).toBe('ready');
+      await act(async () => answers[0](bad));
+      act(() => void result.current.load());
+      expect(result.current).toMatchObject({ state: { status: 'failed' }, pending: true });
+      await act(async () => answers[1](ok('read')));
+      expect(result.current).toMatchObject({ state: { status: 'ready', value: 'read' } });
+    });
+
     it('the checks handed to fetch and given by follow go stale with a newer load and on unmount', async () => {
       const { result, checks, unmount } = held();
       const onShow = result.current.follow();

@@ -11,6 +11,9 @@
  * on show; either goes stale once a newer load starts or the screen closes.
  * `fetch` is also handed `update`, for a step the screen shows before the
  * answer; it does nothing once that load is stale.
+ *
+ * A change the reader made (a removal) that an answer read before it would
+ * undo calls `cancel()`: the load on its way is dropped.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Failure, Result } from '@/api/result';
@@ -32,6 +35,8 @@ type Update<T> = (change: (value: T) => T) => void;
 export type LoadableData<T> = Held<T> & {
   load: () => Promise<Result<T>>;
   update: Update<T>;
+  /** Drops the load on its way: its answer never shows, and nothing is pending. */
+  cancel: () => void;
   /** The stale check for work that belongs to the value now on show. */
   follow: () => () => boolean;
 };
@@ -41,10 +46,13 @@ export function useLoadable<T>(
   {
     auto = true,
     keepValueWhileLoading = false,
+    keepFailureWhileLoading = false,
     initial,
   }: {
     auto?: boolean;
     keepValueWhileLoading?: boolean;
+    /** A failure stays on show while the next load is on its way (a read that answers at once). */
+    keepFailureWhileLoading?: boolean;
     /** A value in hand before any load: the first state is ready with it. */
     initial?: T;
   } = {},
@@ -74,8 +82,14 @@ export function useLoadable<T>(
     const isCurrent = () => guard.isCurrent(ticket);
     setHeld((h) => ({
       ...h,
-      // a kept value reads as ready again (not as the last failure) while it loads
-      state: keepValueWhileLoading && h.value !== undefined ? ready(h.value) : loading(),
+      // a kept value reads as ready again (not as the last failure) while it loads,
+      // unless the failure is kept too
+      state:
+        keepFailureWhileLoading && h.state.status === 'failed'
+          ? h.state
+          : keepValueWhileLoading && h.value !== undefined
+            ? ready(h.value)
+            : loading(),
       value: keepValueWhileLoading ? h.value : undefined,
       pending: true,
     }));
@@ -94,7 +108,13 @@ export function useLoadable<T>(
           : { ...h, state: failedWith(result.failure), pending: false },
       );
     return result;
-  }, [guard, keepValueWhileLoading, latestRef, update]);
+  }, [guard, keepFailureWhileLoading, keepValueWhileLoading, latestRef, update]);
+
+  const cancel = useCallback(() => {
+    // like a load that brings nothing: the value on show stays, and `follow` is its check
+    turn.current = guard.begin();
+    setHeld((h) => (h.pending ? { ...h, pending: false } : h));
+  }, [guard]);
 
   const follow = useCallback(() => {
     const ticket = turn.current;
@@ -106,5 +126,5 @@ export function useLoadable<T>(
     if (auto) void load();
   }, [auto, load]);
 
-  return { ...held, load, update, follow };
+  return { ...held, load, update, cancel, follow };
 }

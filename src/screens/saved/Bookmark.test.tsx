@@ -10,7 +10,12 @@ import { uiTexts } from '@/i18n';
 import { BOOKMARK_KEY, getBookmark } from '@/lib/bookmarks';
 import { renderWithProviders } from '../../../test/render';
 import { Bookmark } from './Bookmark';
-import { failSavedListReads, restoreSavedListReads } from '../../../test/storage';
+import {
+  failSavedListReads,
+  holdReads,
+  restoreHeldReads,
+  restoreSavedListReads,
+} from '../../../test/storage';
 
 jest.mock('@/api/endpoints', () => ({
   ...jest.requireActual('@/api/endpoints'),
@@ -91,6 +96,7 @@ const save = (ids: unknown[]) => AsyncStorage.setItem(BOOKMARK_KEY, JSON.stringi
 const shownIds = () => screen.queryAllByTestId(/^card-/).map((c) => c.props.testID.slice(5));
 
 afterEach(() => {
+  restoreHeldReads();
   restoreSavedListReads();
   jest.useRealTimers();
 });
@@ -184,26 +190,15 @@ test('the first load shows the placeholder; coming back with rows reloads withou
 });
 
 test('no placeholder while the saved ids are read: with nothing saved the note comes without one', async () => {
-  const getItem = AsyncStorage.getItem as jest.Mock;
-  const real = getItem.getMockImplementation()!;
-  const holds: (() => void)[] = [];
-  const held = (key: string) =>
-    key === BOOKMARK_KEY
-      ? new Promise<string | null>((resolve) => holds.push(() => resolve(real(key))))
-      : real(key);
-  getItem.mockImplementation(held);
-  try {
-    await renderTabs();
-    expect(holds).toHaveLength(1);
-    expect(screen.queryByTestId('loading-listing')).toBeNull();
-    expect(screen.getByText('Saved Articles')).toBeTruthy();
-    expect(screen.queryByTestId('saved-empty')).toBeNull();
-    await act(async () => holds[0]());
-    expect(screen.queryByTestId('loading-listing')).toBeNull();
-    expect(screen.getByTestId('saved-empty')).toBeTruthy();
-  } finally {
-    getItem.mockImplementation(real);
-  }
+  const reads = holdReads(BOOKMARK_KEY);
+  await renderTabs();
+  expect(reads.held()).toBe(1);
+  expect(screen.queryByTestId('loading-listing')).toBeNull();
+  expect(screen.getByText('Saved Articles')).toBeTruthy();
+  expect(screen.queryByTestId('saved-empty')).toBeNull();
+  await act(async () => reads.release());
+  expect(screen.queryByTestId('loading-listing')).toBeNull();
+  expect(screen.getByTestId('saved-empty')).toBeTruthy();
 });
 
 test('after a failure the retry starts from an empty tab: the placeholder, not the old rows', async () => {

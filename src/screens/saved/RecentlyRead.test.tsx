@@ -4,6 +4,7 @@ import { uiTexts } from '@/i18n';
 import { HISTORY_KEY, noteRead, getHistory } from '@/lib/readingHistory';
 import { notices } from '@/lib/notices';
 import { renderWithProviders } from '../../../test/render';
+import { holdReads, restoreHeldReads } from '../../../test/storage';
 import { RecentlyReadView } from './RecentlyReadView';
 import { useRecentlyRead } from './useRecentlyRead';
 import { recentTexts } from './recentTexts';
@@ -31,12 +32,16 @@ async function show() {
   }
   renderWithProviders(<Loader />);
   await act(() => loadNow());
+  // the screen coming into view again
+  return { reload: () => loadNow() };
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   navigate.mockClear();
 });
+
+afterEach(() => restoreHeldReads());
 
 test('the rows show newest first under the Gujarati heading; a row opens its article', async () => {
   await noteRead({ id: 1, webTitle: 'પહેલો સમાચાર', largeImage: 'a.jpg' }, Date.now() - 120_000);
@@ -99,3 +104,34 @@ test('a removal the device does not take is told and the row comes back', async 
   expect(screen.getByTestId('card-7')).toBeTruthy();
   off();
 });
+
+test('the error panel stays while its retry reads the list, until the rows come', async () => {
+  await noteRead({ id: 5, webTitle: 'h5' }, 5);
+  (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() =>
+    Promise.reject(new Error('disk')),
+  );
+  await show();
+  const reads = holdReads(HISTORY_KEY);
+  await act(async () => fireEvent.press(screen.getByText('ફરી પ્રયાસ કરો')));
+  expect(screen.getByText('ફરી પ્રયાસ કરો')).toBeTruthy();
+  await act(async () => reads.release());
+  expect(screen.queryByText('ફરી પ્રયાસ કરો')).toBeNull();
+  expect(screen.getByTestId('card-5')).toBeTruthy();
+});
+
+test.each([
+  ['removing one', () => fireEvent.press(screen.getByTestId('remove-2')), [1]],
+  ['clearing all', () => fireEvent.press(screen.getByTestId('recent-clear')), []],
+])(
+  '%s while the list is read again: the answer read before it does not bring rows back',
+  async (_what, change, left) => {
+    for (const id of [1, 2]) await noteRead({ id, webTitle: `h${id}` }, id);
+    const { reload } = await show();
+    const reads = holdReads(HISTORY_KEY);
+    act(() => void reload());
+    await act(async () => change());
+    await act(async () => reads.release());
+    const shown = screen.queryAllByTestId(/^card-/).map((node) => node.props.testID);
+    expect(shown).toEqual(left.map((id) => `card-${id}`));
+  },
+);

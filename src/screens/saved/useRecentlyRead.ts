@@ -3,13 +3,14 @@
  * shows; removing one or all shows at once, and a removal the device did
  * not take is told and the list read again as it is stored.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
+import { success, type Failure, type Result } from '@/api/result';
 import { recentTexts } from './recentTexts';
 import { sameId, type Id } from '@/lib/ids';
 import * as historyModule from '@/lib/readingHistory';
 import type { HistoryEntry } from '@/lib/readingHistory';
 import { showNotice } from '@/lib/notices';
-import { useStaleGuard } from '@/hooks';
+import { useLoadable } from '@/hooks';
 
 export type RecentlyReadState = {
   entries: HistoryEntry[];
@@ -25,28 +26,43 @@ export type RecentlyReadState = {
 // Imported, as the reader does (a split fetch of it failed from some bundles).
 const history = () => Promise.resolve(historyModule);
 
+/** What the screen shows. */
+type Recent = {
+  entries: HistoryEntry[];
+  /** The list has been read (not a failure). */
+  answered: boolean;
+};
+const NOTHING_READ: Recent = { entries: [], answered: false };
+const UNREADABLE: Failure = { kind: 'shape', cause: 'reading history unreadable' };
+
+const readRecent = async (
+  _isCurrent: () => boolean,
+  show: (change: (value: Recent) => Recent) => void,
+): Promise<Result<Recent>> => {
+  const read = await history().then(
+    (m) => m.getHistory(),
+    () => undefined,
+  );
+  if (read !== undefined) return success({ entries: read, answered: true });
+  // no rows beside the error panel
+  show(() => NOTHING_READ);
+  return { ok: false, failure: UNREADABLE };
+};
+
 export function useRecentlyRead(): RecentlyReadState {
-  const [entries, setEntriesState] = useState<HistoryEntry[]>([]);
-  const [answered, setAnswered] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const guard = useStaleGuard();
-  const current = useRef<HistoryEntry[]>([]);
-  const setEntries = useCallback((next: HistoryEntry[]) => {
-    current.current = next;
-    setEntriesState(next);
-  }, []);
+  // The list stays on show while it is read again, and so does a failure (the read answers at once).
+  const recent = useLoadable(readRecent, {
+    auto: false,
+    keepValueWhileLoading: true,
+    keepFailureWhileLoading: true,
+    initial: NOTHING_READ,
+  });
+  const { load: read, update, cancel } = recent;
+  const { entries, answered } = recent.value ?? NOTHING_READ;
 
   const load = useCallback(async () => {
-    const ticket = guard.begin();
-    const read = await history().then(
-      (m) => m.getHistory(),
-      () => undefined,
-    );
-    if (!guard.isCurrent(ticket)) return;
-    setFailed(read === undefined);
-    setEntries(read ?? []);
-    setAnswered(read !== undefined);
-  }, [guard, setEntries]);
+    await read();
+  }, [read]);
 
   const settle = useCallback(
     (written: boolean) => {
@@ -57,25 +73,29 @@ export function useRecentlyRead(): RecentlyReadState {
     [load],
   );
 
+  // A removal shows at once; a read that started before it is dropped, so it cannot bring the row back.
   const remove = useCallback(
     (id: Id | undefined) => {
       if (id === undefined) return;
-      guard.begin();
-      setEntries(current.current.filter((entry) => !sameId(entry.id, id)));
+      cancel();
+      update((value) => ({
+        ...value,
+        entries: value.entries.filter((entry) => !sameId(entry.id, id)),
+      }));
       void history()
         .then((m) => m.forgetRead(id))
         .then(settle, () => settle(false));
     },
-    [guard, setEntries, settle],
+    [cancel, update, settle],
   );
 
   const clear = useCallback(() => {
-    guard.begin();
-    setEntries([]);
+    cancel();
+    update((value) => ({ ...value, entries: [] }));
     void history()
       .then((m) => m.clearHistory())
       .then(settle, () => settle(false));
-  }, [guard, setEntries, settle]);
+  }, [cancel, update, settle]);
 
-  return { entries, answered, failed, load, remove, clear };
+  return { entries, answered, failed: recent.state.status === 'failed', load, remove, clear };
 }
