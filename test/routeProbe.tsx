@@ -16,3 +16,8 @@ export function RouteProbe() {
   probeHandles.set(route.name, useNavigation());
   return <RoutePlaceholder />;
 }
+
+/** A screen module whose one export `name` is the probe: `jest.mock(path, () => probeScreen('Name'))`. */
+export function probeScreen(name: string): Record<string, typeof RouteProbe> {
+  return { [name]: RouteProbe };
+}

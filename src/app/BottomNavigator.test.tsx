@@ -60,12 +60,12 @@ jest.mock('@/screens/city/City', () => {
     },
   };
 });
-jest.mock('@/screens/saved/Bookmark', () => ({
-  Bookmark: jest.requireActual('../../test/screens').RoutePlaceholder,
-}));
-jest.mock('@/screens/search/Search', () => ({
-  Search: jest.requireActual('../../test/screens').RoutePlaceholder,
-}));
+jest.mock('@/screens/saved/Bookmark', () =>
+  jest.requireActual('../../test/screens').placeholderScreen('Bookmark'),
+);
+jest.mock('@/screens/search/Search', () =>
+  jest.requireActual('../../test/screens').placeholderScreen('Search'),
+);
 
 const ref = createNavigationContainerRef<DrawerParamList>();
 

@@ -9,39 +9,37 @@ import { goTo, type Navigator, type Route } from './navigate';
 // Every screen is a probe: this suite is about reaching routes, not what they show.
 jest.mock('@/api/endpoints', () => require('../../test/quietEndpoints').quietEndpoints());
 jest.mock('@/services/errorHandler', () => ({ setupGlobalErrorHandler: jest.fn() }));
-jest.mock('@/screens/home/MyTabs', () => ({ MyTabs: require('../../test/routeProbe').RouteProbe }));
-jest.mock('@/screens/listing/CategoryListing', () => ({
-  CategoryListing: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/screens/detail/DetailPage', () => ({
-  DetailPage: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/screens/city/City', () => ({ City: require('../../test/routeProbe').RouteProbe }));
-jest.mock('@/screens/saved/Bookmark', () => ({
-  Bookmark: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/screens/search/Search', () => ({
-  Search: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/screens/webstory/WebStoryTabs', () => ({
-  WebStoryTabs: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/screens/webstory/WebStoriesDetail', () => ({
-  WebStoriesDetail: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/screens/topics/AlphabetScrollList', () => ({
-  AlphabetScrollList: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/screens/topics/Topic_Detail', () => ({
-  Topic_Detail: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/screens/profile/ProfilePage', () => ({
-  ProfilePage: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/screens/saved/RecentlyRead', () => ({
-  RecentlyRead: require('../../test/routeProbe').RouteProbe,
-}));
-jest.mock('@/app/ErrorRoute', () => ({ ErrorRoute: require('../../test/routeProbe').RouteProbe }));
+jest.mock('@/screens/home/MyTabs', () => require('../../test/routeProbe').probeScreen('MyTabs'));
+jest.mock('@/screens/listing/CategoryListing', () =>
+  require('../../test/routeProbe').probeScreen('CategoryListing'),
+);
+jest.mock('@/screens/detail/DetailPage', () =>
+  require('../../test/routeProbe').probeScreen('DetailPage'),
+);
+jest.mock('@/screens/city/City', () => require('../../test/routeProbe').probeScreen('City'));
+jest.mock('@/screens/saved/Bookmark', () =>
+  require('../../test/routeProbe').probeScreen('Bookmark'),
+);
+jest.mock('@/screens/search/Search', () => require('../../test/routeProbe').probeScreen('Search'));
+jest.mock('@/screens/webstory/WebStoryTabs', () =>
+  require('../../test/routeProbe').probeScreen('WebStoryTabs'),
+);
+jest.mock('@/screens/webstory/WebStoriesDetail', () =>
+  require('../../test/routeProbe').probeScreen('WebStoriesDetail'),
+);
+jest.mock('@/screens/topics/AlphabetScrollList', () =>
+  require('../../test/routeProbe').probeScreen('AlphabetScrollList'),
+);
+jest.mock('@/screens/topics/Topic_Detail', () =>
+  require('../../test/routeProbe').probeScreen('Topic_Detail'),
+);
+jest.mock('@/screens/profile/ProfilePage', () =>
+  require('../../test/routeProbe').probeScreen('ProfilePage'),
+);
+jest.mock('@/screens/saved/RecentlyRead', () =>
+  require('../../test/routeProbe').probeScreen('RecentlyRead'),
+);
+jest.mock('@/app/ErrorRoute', () => require('../../test/routeProbe').probeScreen('ErrorRoute'));
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 
