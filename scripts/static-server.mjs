@@ -13,6 +13,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import sirv from 'sirv';
+import { loadAppRender } from './app-render.mjs';
 import { WELL_KNOWN, isAppRoute, isHashedAsset } from './addresses.mjs';
 
 const require = createRequire(import.meta.url);
@@ -272,7 +273,9 @@ export async function loadRenderer(dir, env = process.env) {
   if (!existsSync(bundle)) return undefined;
   const { createSiteRenderer } = await import(`file://${bundle}`);
   const page = path.join(path.resolve(dir), 'index.html');
-  return createSiteRenderer(() => readFileSync(page, 'utf8'));
+  // APP_RENDER=0: the head and answers only, the app draws the whole screen
+  const app = env.APP_RENDER === '0' ? undefined : loadAppRender(dir);
+  return createSiteRenderer(() => readFileSync(page, 'utf8'), undefined, app);
 }
 
 export async function startStaticServer({ dir, port, host = '127.0.0.1', settings, renderer }) {

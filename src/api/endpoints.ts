@@ -55,6 +55,7 @@ import type {
 } from './records';
 import { KEPT_ENTRY_MAX_BYTES, type KeptCopy } from './kept';
 import { answerSeen } from './answerWatch';
+import { takePageAnswer } from './pageAnswers';
 import { isOffline, keptAnswers, recallSaved, requestKey } from './offline';
 import { failed, success, type Result } from './result';
 import {
@@ -95,6 +96,8 @@ export async function fetchWith<T>(
   rule: KeepRule<T> = {},
 ): Promise<Result<T>> {
   const keep = rule.keep ?? true;
+  const fromPage = pageAnswer(client, url, read, keep);
+  if (fromPage) return fromPage;
   try {
     const response = await client.get<unknown>(url, headers ? { headers } : undefined);
     const value = read(response.data);
@@ -125,6 +128,28 @@ export async function fetchWith<T>(
     // a kept answer that is not what was asked for is dropped: it counts as absent
     if (kept && !fromKept) void keptAnswers.forget(key);
     return fromKept ?? usable(await rule.fallback?.()) ?? result;
+  }
+}
+
+/** The answer the page came with for this request, read as the network's would be. */
+function pageAnswer<T>(
+  client: HttpClient,
+  url: string,
+  read: (body: unknown) => T,
+  keep: boolean,
+): Result<T> | undefined {
+  const key = requestKey(client, url);
+  const given = takePageAnswer(key);
+  if (!given) return undefined;
+  try {
+    const value = read(given.body);
+    answerSeen(key, given.body);
+    // kept for reading offline, as an answer from the network is
+    if (keep) void keptAnswers.keep(key, given.body);
+    return success(value);
+  } catch {
+    // an answer the reader refuses: the network is asked instead
+    return undefined;
   }
 }
 

@@ -50,7 +50,7 @@ export function App() {
   });
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={WEB_METRICS}>
       {/* The system bars draw over the app (Android edge-to-edge, iOS): the
           root keeps every edge's inset clear, so no content sits under the
           status bar, a notch or the gesture bar. */}
@@ -74,6 +74,16 @@ export function App() {
     </SafeAreaProvider>
   );
 }
+
+// A page has no insets of its own (it does not ask for viewport-fit=cover):
+// saying so draws the first frame at once, on the server as in the browser.
+const WEB_METRICS =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }
+    : undefined;
 
 const ALL_EDGES = ['top', 'bottom', 'left', 'right'] as const;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };

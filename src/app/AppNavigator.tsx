@@ -158,10 +158,13 @@ function useInFront(navigation: Focusable): boolean {
   return inFront;
 }
 
+// A rendered page has no splash handing over.
+const notRevealing = () => false;
+
 /** In front, or shown below the splash that is handing over. */
 function useShown(navigation: Focusable): boolean {
   const inFront = useInFront(navigation);
-  const revealing = useSyncExternalStore(subscribeReveal, isRevealingBelowSplash);
+  const revealing = useSyncExternalStore(subscribeReveal, isRevealingBelowSplash, notRevealing);
   return inFront || revealing;
 }
 

@@ -5,7 +5,7 @@
  * before they have been evaluated.
  */
 import { ARTICLE_ROUTES } from '@/navigation/linking';
-import { prefetchArticle } from '@/screens/detail/prefetch';
+import { articleSettled, prefetchArticle } from '@/screens/detail/prefetch';
 
 export { ARTICLE_ROUTES };
 
@@ -24,6 +24,20 @@ export const loadDetailPage = () => import('@/screens/detail/DetailPage').then((
  * and for the reader's bundle when there is one: both are then on their way
  * while the rest of the app's bundle runs.
  */
+/** Settles once every early article load of `state` has finished. */
+export async function articlesSettledOf(state: StateTree | undefined): Promise<void> {
+  const waits: Promise<void>[] = [];
+  const visit = (tree: StateTree | undefined) => {
+    for (const route of tree?.routes ?? []) {
+      if (ARTICLE_ROUTES.has(route.name) && route.params && 'id' in route.params)
+        waits.push(articleSettled(route.params.id));
+      visit(route.state);
+    }
+  };
+  visit(state);
+  await Promise.all(waits);
+}
+
 export function prefetchArticlesOf(
   state: StateTree | undefined,
   loadReader: () => Promise<unknown> = loadDetailPage,

@@ -14,6 +14,7 @@
 import { prefetchArticlesOf, type StateTree } from './articleRoutes';
 import { stateOfPage } from '@/navigation/pageState';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
+import { holdPageAnswers } from '@/api';
 
 // The split-bundle loader, which the framework's own start-up installs later
 // in the bundle (setting the same loader again). Required, not imported: the
@@ -21,6 +22,27 @@ import { prefetchHomeFeed } from '@/screens/home/prefetch';
 require('expo/src/async-require');
 
 type Place = { pathname: string; search: string };
+
+/** The id of the rendered page's answers (src/server/pageHtml.ts). */
+const PAGE_ANSWERS_ID = 'first-answers';
+
+/** Whether the website rendered the app's first screen into this page. */
+export function isRenderedPage(doc: Document | undefined = globalThis.document): boolean {
+  return doc?.getElementById('root')?.hasAttribute('data-rendered') ?? false;
+}
+
+/** A rendered page's answers, held for the first loads; nothing from a page that is not rendered. */
+export function holdAnswersOfPage(doc: Document | undefined = globalThis.document): void {
+  if (!doc || !isRenderedPage(doc)) return;
+  try {
+    const text = doc.getElementById(PAGE_ANSWERS_ID)?.textContent;
+    const answers: unknown = text ? JSON.parse(text) : undefined;
+    if (answers && typeof answers === 'object' && !Array.isArray(answers))
+      holdPageAnswers(answers as Record<string, unknown>);
+  } catch {
+    // unreadable: the first loads ask the network, as on any page
+  }
+}
 
 export function startEarlyWork(place: Place | undefined = globalThis.location): void {
   if (!place) return;
@@ -39,4 +61,5 @@ export function startEarlyBundles(
   if (state !== undefined) prefetchScreens(state);
 }
 
+holdAnswersOfPage();
 startEarlyWork();

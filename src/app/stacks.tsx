@@ -44,7 +44,7 @@ const ProfileEdit = lazyScreen(() =>
   import('@/screens/profile/ProfileEdit').then((m) => m.ProfileEdit),
 );
 
-const LAZY_ROUTES: Record<string, { prefetch: () => void }> = {
+const LAZY_ROUTES: Record<string, { prefetch: () => void; load: () => Promise<boolean> }> = {
   ...Object.fromEntries([...ARTICLE_ROUTES].map((name) => [name, DetailPage])),
   web_story_detail_screen: WebStoriesDetail,
   topic_all: AlphabetScrollList,
@@ -70,6 +70,20 @@ export function prefetchScreensOf(state: StateTree | undefined): void {
     LAZY_ROUTES[route.name]?.prefetch();
     prefetchScreensOf(route.state);
   }
+}
+
+/** Loads the bundles of every split screen in `state`; says whether all came. */
+export async function loadScreensOf(state: StateTree | undefined): Promise<boolean> {
+  const loads: Promise<boolean>[] = [];
+  const walk = (tree: StateTree | undefined) => {
+    for (const route of tree?.routes ?? []) {
+      const lazy = LAZY_ROUTES[route.name];
+      if (lazy) loads.push(lazy.load());
+      walk(route.state);
+    }
+  };
+  walk(state);
+  return (await Promise.all(loads)).every(Boolean);
 }
 
 // Screens draw their own headers.

@@ -2,7 +2,6 @@
  * The app's start-up after the first downloads have begun (see index.ts):
  * each step is a call here, in the order it must run.
  */
-import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { setIdleWait } from '@/lib/firstScreen';
@@ -15,6 +14,8 @@ import { startEarlyBundles } from './earlyWork';
 import { runDeferredWorkOnTimers, whenIdle } from './idleWork';
 import { measureLayoutsInOnePass } from './layoutPass';
 import { registerServiceWorker } from './serviceWorker';
+import { startRoot } from './takeOver';
+import { exposeServerRender } from './serverRender';
 import { prefetchScreensOf } from './stacks';
 
 installDemoDrivers();
@@ -30,9 +31,11 @@ setIdleWait(whenIdle);
 // whole tab out again (the tab bar keeps them laid out itself instead).
 enableScreens(Platform.OS !== 'web');
 onBackgroundMessage(handleBackgroundMessage);
-registerRootComponent(App);
+startRoot(App);
+// Web, evaluated without a page: the website's host renders through it.
+if (Platform.OS === 'web' && typeof document === 'undefined') exposeServerRender();
 // The whole bundle has run, so split bundles can load: the first screen's
 // start now, while the root builds its first frame.
 startEarlyBundles(prefetchScreensOf);
 // Web: the offline worker, once the page has loaded and gone idle.
-registerServiceWorker();
+if (typeof window !== 'undefined') registerServiceWorker();

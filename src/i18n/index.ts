@@ -20,9 +20,11 @@ export const i18n: Facility = createFacility({
   compatibilityJSON: 'v3',
 });
 
+const currentLanguage = () => i18n.language;
+
 /** The look-up function for a component, drawn again when the language changes. */
 export function useTranslation(): { t: TFunction; i18n: Facility } {
-  useSyncExternalStore(i18n.subscribe, () => i18n.language);
+  useSyncExternalStore(i18n.subscribe, currentLanguage, currentLanguage);
   return { t: i18n.t, i18n };
 }
 

@@ -18,6 +18,7 @@
  *   at once: the next change starts it afresh.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onServer } from './onServer';
 import { withinTime } from './withinTime';
 
 /** How long one storage call may take before its step gives up. */
@@ -90,6 +91,7 @@ export function createStoredList(key: string, backupKey: string): StoredList {
   }
 
   async function readStored(): Promise<unknown[]> {
+    if (onServer()) return [];
     const raw = await bounded(AsyncStorage.getItem(key));
     if (raw == null) return [];
     const list = parseList(raw);

@@ -141,6 +141,7 @@ export function pageWith(
   page: string,
   facts: PageFacts,
   answers: Record<string, unknown> | undefined,
+  app?: AppMarkup,
 ): string {
   let out = withoutFirst(page, '<title>', '</title>');
   out = withoutMeta(out, 'name="description"');
@@ -154,5 +155,27 @@ export function pageWith(
     : '';
   const rootAt = out.indexOf('<div id="root">');
   if (rootAt === -1) throw new Error('page without a root');
+  if (app) return withApp(out, rootAt, data, app);
   return `${out.slice(0, rootAt)}${noscriptBody(facts)}\n    ${data}${out.slice(rootAt)}`;
+}
+
+/** The app's first screen as the server drew it: its markup and its style sheet (a `<style>` element). */
+export type AppMarkup = { html: string; css: string };
+
+const EMPTY_ROOT = '<div id="root"></div>';
+const SPLASH_OPEN = '<div id="boot-splash"';
+
+/**
+ * The page with the app's own first screen in its root, marked for the app to
+ * take over, and its style sheet in the head; the splash stays out of sight,
+ * since there is something to see. The no-script text is left out: the
+ * rendered screen is the text.
+ */
+function withApp(out: string, rootAt: number, data: string, app: AppMarkup): string {
+  if (!out.startsWith(EMPTY_ROOT, rootAt)) throw new Error('page with a root not empty');
+  const root = `<div id="root" data-rendered>${app.html}</div>`;
+  let page = `${out.slice(0, rootAt)}${data}${root}${out.slice(rootAt + EMPTY_ROOT.length)}`;
+  page = page.replace(SPLASH_OPEN, `${SPLASH_OPEN} hidden`);
+  const headAt = page.indexOf('</head>');
+  return `${page.slice(0, headAt)}  ${app.css}\n  ${page.slice(headAt)}`;
 }

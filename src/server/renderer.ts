@@ -11,7 +11,7 @@
  * as it is, at once: never worse than a page without the renderer.
  */
 import { watchAnswers } from '@/api/answerWatch';
-import { pageWith } from './pageHtml';
+import { pageWith, type AppMarkup } from './pageHtml';
 import { planFor, type PageFacts, type PagePlan } from './pages';
 
 /** How long the content API may take before the plain page goes out instead. */
@@ -35,7 +35,18 @@ export type RendererOptions = {
   /** Texts that must never reach a page (the credentials). */
   secrets?: readonly string[];
   now?: () => number;
+  /**
+   * The app's own first screen for an address, from the answers given (the
+   * web build run by the host): pages of `APP_RENDERED` kinds carry it.
+   */
+  app?: (
+    place: { pathname: string; search: string },
+    answers: Record<string, unknown>,
+  ) => Promise<AppMarkup>;
 };
+
+/** The kinds of page whose first screen the app draws on the server. */
+export const APP_RENDERED: ReadonlySet<string> = new Set(['article']);
 
 export type Rendered = {
   outcome: RenderOutcome;
@@ -94,6 +105,7 @@ export function createRenderer(options: RendererOptions) {
 
   /** The page for `pathname`: rendered, titled, or the plain page with the reason. */
   async function render(pathname: string): Promise<Rendered> {
+    const startedAt = now();
     const page = await options.page();
     const plain = (reason: string): Rendered => ({ outcome: 'plain', html: page, reason });
     let plan: PagePlan | undefined;
@@ -123,7 +135,16 @@ export function createRenderer(options: RendererOptions) {
       }
       if (!facts) return plain('nothing to render');
       if (facts.description === '') facts = { ...facts, description: facts.title };
-      let html = pageWith(page, facts, answers);
+      let app: AppMarkup | undefined;
+      if (options.app && answers && APP_RENDERED.has(plan.kind)) {
+        const drawn = await within(
+          options.app({ pathname: plan.path, search: '' }, answers).catch(() => undefined),
+          Math.max(0, limit - (now() - startedAt)),
+        );
+        // not drawn in time, or it threw: the head and answers alone, as before
+        if (drawn && drawn !== 'late') app = drawn;
+      }
+      let html = pageWith(page, facts, answers, app);
       if (holdsSecret(html)) {
         // an answer that echoes a credential stays out; the head alone is safe to send
         html = pageWith(page, facts, undefined);

@@ -4,7 +4,7 @@
  */
 import { articleDataClient, contentClient, dataClient, webStoryClient } from '@/api/client';
 import { secretValues, settings } from '@/config/settings';
-import { createRenderer, type Renderer } from './renderer';
+import { createRenderer, type Renderer, type RendererOptions } from './renderer';
 
 export { RENDERED_CACHE_CONTROL, PLAIN_CACHE_CONTROL } from './renderer';
 
@@ -15,11 +15,13 @@ for (const client of [contentClient, dataClient, articleDataClient, webStoryClie
 export function createSiteRenderer(
   page: () => string | Promise<string>,
   timeLimitMs?: number,
+  app?: RendererOptions['app'],
 ): Renderer {
   return createRenderer({
     page,
     origin: settings.websiteOrigin,
     secrets: secretValues(),
     timeLimitMs,
+    app,
   });
 }

@@ -5,14 +5,7 @@
  */
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Appearance,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Appearance, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { inboxStyleFor, onInboxMessageTapped, showInbox } from '@/engagement';
 import {
   getAppColorSchemeOverride,
@@ -30,6 +23,7 @@ import { SkipLink } from './SkipLink';
 import { uiText } from '@/i18n';
 import { useLatest } from '@/lib/useLatest';
 import { HEADER_SLIDE } from '@/lib/headerOffset';
+import { useWindowSize } from '@/hooks/useWindowSize';
 
 export const BAR_HEIGHT = 40;
 export const BAR_MARGIN_TOP = 10;
@@ -64,7 +58,7 @@ export function toggleAppColorScheme(): void {
 export function TabLayout({ navigation, animateHeaderHeight1, children }: TabLayoutProps) {
   const { colors } = useAppTheme();
   const scheme = useAppColorScheme();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   // The toggle's own flag: set from the scheme when the bar first shows, then
   // flipped by each tap; a bar in another tab keeps its own.
   const [dark, setDark] = useState(() => isDarkScheme(currentColorScheme()));

@@ -3,9 +3,10 @@
  * answer is awaited: shimmering blocks laid out like the screen to come, one
  * variant per kind of screen, or a red spinner for any other kind.
  */
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/theme/hooks';
 import { ShimmerBlock as Block } from './ShimmerBlock';
+import { useWindowSize } from '@/hooks/useWindowSize';
 
 export const LOADING_TYPES = [
   'home',
@@ -88,7 +89,7 @@ function Bars({
 
 export function Loading({ type }: { type?: string }) {
   const { colors } = useAppTheme();
-  const { width: W, height: H } = useWindowDimensions();
+  const { width: W, height: H } = useWindowSize();
   const themed = [colors.skeleton, colors.skeletonHigh, colors.skeleton];
   const plain = { backgroundColor: colors.background, width: W };
 

@@ -3,7 +3,7 @@
  * chooses its city; a tap anywhere else, the cross or the system's back
  * action (Escape in the browser) closes it without a change.
  */
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons';
 import { CustomText } from '@/components/CustomText';
 import { TouchableOpacityCustom } from '@/components/TouchableOpacityCustom';
@@ -11,6 +11,7 @@ import { uiText, useTranslation } from '@/i18n';
 import { fontFamilyUpdate } from '@/lib/fontFamily';
 import { useAppTheme } from '@/theme/hooks';
 import { Citydata } from './cities';
+import { useWindowSize } from '@/hooks/useWindowSize';
 
 export type CityPickerProps = {
   visible: boolean;
@@ -21,7 +22,7 @@ export type CityPickerProps = {
 export function CityPicker({ visible, onChoose, onClose }: CityPickerProps) {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   return (
     <Modal
       visible={visible}

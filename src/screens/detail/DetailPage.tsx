@@ -11,7 +11,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { ErrorPage } from '@/components/ErrorPage';
 import { useDetailAds } from '@/components/ads';
 import { OfflineNotice } from '@/components/OfflineNotice';
@@ -29,13 +29,14 @@ import { useShareAction } from './useShareAction';
 import { ListenControls } from './listen/ListenControls';
 import { useListen } from './listen/useListen';
 import { useLatest } from '@/lib/useLatest';
+import { useWindowSize } from '@/hooks/useWindowSize';
 
 /** Serves "detail_screen", its three home-stack twins, "city_detail_screen" and "search_detail_screen". */
 export function DetailPage() {
   const route = useRoute<RouteProp<Record<string, DetailParams | undefined>>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = route.params ?? {};
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   // A failure shows the error panel in the pager's place (the address stays
   // the article's); returning to a failed article loads it again.
   const data = useDetailPage(params.id, width);

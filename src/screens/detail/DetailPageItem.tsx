@@ -10,7 +10,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type TextStyle,
 } from 'react-native';
@@ -35,6 +34,7 @@ import { articlePictures, pictureIndex, type Picture } from './pictures/pictureR
 import { ListenOn, MARK_RENDERERS, PageMarkContext, useMarkColour } from './listen/marks';
 import { HEADLINE_MARK, speakableArticle } from './listen/speakable';
 import { factorOf, scaleStyle, scaleStyles, useTextSize } from './tools/textSize';
+import { useWindowSize } from '@/hooks/useWindowSize';
 
 export const LEAD_IMAGE_HEIGHT = 220;
 // Secondary lines: half opacity leaves small black text at 3.9:1 on white,
@@ -115,7 +115,7 @@ function DetailPageItemView({
   onPictures,
 }: DetailPageItemProps) {
   const { colors, dark } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   // Only a body that holds frames has quotes to keep for them.
   const framed = [item.body1, item.body2, item.body3].some((part) => part.includes('<iframe'));
   const quotes = useMemo(

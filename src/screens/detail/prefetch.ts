@@ -28,7 +28,7 @@ export type ReadyArticle = {
   keptAt?: number;
 };
 
-type Held = { request: Promise<Answer>; ready?: ReadyArticle };
+type Held = { request: Promise<Answer>; ready?: ReadyArticle; settled: Promise<void> };
 
 // One article at a time: the newest link's.
 const held = createHandOff<Id, Held>(FRESH_MS, sameId);
@@ -39,18 +39,24 @@ export function prefetchArticle(id: unknown, now: () => number = Date.now): void
     (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
   if (!usable) return;
   if (held.holds(id as Id)) return;
-  const entry: Held = { request: fetchArticle(id as Id) };
-  held.clear();
-  held.hold(id as Id, entry, now());
+  const request = fetchArticle(id as Id);
   // Only a good answer with a readable list is kept ready; anything else is
   // left to the pager's own load, which reports it.
-  entry.request
+  const settled = request
     .then(async (answer) => {
       if (!answer.ok) return;
       const saved = await getBookmark();
       if (saved) entry.ready = { article: answer.value, saved, keptAt: answer.kept?.at };
     })
     .catch(() => undefined);
+  const entry: Held = { request, settled };
+  held.clear();
+  held.hold(id as Id, entry, now());
+}
+
+/** Settles once the held load of `id` has finished (ready or not); at once when none is held. */
+export function articleSettled(id: unknown, now: () => number = Date.now): Promise<void> {
+  return held.peek(id as Id, now())?.settled ?? Promise.resolve();
 }
 
 /** The prefetched load of `id`, if it is the one held and still fresh; handed out once. */

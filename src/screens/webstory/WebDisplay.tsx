@@ -6,7 +6,6 @@
  */
 import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 import { SecureFrame } from '@/components/frame/SecureFrame';
 import { openTextLink } from '@/lib/webLinks';
@@ -14,6 +13,7 @@ import { openLinkInApp } from '@/navigation/linkSources';
 import { SUMMARY_FACE, SUMMARY_TEXT_TAGS, summaryStyle } from './summaryStyle';
 import { boundHtml } from '@/lib/htmlBounds';
 import { settings } from '@/config/settings';
+import { useWindowSize } from '@/hooks/useWindowSize';
 
 const FACE = SUMMARY_FACE;
 const systemFonts = [FACE];
@@ -51,7 +51,7 @@ export type WebDisplayProps = { html: string };
 export const MAX_SUMMARY_CHARS = 20_000;
 
 function SummaryHtml({ html }: WebDisplayProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const source = useMemo(
     () => ({
       html: boundHtml(html, { maxChars: MAX_SUMMARY_CHARS, moreHref: settings.websiteOrigin }),

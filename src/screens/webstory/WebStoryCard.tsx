@@ -4,7 +4,7 @@
  * category chip and up to three lines of title. The whole card opens the story.
  */
 import { memo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { StoryCard } from '@/api';
 import { CardImage } from '@/components/cards/CardImage';
@@ -20,6 +20,7 @@ import {
   storyCardId,
   storyCardKey,
 } from './storyGrid';
+import { useWindowSize } from '@/hooks/useWindowSize';
 
 export type WebStoryCardProps = {
   card: StoryCard;
@@ -29,7 +30,7 @@ export type WebStoryCardProps = {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function WebStoryCardView({ card, onOpen }: WebStoryCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const id = storyCardId(card) || storyCardKey(card);
   return (
     <TouchableOpacityCustom

@@ -6,7 +6,6 @@
  */
 import { iframeModel } from '@native-html/iframe-plugin';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   useInternalRenderer,
   useRendererProps,
@@ -24,6 +23,7 @@ import { openLinkInApp } from '@/navigation/linkSources';
 import { BodyFrame } from './BodyFrame';
 import { bodyFonts, bodyTagStyles, face } from './tagStyles';
 import { useLatest } from '@/lib/useLatest';
+import { useWindowSize } from '@/hooks/useWindowSize';
 
 type PictureHandler = { onPicture?: (src: string) => void };
 
@@ -90,7 +90,7 @@ function HtmlBody({
   textScale = 1,
   blockRenderers,
 }: WebViewDetailProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   // The latest handler, read at press time: the view is not drawn again for a new one.
   const pictureHandlerRef = useLatest(onPicture);
   const pressable = onPicture !== undefined;

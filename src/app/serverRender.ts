@@ -1,0 +1,2 @@
+// Phones have no server to render them.
+export function exposeServerRender(): void {}
