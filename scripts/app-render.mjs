@@ -10,12 +10,23 @@ import vm from 'node:vm';
 const SCRIPTS = ['__expo-metro-runtime', '__common', 'index'];
 
 /** The build's scripts in the order its page runs them; undefined when one is missing. */
-function entryScripts(dir) {
+export function entryScripts(dir) {
   const js = path.join(dir, '_expo/static/js/web');
   if (!existsSync(js)) return undefined;
   const files = readdirSync(js).filter((f) => f.endsWith('.js'));
   const found = SCRIPTS.map((name) => files.find((f) => f.startsWith(`${name}-`)));
   return found.every(Boolean) ? found.map((f) => path.join(js, f)) : undefined;
+}
+
+/** Every script of the build (split bundles too), by its address on the site. */
+export function allScripts(dir) {
+  const js = path.join(dir, '_expo/static/js/web');
+  if (!existsSync(js)) return {};
+  return Object.fromEntries(
+    readdirSync(js)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => [`/_expo/static/js/web/${f}`, path.join(js, f)]),
+  );
 }
 
 /**

@@ -16,6 +16,7 @@ import {
   contentSecurityPolicy,
   inlineScriptHashes,
 } from './static-server.mjs';
+import { allScripts, entryScripts } from './app-render.mjs';
 
 const require = createRequire(import.meta.url);
 const { readBuildSettings } = require('../config/build-settings.js');
@@ -86,6 +87,9 @@ export async function buildRenderer(outDir, env = process.env) {
   };
   await build({
     ...common,
+    plugins: [appScriptsModule(path.resolve(root, outDir))],
+    // the build's own guarded paths for Node (never taken on the edge)
+    logOverride: { 'direct-eval': 'silent' },
     entryPoints: { worker: path.join(root, 'src/server/worker.ts') },
     outdir: dir,
     outExtension: { '.js': '.mjs' },
@@ -96,6 +100,51 @@ export async function buildRenderer(outDir, env = process.env) {
     },
   });
   return dir;
+}
+
+/**
+ * The worker's `app-scripts` module: the web build's own scripts, each as a
+ * function the worker runs once with no page (the edge runs no code made
+ * from text), so it can ask the app for its first screens as the Node host
+ * does (scripts/app-render.mjs). A build without scripts gives none.
+ */
+function appScriptsModule(outDir) {
+  return {
+    name: 'app-scripts',
+    setup(b) {
+      b.onResolve({ filter: /^app-scripts$/ }, () => ({ path: 'app-scripts', namespace: 'app' }));
+      b.onLoad({ filter: /.*/, namespace: 'app' }, () => {
+        const entry = entryScripts(outDir);
+        if (!entry) return { contents: 'export const startApp = () => undefined;', loader: 'js' };
+        const wrap = (file) => `function () {\n${readFileSync(file, 'utf8')}\n}`;
+        const chunks = Object.entries(allScripts(outDir))
+          .map(([address, file]) => `${JSON.stringify(address)}: ${wrap(file)}`)
+          .join(',\n');
+        const contents = `
+const entry = [${entry.map(wrap).join(',\n')}];
+const chunks = {${chunks}};
+let started = false;
+export function startApp() {
+  if (!started) {
+    started = true;
+    // what the bundler's own first lines would make global in a page
+    globalThis.__DEV__ = false;
+    globalThis.__METRO_GLOBAL_PREFIX__ = '';
+    globalThis.process ??= { env: { NODE_ENV: 'production' } };
+    for (const run of entry) run.call(globalThis);
+    globalThis.__loadBundleAsync = async (url) => {
+      const run = chunks[new URL(url, 'http://page').pathname];
+      if (!run) throw new Error('no such bundle');
+      run.call(globalThis);
+    };
+  }
+  return globalThis.__renderApp;
+}
+`;
+        return { contents, loader: 'js' };
+      });
+    },
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

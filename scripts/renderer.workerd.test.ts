@@ -2,7 +2,7 @@
 // (through Miniflare), the content APIs answered in-process (no network),
 // the build's files behind the ASSETS binding.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Miniflare } from 'miniflare';
@@ -40,6 +40,29 @@ const asked: string[] = [];
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'edge-'));
   writeFileSync(path.join(dir, 'index.html'), PAGE);
+  // A web build's scripts in small: the runtime's first line, the entry
+  // offering its server render, and a split bundle it loads for the screen.
+  const js = path.join(dir, '_expo/static/js/web');
+  mkdirSync(js, { recursive: true });
+  writeFileSync(
+    path.join(js, '__expo-metro-runtime-0a.js'),
+    'var __DEV__=false,process=globalThis.process||{};',
+  );
+  writeFileSync(path.join(js, '__common-0b.js'), 'globalThis.__common = "shared";');
+  writeFileSync(
+    path.join(js, 'index-0c.js'),
+    `globalThis.__renderApp = async (place, answers) => {
+      await globalThis.__loadBundleAsync('/_expo/static/js/web/Screen-0d.js?platform=web');
+      return {
+        html: '<p>' + globalThis.__screen + ' ' + place.pathname + ' ' + Object.keys(answers).join(',') + '</p>',
+        css: '<style id="react-native-stylesheet">.r{}</style>',
+      };
+    };`,
+  );
+  writeFileSync(
+    path.join(js, 'Screen-0d.js'),
+    'globalThis.__screen = "drawn " + globalThis.__common;',
+  );
   const built = spawnSync('node', ['scripts/build-renderer.mjs', dir], {
     cwd: ROOT,
     encoding: 'utf8',
@@ -97,6 +120,15 @@ describe('the renderer in workerd', () => {
     expect(response.headers.get('X-Page-Render')).toBe(outcome);
     expect(html).toContain(text);
     expect(html).not.toContain(settings.contentApiToken);
+  });
+
+  it('draws an article with the build’s own scripts, its split bundle loaded from the worker', async () => {
+    const { response, html } = await get('/gujarat/drawn-title-123');
+    expect(response.headers.get('X-Page-Render')).toBe('rendered');
+    expect(html).toContain(
+      '<div id="root" data-rendered><p>drawn shared /gujarat/drawn-title-123 content/post/mobile/123</p></div>',
+    );
+    expect(html).toContain('<style id="react-native-stylesheet">.r{}</style>\n  </head>');
   });
 
   it('asks the content API with the app’s own request and marks it as the renderer’s', async () => {

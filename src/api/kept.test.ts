@@ -11,6 +11,7 @@ import {
 } from './kept';
 import { keptAnswers, requestKey } from './offline';
 import { articlePath, topPostsPath } from './paths';
+import { dropPageAnswers, holdPageAnswers, PAGE_ANSWERS_FRESH_MS } from './pageAnswers';
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -230,5 +231,44 @@ describe('when the kept copy stands in', () => {
       { keep: false },
     );
     expect((await keptAnswers.usage()).keys).toEqual([]);
+  });
+});
+
+describe('answers that came with a rendered page', () => {
+  const KEY = 'content/posts/getTopPost/1/10';
+  beforeEach(() => {
+    keptAnswers.clear();
+    dropPageAnswers();
+  });
+
+  it('are read instead of asking, once, and kept for reading offline', async () => {
+    const asked = jest.fn(async () => [9]);
+    holdPageAnswers({ [KEY]: [1, 2] });
+    expect(await fetchWith(fakeClient(asked), topPostsPath(), readList)).toEqual({
+      ok: true,
+      value: [1, 2],
+    });
+    expect(asked).not.toHaveBeenCalled();
+    expect((await keptAnswers.recall(KEY))?.body).toEqual([1, 2]);
+    // taken once: the next load asks the network
+    expect(await fetchWith(fakeClient(asked), topPostsPath(), readList)).toEqual({
+      ok: true,
+      value: [9],
+    });
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the reader refuses it', { [KEY]: { not: 'a list' } }, 0],
+    ['it is stale', { [KEY]: [1, 2] }, PAGE_ANSWERS_FRESH_MS + 1],
+    ['it is for another request', { 'content/other': [1, 2] }, 0],
+  ])('when %s, the network is asked', async (_, answers, age) => {
+    holdPageAnswers(answers, Date.now() - age);
+    const result = await fetchWith(
+      fakeClient(async () => [9]),
+      topPostsPath(),
+      readList,
+    );
+    expect(result).toEqual({ ok: true, value: [9] });
   });
 });

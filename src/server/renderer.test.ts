@@ -287,3 +287,60 @@ describe('outside text', () => {
     expect(html).not.toContain(settings.webStoryToken);
   });
 });
+
+describe("the app's own first screen", () => {
+  const drawn = { html: '<div>drawn headline</div>', css: '<style id="rn">.x{}</style>' };
+  const withApp = (app: NonNullable<Parameters<typeof createRenderer>[0]['app']>, limit = 500) =>
+    createRenderer({ page: () => PAGE, origin, timeLimitMs: limit, app });
+
+  it('is drawn into the root of an article, from the answers the page carries', async () => {
+    const app = jest.fn(async () => drawn);
+    const { outcome, html } = await withApp(app).render('/gujarat/some-title-123');
+    expect(outcome).toBe('rendered');
+    expect(html).toContain('<div id="root" data-rendered><div>drawn headline</div></div>');
+    expect(html.indexOf(drawn.css)).toBeLessThan(html.indexOf('</head>'));
+    // the rendered screen is the text: no second copy for readers without scripts
+    expect(html).not.toContain('<noscript>');
+    const [place, given] = app.mock.calls[0] as unknown as [object, Record<string, unknown>];
+    expect(place).toEqual({ pathname: '/gujarat/some-title-123', search: '' });
+    expect(given).toEqual(embedded(html));
+  });
+
+  it.each([
+    ['a listing', '/listing/national'],
+    ['home', '/'],
+    ['a story', '/web-stories/987'],
+  ])('is not drawn for %s (the head and answers only)', async (_, address) => {
+    const app = jest.fn(async () => drawn);
+    const { outcome, html } = await withApp(app).render(address);
+    expect(outcome).toBe('rendered');
+    expect(app).not.toHaveBeenCalled();
+    expect(html).toContain('<div id="root"></div>');
+  });
+
+  it.each([
+    ['throws', () => Promise.reject(new Error('render broke'))],
+    ['is slower than the limit', () => new Promise<never>(() => undefined)],
+  ])(
+    'when it %s, the page goes out with its head and answers, for the app to draw',
+    async (_, app) => {
+      const started = Date.now();
+      const { outcome, html } = await withApp(app, 300).render('/gujarat/some-title-123');
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(outcome).toBe('rendered');
+      expect(html).toContain('<div id="root"></div>');
+      expect(html).not.toContain('data-rendered');
+      expect(embedded(html)).toBeDefined();
+    },
+  );
+
+  it('keeps the splash out of sight on a drawn page', async () => {
+    const page = PAGE.replace(
+      '<div id="root"></div>',
+      '<div id="root"></div>\n    <div id="boot-splash" aria-hidden="true"></div>',
+    );
+    const renderer = createRenderer({ page: () => page, origin, app: async () => drawn });
+    const { html } = await renderer.render('/gujarat/some-title-123');
+    expect(html).toContain('<div id="boot-splash" hidden aria-hidden="true">');
+  });
+});

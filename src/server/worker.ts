@@ -8,6 +8,8 @@
 // eslint-disable-next-line floors/imports
 import { isAppRoute as isPageAddress, isHashedAsset } from '../../scripts/addresses.mjs';
 import { createSiteRenderer } from './site';
+// The web build's own scripts, bundled in by scripts/build-renderer.mjs.
+import { startApp } from 'app-scripts';
 import { edgeCached, type EdgeCache } from './edgeCache';
 
 declare const __APP_PAGE__: string;
@@ -19,7 +21,16 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 type Env = { ASSETS?: { fetch: (request: Request) => Promise<Response> } };
 type Context = { waitUntil: (work: Promise<unknown>) => void };
 
-const renderer = createSiteRenderer(() => __APP_PAGE__);
+type AppRender = NonNullable<Parameters<typeof createSiteRenderer>[2]>;
+
+// The app's scripts run at the first page that needs them, not at start-up.
+const app: AppRender = (place, answers) => {
+  const render = startApp() as AppRender | undefined;
+  if (!render) return Promise.reject(new Error('this build draws no first screen'));
+  return render(place, answers);
+};
+
+const renderer = createSiteRenderer(() => __APP_PAGE__, undefined, app);
 
 function defaultCache(): EdgeCache | undefined {
   const caches = (globalThis as { caches?: { default?: EdgeCache } }).caches;
