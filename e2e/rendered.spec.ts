@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import { clearFaults, setFault } from './helpers';
+import { clearFaults, clearRequestLog, requestLog, setFault } from './helpers';
 
 const ARTICLE = '/cricket/ind-vs-aus-live-score-final-310002';
 const CHAT_APP = 'WhatsApp/2.24.10.79 A';
@@ -151,6 +151,48 @@ test.describe('rendered pages', () => {
     await expect(page.getByTestId(`detail-page-${id}`)).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expect(page.getByTestId('home-feed')).toBeVisible();
+  });
+
+  test('an article is drawn by the server: its headline in the served page, read with no script', async ({
+    browser,
+    request,
+  }) => {
+    const served = await (await request.get(ARTICLE)).text();
+    const root = served.slice(served.indexOf('<div id="root"'));
+    expect(root).toMatch(/^<div id="root" data-rendered>/);
+    expect(root).toContain('data-testid="headline-310002"');
+    expect(root).toContain('IND vs AUS Live Score');
+    // the page's splash stays out of the way of what is drawn
+    expect(served).toContain('<div id="boot-splash" hidden');
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(ARTICLE);
+    await expect(page.getByTestId('headline-310002')).toBeVisible();
+    await expect(page.getByTestId('detail-bar')).toBeVisible();
+    const dir = path.join('e2e-artifacts', 'rendered');
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: path.join(dir, 'article-no-script.png') });
+    await context.close();
+  });
+
+  test('the app takes a drawn article over as it is: no second request, no move, its controls work', async ({
+    page,
+  }) => {
+    await clearRequestLog();
+    await page.goto(ARTICLE);
+    const headline = page.getByTestId('headline-310002');
+    await expect(headline).toBeVisible();
+    const before = await headline.boundingBox();
+    // taken over: the app answers a tap on the page it did not draw itself
+    await page.getByTestId('detail-save').click();
+    await expect(page.getByTestId('icon-saved')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('bookmarkArrEN') ?? '[]')))
+      .toEqual([310002]);
+    expect(await headline.boundingBox()).toEqual(before);
+    await expect(headline).toHaveCount(1);
+    const asked = (await requestLog()).map((entry) => entry.path);
+    expect(asked.filter((p) => p.endsWith('/post/mobile/310002'))).toEqual([]);
   });
 
   test('the content API failing answers the plain page, and the app still opens the article', async ({

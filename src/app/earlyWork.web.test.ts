@@ -1,6 +1,12 @@
 import { prefetchArticlesOf } from './articleRoutes';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
-import { startEarlyBundles, startEarlyWork } from './earlyWork.web';
+import { dropPageAnswers, takePageAnswer } from '@/api/pageAnswers';
+import {
+  holdAnswersOfPage,
+  isRenderedPage,
+  startEarlyBundles,
+  startEarlyWork,
+} from './earlyWork.web';
 
 jest.mock('@/app/articleRoutes', () => ({ prefetchArticlesOf: jest.fn() }));
 jest.mock('@/screens/home/prefetch', () => ({ prefetchHomeFeed: jest.fn() }));
@@ -56,5 +62,36 @@ describe('the early bundles', () => {
     const prefetchScreens = jest.fn();
     startEarlyBundles(prefetchScreens, place);
     expect(prefetchScreens).not.toHaveBeenCalled();
+  });
+});
+
+describe("a rendered page's answers", () => {
+  // a page in small: what the two look-ups of the module see
+  const page = (rendered: boolean, answers: string | undefined) =>
+    ({
+      getElementById: (id: string) =>
+        id === 'root'
+          ? { hasAttribute: (name: string) => rendered && name === 'data-rendered' }
+          : id === 'first-answers' && answers !== undefined
+            ? { textContent: answers }
+            : null,
+    }) as unknown as Document;
+
+  afterEach(() => dropPageAnswers());
+
+  it('are held for the first loads when the page was rendered', () => {
+    holdAnswersOfPage(page(true, '{"content/post/mobile/1":{"id":1}}'));
+    expect(isRenderedPage(page(true, undefined))).toBe(true);
+    expect(takePageAnswer('content/post/mobile/1')).toEqual({ body: { id: 1 } });
+  });
+
+  it.each([
+    ['a page that was not rendered', page(false, '{"content/post/mobile/1":{"id":1}}')],
+    ['unreadable answers', page(true, '{"content/post')],
+    ['answers that are not a table', page(true, '[{"id":1}]')],
+    ['no answers', page(true, undefined)],
+  ])('are none from %s', (_, doc) => {
+    expect(() => holdAnswersOfPage(doc)).not.toThrow();
+    expect(takePageAnswer('content/post/mobile/1')).toBeUndefined();
   });
 });
