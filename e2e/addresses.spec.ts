@@ -244,8 +244,10 @@ test.describe('every route has an address that reloads to it', () => {
 
       // reloaded
       const after = row.reloaded ? { ...row, ...row.reloaded } : row;
-      await page.reload();
-      expect(address(page)).toBe(row.address);
+      // the reload asked for the row's address (a row that moves on reload,
+      // as the error panel does, may have moved by the time the load ends)
+      const reloaded = await page.reload();
+      expect(new URL(reloaded!.url()).pathname).toBe(row.address);
       await landedOn(page, after);
       await expect.poll(() => address(page)).toBe(after.address);
       await page.screenshot({ path: info.outputPath(`${row.name}.png`) });

@@ -82,3 +82,21 @@ export async function swipeLeft(page: Page, testId: string) {
   await page.mouse.move(box.x + 30, y, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * Has the app draw its first page itself, as on a page the website did not
+ * draw: the page loses its drawn-screen mark before the app's scripts run
+ * (they run after the page reads as interactive), so the app asks for its
+ * first answers in the browser, where a test can answer them.
+ */
+export async function drawnByTheApp(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const unmark = () => {
+      if (document.readyState !== 'interactive') return;
+      document.getElementById('root')?.removeAttribute('data-rendered');
+      document.removeEventListener('readystatechange', unmark);
+    };
+    document.addEventListener('readystatechange', unmark);
+  });
+}

@@ -162,8 +162,8 @@ test.describe('rendered pages', () => {
     expect(root).toMatch(/^<div id="root" data-rendered>/);
     expect(root).toContain('data-testid="headline-310002"');
     expect(root).toContain('IND vs AUS Live Score');
-    // the page's splash stays out of the way of what is drawn
-    expect(served).toContain('<div id="boot-splash" hidden');
+    // the page's splash stays out of the way of what is drawn (in light)
+    expect(served).toContain('<style id="drawn-page">#boot-splash{display:none}');
     const context = await browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto(ARTICLE);

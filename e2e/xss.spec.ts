@@ -6,6 +6,7 @@
 // open a tab.
 import { expect, test, type Page } from './fixtures';
 import { XSS_CASES, type XssClass } from '../test/xssCases';
+import { drawnByTheApp } from './helpers';
 
 const LIVE = 310002;
 const STORY = '5002';
@@ -90,6 +91,8 @@ for (const csp of ['with the CSP', 'CSP bypassed'] as const) {
           body.previous = [];
           await route.fulfill({ response, json: body });
         });
+        // the app asks for the article itself, and reads the answer above
+        await drawnByTheApp(page);
         await page.goto(`/article/news/${LIVE}`);
         const article = page.getByTestId(`detail-page-${LIVE}`);
         await expect(article.getByText('body end')).toBeVisible({ timeout: 15_000 });

@@ -163,19 +163,23 @@ export function pageWith(
 export type AppMarkup = { html: string; css: string };
 
 const EMPTY_ROOT = '<div id="root"></div>';
-const SPLASH_OPEN = '<div id="boot-splash"';
+/**
+ * A drawn page is in the light palette: readers in light see it at once, the
+ * splash out of the way; readers in dark keep the splash over it until the
+ * app has taken it over in their own colours.
+ */
+const DRAWN_SPLASH =
+  '<style id="drawn-page">#boot-splash{display:none}@media (prefers-color-scheme: dark){#boot-splash{display:block}}</style>';
 
 /**
  * The page with the app's own first screen in its root, marked for the app to
- * take over, and its style sheet in the head; the splash stays out of sight,
- * since there is something to see. The no-script text is left out: the
- * rendered screen is the text.
+ * take over, and its style sheet in the head (see DRAWN_SPLASH for the
+ * splash). The no-script text is left out: the rendered screen is the text.
  */
 function withApp(out: string, rootAt: number, data: string, app: AppMarkup): string {
   if (!out.startsWith(EMPTY_ROOT, rootAt)) throw new Error('page with a root not empty');
   const root = `<div id="root" data-rendered>${app.html}</div>`;
-  let page = `${out.slice(0, rootAt)}${data}${root}${out.slice(rootAt + EMPTY_ROOT.length)}`;
-  page = page.replace(SPLASH_OPEN, `${SPLASH_OPEN} hidden`);
+  const page = `${out.slice(0, rootAt)}${data}${root}${out.slice(rootAt + EMPTY_ROOT.length)}`;
   const headAt = page.indexOf('</head>');
-  return `${page.slice(0, headAt)}  ${app.css}\n  ${page.slice(headAt)}`;
+  return `${page.slice(0, headAt)}  ${app.css}\n  ${DRAWN_SPLASH}\n  ${page.slice(headAt)}`;
 }

@@ -334,13 +334,16 @@ describe("the app's own first screen", () => {
     },
   );
 
-  it('keeps the splash out of sight on a drawn page', async () => {
+  it('keeps the splash out of sight on a drawn page, for readers in light', async () => {
     const page = PAGE.replace(
       '<div id="root"></div>',
       '<div id="root"></div>\n    <div id="boot-splash" aria-hidden="true"></div>',
     );
     const renderer = createRenderer({ page: () => page, origin, app: async () => drawn });
     const { html } = await renderer.render('/gujarat/some-title-123');
-    expect(html).toContain('<div id="boot-splash" hidden aria-hidden="true">');
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain(
+      '#boot-splash{display:none}@media (prefers-color-scheme: dark){#boot-splash{display:block}}',
+    );
   });
 });

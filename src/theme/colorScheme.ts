@@ -25,9 +25,16 @@ export function getAppColorSchemeOverride(): 'light' | 'dark' | null {
 
 const subscribe = (onChange: () => void) => changes.on(onChange);
 const snapshot = () => override;
+// A page drawn on the website's host is in the light palette (the server sees
+// no reader's scheme): the app takes it over in the same (the server's
+// snapshot is read while a page is taken over), then draws the reader's own.
+const noChanges = () => () => undefined;
+const inTheBrowser = () => false;
+const onTheServer = () => true;
 
 export function useAppColorScheme(): string | null | undefined {
   const system = useColorScheme();
   const chosen = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return chosen ?? system;
+  const drawnOnServer = useSyncExternalStore(noChanges, inTheBrowser, onTheServer);
+  return drawnOnServer ? 'light' : (chosen ?? system);
 }

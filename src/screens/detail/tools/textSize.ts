@@ -96,8 +96,12 @@ export function setTextSize(step: TextSizeStep): void {
 
 const subscribe = (onChange: () => void) => changes.on(onChange);
 
+// A page drawn on the website's host has the first size (the server sees no
+// reader's device); the app takes it over at that size, then draws the reader's.
+const onThePage = (): TextSizeStep => 0;
+
 export function useTextSize(): TextSizeStep {
-  return useSyncExternalStore(subscribe, getTextSize, getTextSize);
+  return useSyncExternalStore(subscribe, getTextSize, onThePage);
 }
 
 /** For tests: forget the step and read the device again. */
