@@ -195,6 +195,27 @@ test.describe('rendered pages', () => {
     expect(asked.filter((p) => p.endsWith('/post/mobile/310002'))).toEqual([]);
   });
 
+  test('in dark, a drawn article waits under the splash and is taken over in the dark palette', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ colorScheme: 'dark' });
+    const page = await context.newPage();
+    await page.goto(ARTICLE, { waitUntil: 'commit' });
+    // drawn in the light palette, so the splash covers it until the app has it
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    await expect(page.getByTestId('headline-310002')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    const colour = await page
+      .getByTestId('headline-310002')
+      .evaluate((el) => getComputedStyle(el).color);
+    // the dark palette's text, not the light one the server drew
+    expect(colour).toBe('rgb(255, 255, 255)');
+    const dir = path.join('e2e-artifacts', 'rendered');
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: path.join(dir, 'article-dark.png') });
+    await context.close();
+  });
+
   test('the content API failing answers the plain page, and the app still opens the article', async ({
     page,
     request,
