@@ -10,6 +10,7 @@ import { ServerContainer } from '@react-navigation/native';
 import { dropPageAnswers, holdPageAnswers } from '@/api';
 import { stateOfPage } from '@/navigation/pageState';
 import { markOnServer } from '@/lib/onServer';
+import { drawPicturesLoaded } from './drawnImages.web';
 import { firstScreenReady } from './firstScreenReady';
 
 type Place = { pathname: string; search: string };
@@ -21,7 +22,7 @@ type WebRegistry = {
   ): { element: ReactElement; getStyleElement: () => ReactElement };
 };
 
-export type ServerRendered = { html: string; css: string };
+export type ServerRendered = { html: string; css: string; images: string[] };
 
 export async function renderApp(
   place: Place,
@@ -37,11 +38,16 @@ export async function renderApp(
       'main',
       {},
     );
-    const html = renderToString(
-      createElement(ServerContainer, { location: place, children: element }),
-    );
+    const pictures = drawPicturesLoaded();
+    let html: string;
+    let images: string[];
+    try {
+      html = renderToString(createElement(ServerContainer, { location: place, children: element }));
+    } finally {
+      images = pictures.done();
+    }
     const css = renderToString(getStyleElement());
-    return { html, css };
+    return { html, css, images };
   } finally {
     dropPageAnswers();
   }

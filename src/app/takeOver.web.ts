@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { stateOfPage } from '@/navigation/pageState';
 import { firstScreenReady } from './firstScreenReady';
 import { isRenderedPage } from './earlyWork.web';
+import { holdDrawnPictures } from './drawnImages.web';
 
 export const TAKE_OVER_LIMIT_MS = 4000;
 
@@ -26,6 +27,7 @@ export function startRoot(App: ComponentType): void {
   });
   void Promise.race([firstScreenReady(stateOfPage()).catch(() => false), late]).then((ready) => {
     clearTimeout(timer);
+    if (ready) holdDrawnPictures();
     (globalThis as Hydrating).__EXPO_ROUTER_HYDRATE__ = ready;
     registerRootComponent(App);
   });

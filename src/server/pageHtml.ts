@@ -160,7 +160,10 @@ export function pageWith(
 }
 
 /** The app's first screen as the server drew it: its markup and its style sheet (a `<style>` element). */
-export type AppMarkup = { html: string; css: string };
+export type AppMarkup = { html: string; css: string; images?: string[] };
+
+/** The id of the list of pictures a drawn page holds (src/app/drawnImages.web.ts). */
+export const DRAWN_IMAGES_ID = 'drawn-images';
 
 const EMPTY_ROOT = '<div id="root"></div>';
 /**
@@ -178,7 +181,10 @@ const DRAWN_SPLASH =
  */
 function withApp(out: string, rootAt: number, data: string, app: AppMarkup): string {
   if (!out.startsWith(EMPTY_ROOT, rootAt)) throw new Error('page with a root not empty');
-  const root = `<div id="root" data-rendered>${app.html}</div>`;
+  const images = app.images?.length
+    ? `<script type="application/json" id="${DRAWN_IMAGES_ID}">${scriptJson(app.images)}</script>\n    `
+    : '';
+  const root = `${images}<div id="root" data-rendered>${app.html}</div>`;
   const page = `${out.slice(0, rootAt)}${data}${root}${out.slice(rootAt + EMPTY_ROOT.length)}`;
   const headAt = page.indexOf('</head>');
   return `${page.slice(0, headAt)}  ${app.css}\n  ${DRAWN_SPLASH}\n  ${page.slice(headAt)}`;

@@ -8,3 +8,13 @@ declare module 'react-dom/server' {
 declare module 'app-scripts' {
   export function startApp(): unknown;
 }
+
+// The toolkit's image cache (src/app/drawnImages.web.ts).
+declare module 'react-native-web/dist/modules/ImageLoader' {
+  const ImageLoader: { has(uri: string): boolean };
+  export default ImageLoader;
+  export class ImageUriCache {
+    static add(uri: string): void;
+    static has(uri: string): boolean;
+  }
+}
