@@ -175,6 +175,27 @@ test.describe('rendered pages', () => {
     await context.close();
   });
 
+  test('a listing is drawn by the server too, and taken over with no second request for its page', async ({
+    page,
+    request,
+  }) => {
+    const served = await (await request.get('/listing/national')).text();
+    const root = served.slice(served.indexOf('<div id="root"'));
+    expect(root).toMatch(/^<div id="root" data-rendered>/);
+    expect(root).toMatch(/data-testid="headline-\d+"/);
+    await clearRequestLog();
+    await page.goto('/listing/national');
+    await expect(
+      page
+        .getByTestId('screen-listing_screen')
+        .getByTestId(/^headline-/)
+        .first(),
+    ).toBeVisible();
+    await expect(page.getByTestId('loading-listing')).toHaveCount(0);
+    const asked = (await requestLog()).map((entry) => entry.path);
+    expect(asked.filter((p) => p.includes('/parentcategory/national/1/'))).toEqual([]);
+  });
+
   test('the app takes a drawn article over as it is: no second request, no move, its controls work', async ({
     page,
   }) => {

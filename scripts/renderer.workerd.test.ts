@@ -128,7 +128,8 @@ describe('the renderer in workerd', () => {
     expect(html).toContain(
       '<div id="root" data-rendered><p>drawn shared /gujarat/drawn-title-123 content/post/mobile/123</p></div>',
     );
-    expect(html).toContain('<style id="react-native-stylesheet">.r{}</style>\n  </head>');
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<style id="react-native-stylesheet">.r{}</style>');
   });
 
   it('asks the content API with the app’s own request and marks it as the renderer’s', async () => {

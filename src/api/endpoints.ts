@@ -55,7 +55,7 @@ import type {
 } from './records';
 import { KEPT_ENTRY_MAX_BYTES, type KeptCopy } from './kept';
 import { answerSeen } from './answerWatch';
-import { takePageAnswer } from './pageAnswers';
+import { peekPageAnswer, takePageAnswer } from './pageAnswers';
 import { isOffline, keptAnswers, recallSaved, requestKey } from './offline';
 import { failed, success, type Result } from './result';
 import {
@@ -149,6 +149,21 @@ function pageAnswer<T>(
     return success(value);
   } catch {
     // an answer the reader refuses: the network is asked instead
+    return undefined;
+  }
+}
+
+/**
+ * What a rendered page came with for the content request `path`, read as its
+ * answer would be, for a screen's first frame; left held, so the screen's
+ * own first load takes it instead of asking the network.
+ */
+export function contentOnThePage<T>(path: string, read: (body: unknown) => T): T | undefined {
+  const given = peekPageAnswer(requestKey(contentClient, path));
+  if (!given) return undefined;
+  try {
+    return read(given.body);
+  } catch {
     return undefined;
   }
 }

@@ -27,6 +27,15 @@ export function takePageAnswer(
   return now <= until ? { body } : undefined;
 }
 
+/** The page's answer for `key` while fresh, left held for the request itself. */
+export function peekPageAnswer(
+  key: string,
+  now: number = Date.now(),
+): { body: unknown } | undefined {
+  if (!held.has(key) || now > until) return undefined;
+  return { body: held.get(key) };
+}
+
 /** Forgets every held answer. */
 export function dropPageAnswers(): void {
   held = new Map();

@@ -103,6 +103,19 @@ describe('usePagedList', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
   });
 
+  it('a first page in hand is the list from the first render; the next load replaces it', async () => {
+    const { calls, fetch } = deferredFetch<string[]>();
+    const { result } = renderHook(() => usePagedList(fetch, { ...options, first: ['a', 'b'] }));
+    expect(result.current.state).toMatchObject({ items: ['a', 'b'], page: 1, loading: false });
+    // a reload over it shows no placeholder, and its answer wins
+    act(() => result.current.reload());
+    expect(result.current.state.loading).toBe(false);
+    await act(async () => calls[0].resolve(ok(['c'])));
+    expect(result.current.state.items).toEqual(['c']);
+    act(() => result.current.loadMore());
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
   it('an answer after unmount changes nothing and reports nothing', async () => {
     const { calls, fetch } = deferredFetch<string[]>();
     const onFailure = jest.fn();

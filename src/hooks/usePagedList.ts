@@ -11,6 +11,7 @@ import {
   useInsertionEffect,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 import type { Failure, Result } from '@/api/result';
 import {
@@ -37,20 +38,23 @@ export function usePagedList<T>(
   options: PagedOptions<T> & {
     /** Called once per failed load, after the state has taken it. */
     onLoadFailed?: (failure: Failure, page: number) => void;
+    /** Page 1 in hand before any load (a rendered page's): the list starts with it. */
+    first?: readonly T[];
   },
 ): UsePagedList<T> {
+  const [start] = useState(() => startingState(options, options.first));
   // The newest state and callbacks, read by loads that answer later; options
   // are read from here too, so a screen may pass a fresh object each render.
   const live = useRef({
-    state: initialPagedState<T>(),
+    state: start,
     fetchPage,
     options,
-    tickets: 0,
+    tickets: start.tickets,
     mounted: true,
   });
   // A reducer of this render's options: React applies an update with the
   // reducer of the render that takes it.
-  const [state, dispatch] = useReducer(pagedReducer<T>(options), undefined, initialPagedState<T>);
+  const [state, dispatch] = useReducer(pagedReducer<T>(options), start);
   useInsertionEffect(() => {
     live.current.state = state;
     live.current.fetchPage = fetchPage;
@@ -110,4 +114,16 @@ export function usePagedList<T>(
   }, [load]);
 
   return { state, reload, refresh, loadMore };
+}
+
+/** The list as it starts: empty, or holding `first` as page 1's answer would. */
+function startingState<T>(
+  options: PagedOptions<T>,
+  first: readonly T[] | undefined,
+): PagedState<T> {
+  const empty = initialPagedState<T>();
+  if (!first) return empty;
+  const reduce = pagedReducer<T>(options);
+  const started = reduce(empty, { type: 'start', page: 1, ticket: 1 });
+  return reduce(started, { type: 'loaded', page: 1, ticket: 1, items: [...first] });
 }

@@ -9,6 +9,7 @@ import {
   type Result,
 } from '@/api';
 import type { ListingParams } from '@/navigation/types';
+import { dropPageAnswers, holdPageAnswers } from '@/api/pageAnswers';
 import { renderWithProviders } from '../../../test/render';
 import { CategoryListing } from './CategoryListing';
 
@@ -116,6 +117,32 @@ describe('listing screen', () => {
       if (key !== which) expect(mock).not.toHaveBeenCalled();
     expect(headlines()).toEqual(['headline-1']);
     expect(screen.getByTestId('header-bar')).toBeTruthy();
+  });
+
+  it('a page the website drew came with page 1: drawn from the first frame, no placeholder', async () => {
+    holdPageAnswers({
+      'content/posts/parentcategory/national/1/15': { posts: [post(7), post(8)] },
+    });
+    try {
+      answer(mocks.category, ok([post(7), post(8)]));
+      renderWithProviders(
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="listing_screen"
+            component={CategoryListing}
+            initialParams={{ parentCategory: 'national' }}
+          />
+        </Stack.Navigator>,
+        { navigation: true },
+      );
+      // before any load has answered
+      expect(headlines()).toEqual(['headline-7', 'headline-8']);
+      expect(screen.queryByTestId('loading-listing')).toBeNull();
+      await act(async () => {});
+      expect(headlines()).toEqual(['headline-7', 'headline-8']);
+    } finally {
+      dropPageAnswers();
+    }
   });
 
   it('without parentCategory: the listing placeholder and no request', async () => {

@@ -4,10 +4,12 @@
  */
 import {
   categoryPagePath,
+  contentOnThePage,
   fetchCategoryPage,
   fetchLatestPage,
   fetchSubcategoryPage,
   latestPagePath,
+  readPosts,
   subcategoryPagePath,
   type PostSummary,
   type Result,
@@ -43,6 +45,11 @@ export function screenSource(params: ListingParams | undefined): ListingSource |
     return { kind: 'subcategory', category: parent, subcategory: sub };
   }
   return categorySource(parent);
+}
+
+/** Page `page` of a source as the page the website drew came with it, if it did. */
+export function sourceOnThePage(source: ListingSource, page: number): PostSummary[] | undefined {
+  return contentOnThePage(sourcePath(source, page), readPosts);
 }
 
 /** The request path of page `page` of a source (for tests and logs). */

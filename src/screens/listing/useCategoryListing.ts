@@ -4,13 +4,19 @@
  * holds at least 14 articles, and the error panel with its retry in place
  * of an empty list on any failure (the address stays the listing's).
  */
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { PostSummary, Result } from '@/api';
 import { usePagedList, useRefreshIndicator } from '@/hooks';
 import { logLine } from '@/lib/log';
 import type { ListingParams } from '@/navigation/types';
-import { articleKey, fetchSource, PAGING_MIN_ARTICLES, screenSource } from './listingRules';
+import {
+  articleKey,
+  fetchSource,
+  PAGING_MIN_ARTICLES,
+  screenSource,
+  sourceOnThePage,
+} from './listingRules';
 
 const nothing: Promise<Result<PostSummary[]>> = Promise.resolve({ ok: true, value: [] });
 
@@ -25,7 +31,11 @@ export function useCategoryListing(params: ListingParams | undefined) {
     (page: number) => (source ? fetchSource(source, page) : nothing),
     [source],
   );
+  // A page the website drew came with page 1: the list starts with it, and
+  // its first load takes that same answer (no request, nothing moves).
+  const [first] = useState(() => (source ? sourceOnThePage(source, 1) : undefined));
   const list = usePagedList<PostSummary>(fetchPage, {
+    first,
     keyOf: articleKey,
     dedupeLaterPages: false,
     serial: false,
