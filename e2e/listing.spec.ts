@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures';
-import { clearFaults, clearRequestLog, requestLog, setFault } from './helpers';
+import { clearFaults, clearRequestLog, drawnByTheApp, requestLog, setFault } from './helpers';
 
 const listingScreen = (page: Page) => page.getByTestId('screen-listing_screen');
 const listingList = (page: Page) => listingScreen(page).getByTestId('listing');
@@ -178,6 +178,8 @@ test.describe('category listing screen', () => {
   test('its address, reloaded, opens the same listing; a sub-category address asks for the sub-category', async ({
     page,
   }, info) => {
+    // the app's own requests are counted: it draws the pages itself
+    await drawnByTheApp(page);
     await page.goto('/listing/national');
     await expect(listingScreen(page)).toBeVisible({ timeout: 15_000 });
     await expect(

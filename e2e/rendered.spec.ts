@@ -56,7 +56,8 @@ const SCREENS: Screen[] = [
   {
     name: 'listing',
     address: '/listing/national',
-    served: [/"@type":"ItemList"/, /<a href="http[^"]+">/],
+    // the app's own cards, drawn on the server, are links a crawler follows
+    served: [/"@type":"ItemList"/, /<a href="\/article\/[^"]+"/],
     ready: (page) =>
       page
         .getByTestId('screen-listing_screen')
