@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { loadAppRender } from './app-render.mjs';
 import { buildWeb, ensureInstalled, startChild, waitForUrl } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
@@ -47,7 +48,8 @@ export async function benchRenderer({ outDir, print = console.log }) {
   const rendererDir = `${path.resolve(outDir)}-renderer`;
   const { createSiteRenderer } = await import(`file://${rendererDir}/renderer.mjs`);
   const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const node = createSiteRenderer(() => page);
+  // with the app's own first screens, as the Node host serves them
+  const node = createSiteRenderer(() => page, undefined, loadAppRender(outDir));
   const { Miniflare } = await import('miniflare');
   const mf = new Miniflare({
     modules: true,
