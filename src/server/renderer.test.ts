@@ -293,21 +293,25 @@ describe("the app's own first screen", () => {
   const withApp = (app: NonNullable<Parameters<typeof createRenderer>[0]['app']>, limit = 500) =>
     createRenderer({ page: () => PAGE, origin, timeLimitMs: limit, app });
 
-  it('is drawn into the root of an article, from the answers the page carries', async () => {
+  it.each([
+    ['an article', '/gujarat/some-title-123'],
+    ['a listing', '/listing/national'],
+    ['a city listing', '/listing/gujarat/ahmedabad'],
+  ])('is drawn into the root of %s, from the answers the page carries', async (_, address) => {
     const app = jest.fn(async () => drawn);
-    const { outcome, html } = await withApp(app).render('/gujarat/some-title-123');
+    const { outcome, html } = await withApp(app).render(address);
     expect(outcome).toBe('rendered');
     expect(html).toContain('<div id="root" data-rendered><div>drawn headline</div></div>');
     expect(html.indexOf(drawn.css)).toBeLessThan(html.indexOf('</head>'));
     // the rendered screen is the text: no second copy for readers without scripts
     expect(html).not.toContain('<noscript>');
     const [place, given] = app.mock.calls[0] as unknown as [object, Record<string, unknown>];
-    expect(place).toEqual({ pathname: '/gujarat/some-title-123', search: '' });
+    expect(place).toEqual({ pathname: address, search: '' });
     expect(given).toEqual(embedded(html));
   });
 
   it.each([
-    ['a listing', '/listing/national'],
+    ['a topic', '/topics/ahmedabad'],
     ['home', '/'],
     ['a story', '/web-stories/987'],
   ])('is not drawn for %s (the head and answers only)', async (_, address) => {
