@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures';
-import { clearFaults, clearRequestLog, demo, requestLog, setFault } from './helpers';
+import { clearFaults, clearRequestLog, demo, drawnByTheApp, requestLog, setFault } from './helpers';
 import { uiTexts } from '../src/i18n/ui';
 
 // Stories of the demo server with hand-set pages (demo-server/src/fixtures/stories.ts).
@@ -250,6 +250,8 @@ test.describe('web stories', () => {
   test('the address of a story opens it; the last piece of the address names the story', async ({
     page,
   }, info) => {
+    // the app's own request is counted: it draws the page itself
+    await drawnByTheApp(page);
     await page.goto(`/web-stories/some-story-${GAPS_STORY}.html`);
     await expect(viewer(page)).toBeVisible();
     await expect(page.getByText(GAPS_TITLE).last()).toBeVisible();

@@ -154,12 +154,12 @@ function pageAnswer<T>(
 }
 
 /**
- * What a rendered page came with for the content request `path`, read as its
- * answer would be, for a screen's first frame; left held, so the screen's
- * own first load takes it instead of asking the network.
+ * What a rendered page came with for the request `path` on `client`, read
+ * as its answer would be, for a screen's first frame; left held, so the
+ * screen's own first load takes it instead of asking the network.
  */
-export function contentOnThePage<T>(path: string, read: (body: unknown) => T): T | undefined {
-  const given = peekPageAnswer(requestKey(contentClient, path));
+function onThePage<T>(client: HttpClient, path: string, read: (body: unknown) => T): T | undefined {
+  const given = peekPageAnswer(requestKey(client, path));
   if (!given) return undefined;
   try {
     return read(given.body);
@@ -167,6 +167,10 @@ export function contentOnThePage<T>(path: string, read: (body: unknown) => T): T
     return undefined;
   }
 }
+
+/** A content request's answer on the page (see onThePage). */
+export const contentOnThePage = <T>(path: string, read: (body: unknown) => T): T | undefined =>
+  onThePage(contentClient, path, read);
 
 const content = <T>(path: string, read: (body: unknown) => T, rule?: KeepRule<T>) =>
   fetchWith(contentClient, path, read, undefined, rule);
@@ -251,6 +255,9 @@ export const fetchStoryDetail = (id: Placeholder): Promise<Result<StoryDetail>> 
   fetchWith(webStoryClient, storyDetailUrl(id), readStoryDetail, {
     Authorization: `Bearer ${settings.webStoryToken}`,
   });
+/** One story's detail as the page the website drew came with it, if it did. */
+export const storyDetailOnThePage = (id: Placeholder): StoryDetail | undefined =>
+  onThePage(webStoryClient, storyDetailUrl(id), readStoryDetail);
 /** The web-story feed file. */
 export const fetchStoryFeed = (): Promise<Result<FeedStory[]>> =>
   fetchWith(webStoryClient, storyFeedUrl(), readStoryFeed);

@@ -297,6 +297,7 @@ describe("the app's own first screen", () => {
     ['an article', '/gujarat/some-title-123'],
     ['a listing', '/listing/national'],
     ['a city listing', '/listing/gujarat/ahmedabad'],
+    ['a story', '/web-stories/987'],
   ])('is drawn into the root of %s, from the answers the page carries', async (_, address) => {
     const app = jest.fn(async () => drawn);
     const { outcome, html } = await withApp(app).render(address);
@@ -313,7 +314,6 @@ describe("the app's own first screen", () => {
   it.each([
     ['a topic', '/topics/ahmedabad'],
     ['home', '/'],
-    ['a story', '/web-stories/987'],
   ])('is not drawn for %s (the head and answers only)', async (_, address) => {
     const app = jest.fn(async () => drawn);
     const { outcome, html } = await withApp(app).render(address);

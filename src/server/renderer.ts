@@ -46,7 +46,7 @@ export type RendererOptions = {
 };
 
 /** The kinds of page whose first screen the app draws on the server. */
-export const APP_RENDERED: ReadonlySet<string> = new Set(['article', 'listing']);
+export const APP_RENDERED: ReadonlySet<string> = new Set(['article', 'listing', 'story']);
 
 export type Rendered = {
   outcome: RenderOutcome;

@@ -9,6 +9,10 @@ import {
 import type { StoryDetail, StoryPage } from '@/api/records';
 import type { Result } from '@/api/result';
 import { fetchStoryDetail } from '@/api/endpoints';
+import { webStoryClient } from '@/api/client';
+import { requestKey } from '@/api/offline';
+import { dropPageAnswers, holdPageAnswers } from '@/api/pageAnswers';
+import { storyDetailUrl } from '@/api/paths';
 import { adsDriver } from '@/platform/ads';
 import { renderWithProviders } from '../../../test/render';
 import { SLIDE_IN_MS, SLIDE_MS, ZOOM_MS } from './slidePlayer';
@@ -174,6 +178,25 @@ describe('WebStoriesDetail: loading', () => {
     );
     expect(screen.getByTestId('story-loading').props.color).toBe('red');
     expect(screen.queryByTestId('story-page-slide')).toBeNull();
+  });
+
+  it('a page the website drew came with the story: its cover is the first frame, with no spinner', () => {
+    holdPageAnswers({ [requestKey(webStoryClient, storyDetailUrl(7))]: story(5) });
+    try {
+      // its first load is still on its way: the story stays on show meanwhile
+      detail.mockReturnValue(new Promise(() => undefined));
+      renderWithProviders(
+        <WebStoriesDetail
+          navigation={fakeNavigation() as never}
+          route={{ key: 'k', name: 'web_story_detail_screen', params: { id: '7' } } as never}
+        />,
+      );
+      expect(screen.getByTestId('story-cover')).toBeTruthy();
+      expect(screen.queryByTestId('story-loading')).toBeNull();
+      expect(detail).toHaveBeenCalledWith('7');
+    } finally {
+      dropPageAnswers();
+    }
   });
 
   it.each([['status'], ['timeout'], ['network'], ['shape']] as const)(

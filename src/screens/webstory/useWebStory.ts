@@ -8,7 +8,7 @@
  * arrives starts the reader's place afresh, at its first slide.
  */
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { fetchStoryDetail, type Result } from '@/api';
+import { fetchStoryDetail, storyDetailOnThePage, type Result } from '@/api';
 import { useLoadable } from '@/hooks';
 import { logLine } from '@/lib/log';
 import {
@@ -35,7 +35,18 @@ export function useWebStory(id: unknown) {
     }
     return { ok: true, value: buildSlides(result.value) };
   }, [storyId]);
-  const { state: story, load } = useLoadable(getStory, { auto: false });
+  // A page the website drew came with the story: its first frame is the
+  // cover, and the first load takes that same answer (no request).
+  const [initial] = useState(() => {
+    const detail = storyId === null ? undefined : storyDetailOnThePage(storyId);
+    return detail ? buildSlides(detail) : undefined;
+  });
+  const { state: story, load } = useLoadable(getStory, {
+    auto: false,
+    initial,
+    // the first load over the page's story keeps it on show (no spinner between)
+    keepValueWhileLoading: initial !== undefined,
+  });
 
   const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
