@@ -170,6 +170,11 @@ function observe(selector) {
     for (const e of list.getEntries())
       if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // the largest paint so far (the browser stops reporting at the first input)
+  bench.lcp = null;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.lcp = e.renderTime || e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 
   const TAG = 'bench-headline';
   if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
@@ -262,6 +267,7 @@ async function settle(page, net, started) {
         // load goes on for a second after either
         headline: globalThis.__bench.painted ?? globalThis.__bench.framed,
         framed: globalThis.__bench.framed,
+        lcp: globalThis.__bench.lcp,
         handOver: performance.getEntriesByName(mark)[0]?.startTime ?? null,
         cls: globalThis.__bench.shifts.cls,
         worstShift: globalThis.__bench.shifts.worst,
@@ -288,6 +294,7 @@ async function coldLoad(browser, url) {
       fcp: seen.fcp,
       headline: seen.headline,
       framed: seen.framed,
+      lcp: seen.lcp,
       afterHandOver,
       cls: seen.cls,
       worstShift: seen.worstShift,
@@ -444,6 +451,7 @@ function table(loads, js) {
     l.name,
     seconds(l.fcp) + (l.bare || !bare ? '' : times(l.fcp, bare.fcp)),
     seconds(l.headline) + (l.bare || !bare ? '' : times(l.headline, bare.headline)),
+    seconds(l.lcp),
     l.afterHandOver === undefined ? '–' : seconds(l.afterHandOver),
     l.cls === null ? 'n/a' : l.cls.toFixed(3),
     kB(l.bytes),
@@ -451,6 +459,7 @@ function table(loads, js) {
   ]);
   const size = (label, w) => [
     label,
+    '',
     '',
     '',
     '',
@@ -463,6 +472,7 @@ function table(loads, js) {
     `cold load, median of ${RUNS}`,
     'first contentful paint',
     'first headline',
+    'largest paint (LCP)',
     "headline after the splash's hand-over",
     'layout shift (CLS)',
     'transferred',
@@ -538,7 +548,7 @@ try {
       const run = await coldLoad(browser, `${web}${page.path}`);
       console.log(
         `${page.path} run ${i + 1}: paint ${seconds(run.fcp)}, headline ${seconds(run.headline)}` +
-          ` (frame rule ${seconds(run.framed)})` +
+          ` (frame rule ${seconds(run.framed)}), LCP ${seconds(run.lcp)}` +
           (page.splash ? ` (${seconds(run.afterHandOver)} after the splash's hand-over)` : '') +
           `, CLS ${run.cls.toFixed(3)}` +
           (run.worstShift
@@ -553,6 +563,7 @@ try {
       ...page,
       fcp: median(runs.map((r) => r.fcp)),
       headline: median(runs.map((r) => r.headline)),
+      lcp: median(runs.map((r) => r.lcp)),
       afterHandOver: page.splash ? median(runs.map((r) => r.afterHandOver)) : undefined,
       cls: median(runs.map((r) => r.cls)),
       bytes: median(runs.map((r) => r.bytes)),
@@ -634,7 +645,13 @@ if (loads.length) {
       'deep-linked article headline',
       article.headline,
       seconds(article.headline),
-      article.headline <= 2500,
+      article.headline !== null && article.headline <= 1000,
+    );
+    goal(
+      'deep-linked article LCP',
+      article.lcp,
+      seconds(article.lcp),
+      article.lcp !== null && article.lcp <= 1500,
     );
   }
   for (const l of loads.filter((x) => !x.bare)) {
