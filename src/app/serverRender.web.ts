@@ -24,10 +24,21 @@ type WebRegistry = {
 
 export type ServerRendered = { html: string; css: string; images: string[] };
 
-export async function renderApp(
+// One page at a time: a render holds its answers (and its early article) in
+// the app's modules from its start to its end, so a second page's render
+// waits for the first instead of drawing from the other page's answers.
+let queue: Promise<unknown> = Promise.resolve();
+
+export function renderApp(
   place: Place,
   answers: Record<string, unknown> = {},
 ): Promise<ServerRendered> {
+  const turn = queue.then(() => renderOne(place, answers));
+  queue = turn.catch(() => undefined);
+  return turn;
+}
+
+async function renderOne(place: Place, answers: Record<string, unknown>): Promise<ServerRendered> {
   // the server's own copy of the renderer, fetched once: never in the browser's first load
   const { renderToString } = await import('react-dom/server');
   holdPageAnswers(answers);
