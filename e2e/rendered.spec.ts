@@ -197,6 +197,18 @@ test.describe('rendered pages', () => {
     expect(asked.filter((p) => p.includes('/parentcategory/national/1/'))).toEqual([]);
   });
 
+  test('articles asked for at once are each drawn with their own headline', async ({ request }) => {
+    const ids = ['310002', '310001', '310003', '310004'];
+    const pages = await Promise.all(
+      ids.map(async (id) => (await request.get(`/article/news/${id}`)).text()),
+    );
+    pages.forEach((html, i) => {
+      const root = html.slice(html.indexOf('<div id="root"'));
+      expect(root).toMatch(/^<div id="root" data-rendered>/);
+      expect(root).toContain(`data-testid="headline-${ids[i]}"`);
+    });
+  });
+
   test('the app takes a drawn article over as it is: no second request, no move, its controls work', async ({
     page,
   }) => {
