@@ -6,6 +6,7 @@ import { renderApp } from './serverRender.web';
 
 jest.mock('react-dom/server', () => ({ renderToString: jest.fn() }));
 jest.mock('./firstScreenReady', () => ({ firstScreenReady: jest.fn() }));
+jest.mock('./pageFonts.web', () => ({ pageFontRules: () => '' }));
 jest.mock('@/api', () => ({ holdPageAnswers: jest.fn(), dropPageAnswers: jest.fn() }));
 
 // what the app's modules hold while a page is drawn

@@ -12,6 +12,7 @@ import { stateOfPage } from '@/navigation/pageState';
 import { markOnServer } from '@/lib/onServer';
 import { drawPicturesLoaded } from './drawnImages.web';
 import { firstScreenReady } from './firstScreenReady';
+import { pageFontRules } from './pageFonts.web';
 
 type Place = { pathname: string; search: string };
 
@@ -57,7 +58,8 @@ async function renderOne(place: Place, answers: Record<string, unknown>): Promis
     } finally {
       images = pictures.done();
     }
-    const css = renderToString(getStyleElement());
+    const fonts = `<style id="page-fonts">${pageFontRules()}</style>`;
+    const css = renderToString(getStyleElement()) + fonts;
     return { html, css, images };
   } finally {
     dropPageAnswers();

@@ -1,5 +1,11 @@
 import { FIRST_SCREEN_FONTS, appFonts } from './fonts';
-import { FAMILY_WEIGHTS, loadWebFonts, webFontFaces, type FontEnvironment } from './webFonts';
+import {
+  FAMILY_WEIGHTS,
+  loadWebFonts,
+  webFontFaceRules,
+  webFontFaces,
+  type FontEnvironment,
+} from './webFonts';
 import ranges from './webFontRanges.json';
 
 const FILES = { gujarati: '/assets/g.woff2', latin: '/assets/l.woff2' };
@@ -65,6 +71,17 @@ describe('the web faces', () => {
     };
     return { env, added };
   }
+
+  it('as style rules, names the same faces: family, file, weight, characters, swap', () => {
+    const rules = webFontFaceRules({ gujarati: '/g.woff2', latin: '/l.woff2' });
+    const faces = rules.match(/@font-face\{[^}]*\}/g) ?? [];
+    expect(faces).toHaveLength(Object.keys(FAMILY_WEIGHTS).length * 2);
+    expect(faces[0]).toBe(
+      `@font-face{font-family:"AnekGujarati-Light";src:url("/g.woff2") format("woff2");` +
+        `font-weight:300;unicode-range:${ranges.gujarati.join(', ')};font-display:swap}`,
+    );
+    expect(rules).not.toContain('</');
+  });
 
   it('loading adds every face and resolves once all are in', async () => {
     const { env, added } = fakeEnvironment();

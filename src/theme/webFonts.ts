@@ -42,6 +42,18 @@ export function webFontFaces(files: WebFontFiles): FaceSpec[] {
   );
 }
 
+/** The faces as a style sheet's rules, for a page drawn before the app registers them. */
+export function webFontFaceRules(files: WebFontFiles): string {
+  return webFontFaces(files)
+    .map(
+      ({ family, source, descriptors }) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:${source} format("woff2");` +
+        `font-weight:${descriptors.weight};unicode-range:${descriptors.unicodeRange};` +
+        `font-display:${descriptors.display}}`,
+    )
+    .join('');
+}
+
 type FaceLike = { load(): Promise<unknown> };
 export type FontEnvironment = {
   FontFace: new (family: string, source: string, descriptors: FaceSpec['descriptors']) => FaceLike;
