@@ -163,6 +163,8 @@ test.describe('rendered pages', () => {
     expect(root).toMatch(/^<div id="root" data-rendered>/);
     expect(root).toContain('data-testid="headline-310002"');
     expect(root).toContain('IND vs AUS Live Score');
+    // its text faces are named in the head, for the browser to fetch as it parses
+    expect(served).toMatch(/<style id="page-fonts">@font-face\{font-family:"AnekGujarati-/);
     // the page's splash stays out of the way of what is drawn (in light)
     expect(served).toContain('<style id="drawn-page">#boot-splash{display:none}');
     const context = await browser.newContext({ javaScriptEnabled: false });
