@@ -117,7 +117,9 @@ function appScriptsModule(outDir) {
         const entry = entryScripts(outDir);
         if (!entry) return { contents: 'export const startApp = () => undefined;', loader: 'js' };
         const wrap = (file) => `function () {\n${readFileSync(file, 'utf8')}\n}`;
+        // the split bundles only: the entry scripts run once, from `entry`
         const chunks = Object.entries(allScripts(outDir))
+          .filter(([, file]) => !entry.includes(file))
           .map(([address, file]) => `${JSON.stringify(address)}: ${wrap(file)}`)
           .join(',\n');
         const contents = `

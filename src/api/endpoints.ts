@@ -140,15 +140,23 @@ function pageAnswer<T>(
 ): Result<T> | undefined {
   const key = requestKey(client, url);
   const given = takePageAnswer(key);
+  const value = readGiven(given, read);
+  if (!given || value === undefined) return undefined;
+  answerSeen(key, given.body);
+  // kept for reading offline, as an answer from the network is
+  if (keep) void keptAnswers.keep(key, given.body);
+  return success(value);
+}
+
+/** A page's answer read by `read`; undefined when there is none or the reader refuses it (the network is asked then). */
+function readGiven<T>(
+  given: { body: unknown } | undefined,
+  read: (body: unknown) => T,
+): T | undefined {
   if (!given) return undefined;
   try {
-    const value = read(given.body);
-    answerSeen(key, given.body);
-    // kept for reading offline, as an answer from the network is
-    if (keep) void keptAnswers.keep(key, given.body);
-    return success(value);
+    return read(given.body);
   } catch {
-    // an answer the reader refuses: the network is asked instead
     return undefined;
   }
 }
@@ -159,13 +167,7 @@ function pageAnswer<T>(
  * screen's own first load takes it instead of asking the network.
  */
 function onThePage<T>(client: HttpClient, path: string, read: (body: unknown) => T): T | undefined {
-  const given = peekPageAnswer(requestKey(client, path));
-  if (!given) return undefined;
-  try {
-    return read(given.body);
-  } catch {
-    return undefined;
-  }
+  return readGiven(peekPageAnswer(requestKey(client, path)), read);
 }
 
 /** A content request's answer on the page (see onThePage). */

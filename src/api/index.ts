@@ -6,6 +6,6 @@ export * from './shapes';
 export * from './endpoints';
 export * from './result';
 export { isOffline } from './offline';
-export { dropPageAnswers, holdPageAnswers } from './pageAnswers';
+export { DRAWN_IMAGES_ID, FIRST_ANSWERS_ID, dropPageAnswers, holdPageAnswers } from './pageAnswers';
 export { KEPT_CAP_BYTES } from './kept';
 export * from './savedArticles';

@@ -7,6 +7,10 @@
  */
 export const PAGE_ANSWERS_FRESH_MS = 60_000;
 
+/** The ids of a drawn page's data blocks (JSON, never run): its answers, and the pictures it holds. */
+export const FIRST_ANSWERS_ID = 'first-answers';
+export const DRAWN_IMAGES_ID = 'drawn-images';
+
 let held = new Map<string, unknown>();
 let until = 0;
 

@@ -24,35 +24,31 @@ export const loadDetailPage = () => import('@/screens/detail/DetailPage').then((
  * and for the reader's bundle when there is one: both are then on their way
  * while the rest of the app's bundle runs.
  */
-/** Settles once every early article load of `state` has finished. */
-export async function articlesSettledOf(state: StateTree | undefined): Promise<void> {
-  const waits: Promise<void>[] = [];
+/** The ids of every article route in `state` that names one. */
+function articleIdsOf(state: StateTree | undefined): unknown[] {
+  const ids: unknown[] = [];
   const visit = (tree: StateTree | undefined) => {
     for (const route of tree?.routes ?? []) {
       if (ARTICLE_ROUTES.has(route.name) && route.params && 'id' in route.params)
-        waits.push(articleSettled(route.params.id));
+        ids.push(route.params.id);
       visit(route.state);
     }
   };
   visit(state);
-  await Promise.all(waits);
+  return ids;
+}
+
+/** Settles once every early article load of `state` has finished. */
+export async function articlesSettledOf(state: StateTree | undefined): Promise<void> {
+  await Promise.all(articleIdsOf(state).map((id) => articleSettled(id)));
 }
 
 export function prefetchArticlesOf(
   state: StateTree | undefined,
   loadReader: () => Promise<unknown> = loadDetailPage,
 ): void {
-  let reader = false;
-  const visit = (tree: StateTree | undefined) => {
-    for (const route of tree?.routes ?? []) {
-      if (ARTICLE_ROUTES.has(route.name) && route.params && 'id' in route.params) {
-        prefetchArticle(route.params.id);
-        reader = true;
-      }
-      visit(route.state);
-    }
-  };
-  visit(state);
+  const ids = articleIdsOf(state);
+  for (const id of ids) prefetchArticle(id);
   // A failed fetch is tried again by the screen's own load when it mounts.
-  if (reader) loadReader().catch(() => undefined);
+  if (ids.length > 0) loadReader().catch(() => undefined);
 }

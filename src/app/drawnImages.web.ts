@@ -11,11 +11,9 @@
  * `drawnImages.web.guard.test.ts` fails when the installed toolkit moves.
  */
 import ImageLoader, { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+import { DRAWN_IMAGES_ID } from '@/api';
 
 export const PATCHED_FOR = { library: 'react-native-web', version: '0.21.4' } as const;
-
-/** The id of the page's list of drawn pictures. */
-export const DRAWN_IMAGES_ID = 'drawn-images';
 
 /**
  * Server: every picture drawn until `done` reads as loaded; `done` puts the

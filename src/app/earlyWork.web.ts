@@ -14,7 +14,7 @@
 import { prefetchArticlesOf, type StateTree } from './articleRoutes';
 import { stateOfPage } from '@/navigation/pageState';
 import { prefetchHomeFeed } from '@/screens/home/prefetch';
-import { holdPageAnswers } from '@/api';
+import { FIRST_ANSWERS_ID, holdPageAnswers } from '@/api';
 
 // The split-bundle loader, which the framework's own start-up installs later
 // in the bundle (setting the same loader again). Required, not imported: the
@@ -22,9 +22,6 @@ import { holdPageAnswers } from '@/api';
 require('expo/src/async-require');
 
 type Place = { pathname: string; search: string };
-
-/** The id of the rendered page's answers (src/server/pageHtml.ts). */
-const PAGE_ANSWERS_ID = 'first-answers';
 
 /** Whether the website rendered the app's first screen into this page. */
 export function isRenderedPage(doc: Document | undefined = globalThis.document): boolean {
@@ -35,7 +32,7 @@ export function isRenderedPage(doc: Document | undefined = globalThis.document):
 export function holdAnswersOfPage(doc: Document | undefined = globalThis.document): void {
   if (!doc || !isRenderedPage(doc)) return;
   try {
-    const text = doc.getElementById(PAGE_ANSWERS_ID)?.textContent;
+    const text = doc.getElementById(FIRST_ANSWERS_ID)?.textContent;
     const answers: unknown = text ? JSON.parse(text) : undefined;
     if (answers && typeof answers === 'object' && !Array.isArray(answers))
       holdPageAnswers(answers as Record<string, unknown>);

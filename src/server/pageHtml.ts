@@ -5,6 +5,7 @@
  * and for readers without scripts the headline and the items as links.
  * Everything outside goes through one escape for its place.
  */
+import { DRAWN_IMAGES_ID, FIRST_ANSWERS_ID } from '@/api/pageAnswers';
 import { SITE_NAME, type PageFacts, type PageItem } from './pages';
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = {
@@ -35,7 +36,7 @@ export function scriptJson(value: unknown): string {
 }
 
 /** The id of the data block the app reads the first answers from. */
-export const FIRST_ANSWERS_ID = 'first-answers';
+export { FIRST_ANSWERS_ID };
 
 const meta = (attr: 'name' | 'property', key: string, content: string | undefined) =>
   content ? `<meta ${attr}="${key}" content="${escapeHtml(content)}" />` : '';
@@ -161,9 +162,6 @@ export function pageWith(
 
 /** The app's first screen as the server drew it: its markup and its style sheet (a `<style>` element). */
 export type AppMarkup = { html: string; css: string; images?: string[] };
-
-/** The id of the list of pictures a drawn page holds (src/app/drawnImages.web.ts). */
-export const DRAWN_IMAGES_ID = 'drawn-images';
 
 const EMPTY_ROOT = '<div id="root"></div>';
 /**
